@@ -1,0 +1,35 @@
+/** Where bundles come from: HTTP in the browser, the file system headless. */
+import type { Manifest } from './manifest.ts';
+
+export interface AssetSource {
+  /** The bundle's manifest; rejects when the bundle does not exist. */
+  manifest(bundle: string): Promise<Manifest>;
+  /** A file's text. */
+  text(bundle: string, file: string): Promise<string>;
+  /** Address by which a renderer or audio backend reaches a binary file. */
+  url(bundle: string, file: string): string;
+  /**
+   * Whether answers are delivered on the next engine frame (headless, deterministic)
+   * rather than whenever the data arrives.
+   */
+  readonly deferToFrame: boolean;
+}
+
+/** Fetches `<base>/<bundle>/manifest.json` and the files beside it. */
+export class HttpAssetSource implements AssetSource {
+  readonly deferToFrame = false;
+  constructor(private base = 'assets') {}
+  async manifest(bundle: string): Promise<Manifest> {
+    const res = await fetch(`${this.base}/${encodeURIComponent(bundle)}/manifest.json`);
+    if (!res.ok) throw new Error(`bundle ${bundle}: HTTP ${res.status}`);
+    return (await res.json()) as Manifest;
+  }
+  async text(bundle: string, file: string): Promise<string> {
+    const res = await fetch(this.url(bundle, file));
+    if (!res.ok) throw new Error(`${bundle}/${file}: HTTP ${res.status}`);
+    return res.text();
+  }
+  url(bundle: string, file: string): string {
+    return `${this.base}/${encodeURIComponent(bundle)}/${file.split('/').map(encodeURIComponent).join('/')}`;
+  }
+}

@@ -1,0 +1,32 @@
+/**
+ * The engine's public surface. It knows nothing of the game. Browser-safe: headless
+ * helpers live in `./headless.ts`, the browser start in `./platform/browser/`.
+ */
+export * from './core/math.ts';
+export { type Clock, RealClock, ManualClock } from './core/clock.ts';
+export { REPEAT_FOREVER, Scheduler } from './core/Scheduler.ts';
+export { engine, timers } from './core/state.ts';
+export { EventTarget, Event, isAlive, type Listener } from './core/EventTarget.ts';
+export { registerClass, getClassByName, getClassName, classNameOf, type Ctor } from './core/registry.ts';
+export { Component } from './core/Component.ts';
+export { Node, NodeEventType, RenderFlag } from './core/Node.ts';
+export { EventHandler } from './core/EventHandler.ts';
+export { director, Scene, find, DirectorEvent, FRAME_TIME, type EngineSystem } from './core/director.ts';
+export { tween, Tween, easing, type EasingName, type EasingFn, type TweenOpts } from './core/tween.ts';
+export { input, Touch, EventTouch, EventKeyboard, InputEventType, pickTouchTarget, tapAt, tapNode } from './core/input.ts';
+export * from './assets/assets.ts';
+export { assetManager, AssetManager, AssetBundle, type AssetCallback } from './assets/AssetManager.ts';
+export { instantiate, instantiateData, instantiateScene } from './assets/instantiate.ts';
+export type { NodeData, ComponentData, AssetRef } from './assets/prefabData.ts';
+export { HttpAssetSource, type AssetSource } from './assets/source.ts';
+export { buildManifest, classify, type Manifest, type ManifestEntry } from './assets/manifest.ts';
+export { storage, MemoryStorage, BrowserStorage, type StorageBackend } from './platform/storage.ts';
+export { http, HttpError, type HttpResponse, type HttpOptions, type HttpCallback, type HttpBackend, type HttpRequest } from './platform/http.ts';
+export { audioEngine, AudioState, NullAudioBackend, type AudioBackend, type AudioBus, type AudioRecord } from './platform/audio.ts';
+export { resetEngine } from './reset.ts';
+export { DESIGN_WIDTH, DESIGN_HEIGHT } from './design.ts';
+
+import { isAlive } from './core/EventTarget.ts';
+/** False for null, undefined and destroyed nodes and components. */
+export function isValid(obj: unknown): boolean { return obj != null && isAlive(obj); }
+export { makeDesignScene } from './scene.ts';

@@ -1,0 +1,140 @@
+/**
+ * Audio: one music track at a time on the music bus, effects on the effects bus.
+ * The backend plays (Web Audio) or only records (headless).
+ */
+import type { AudioClip } from '../assets/assets.ts';
+import { timers } from '../core/state.ts';
+
+export type AudioBus = 'music' | 'effect';
+
+export interface AudioBackend {
+  /** Starts a clip; `onEnded` is called when a clip that does not loop has played out. */
+  play(id: number, clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, onEnded: () => void): void;
+  stop(id: number): void;
+  pause(id: number): void;
+  resume(id: number): void;
+  setVolume(id: number, volume: number): void;
+  setBusVolume(bus: AudioBus, volume: number): void;
+}
+
+export const AudioState = { PLAYING: 1, PAUSED: 2, STOPPED: 0 } as const;
+
+interface Playing { id: number; clip: AudioClip; bus: AudioBus; loop: boolean; state: number; finish?: () => void; effect: boolean }
+
+/** What the headless backend heard. */
+export interface AudioRecord { op: 'play' | 'stop' | 'pause' | 'resume'; id: number; clip: string; bus: AudioBus; loop: boolean; volume: number }
+
+/** Records every call and ends clips after their duration on the engine clock. */
+export class NullAudioBackend implements AudioBackend {
+  readonly log: AudioRecord[] = [];
+  private live = new Map<number, { rec: AudioRecord; timer: number | null; onEnded: () => void; left: number; started: number }>();
+  busVolume: Record<AudioBus, number> = { music: 1, effect: 1 };
+  play(id: number, clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, onEnded: () => void): void {
+    const rec: AudioRecord = { op: 'play', id, clip: clip.path, bus, loop, volume };
+    this.log.push(rec);
+    const entry = { rec, timer: null as number | null, onEnded, left: clip.duration * 1000, started: 0 };
+    this.live.set(id, entry);
+    this.arm(id);
+  }
+  private arm(id: number): void {
+    const e = this.live.get(id);
+    if (!e || e.rec.loop || !(e.left > 0)) return;
+    e.timer = timers.setTimeout(() => { this.live.delete(id); e.onEnded(); }, e.left);
+  }
+  private disarm(id: number): void {
+    const e = this.live.get(id);
+    if (e && e.timer !== null) { timers.clearTimeout(e.timer); e.timer = null; }
+  }
+  stop(id: number): void { this.note('stop', id); this.disarm(id); this.live.delete(id); }
+  pause(id: number): void { this.note('pause', id); this.disarm(id); }
+  resume(id: number): void { this.note('resume', id); this.arm(id); }
+  setVolume(id: number, volume: number): void { const e = this.live.get(id); if (e) e.rec.volume = volume; }
+  setBusVolume(bus: AudioBus, volume: number): void { this.busVolume[bus] = volume; }
+  /** Clip paths started so far, in order. */
+  played(bus?: AudioBus): string[] { return this.log.filter((r) => r.op === 'play' && (!bus || r.bus === bus)).map((r) => r.clip); }
+  clear(): void { this.log.length = 0; }
+  private note(op: AudioRecord['op'], id: number): void {
+    const e = this.live.get(id);
+    if (e) this.log.push({ ...e.rec, op });
+  }
+}
+
+class AudioEngine {
+  private backend: AudioBackend = new NullAudioBackend();
+  private nextId = 1;
+  private playing = new Map<number, Playing>();
+  private musicId = -1;
+  private musicVolume = 1;
+  private effectsVolume = 1;
+
+  setBackend(b: AudioBackend): void {
+    this.stopAll();
+    this.backend = b;
+    b.setBusVolume('music', this.musicVolume);
+    b.setBusVolume('effect', this.effectsVolume);
+  }
+  getBackend(): AudioBackend { return this.backend; }
+
+  private start(clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, effect: boolean): number {
+    const id = this.nextId++;
+    const p: Playing = { id, clip, bus, loop, state: AudioState.PLAYING, effect };
+    this.playing.set(id, p);
+    this.backend.play(id, clip, bus, loop, volume, () => {
+      if (this.playing.get(id) !== p) return;
+      this.playing.delete(id);
+      p.state = AudioState.STOPPED;
+      if (this.musicId === id) this.musicId = -1;
+      p.finish?.();
+    });
+    return id;
+  }
+
+  /** Plays the music track, replacing the one playing. */
+  playMusic(clip: AudioClip, loop: boolean): number {
+    this.stopMusic();
+    this.musicId = this.start(clip, 'music', loop, 1, false);
+    return this.musicId;
+  }
+  stopMusic(): void { if (this.musicId >= 0) this.stop(this.musicId); this.musicId = -1; }
+  pauseMusic(): void { if (this.musicId >= 0) this.pause(this.musicId); }
+  resumeMusic(): void { if (this.musicId >= 0) this.resume(this.musicId); }
+  isMusicPlaying(): boolean { return this.musicId >= 0 && this.playing.get(this.musicId)?.state === AudioState.PLAYING; }
+  get currentMusic(): AudioClip | null { return this.musicId >= 0 ? this.playing.get(this.musicId)?.clip ?? null : null; }
+  setMusicVolume(v: number): void { this.musicVolume = v; this.backend.setBusVolume('music', v); }
+  getMusicVolume(): number { return this.musicVolume; }
+
+  /** Plays a sound effect; `stopAllEffects` stops it. */
+  playEffect(clip: AudioClip, loop = false): number { return this.start(clip, 'effect', loop, 1, true); }
+  stopEffect(id: number): void { this.stop(id); }
+  stopAllEffects(): void { for (const p of Array.from(this.playing.values())) if (p.effect) this.stop(p.id); }
+  setEffectsVolume(v: number): void { this.effectsVolume = v; this.backend.setBusVolume('effect', v); }
+  getEffectsVolume(): number { return this.effectsVolume; }
+
+  /** Plays a clip on the effects bus that `stopAllEffects` leaves alone. */
+  play(clip: AudioClip, loop = false, volume = 1): number { return this.start(clip, 'effect', loop, volume, false); }
+
+  stop(id: number): void {
+    const p = this.playing.get(id);
+    if (!p) return;
+    this.playing.delete(id);
+    p.state = AudioState.STOPPED;
+    if (this.musicId === id) this.musicId = -1;
+    this.backend.stop(id);
+  }
+  pause(id: number): void {
+    const p = this.playing.get(id);
+    if (p && p.state === AudioState.PLAYING) { p.state = AudioState.PAUSED; this.backend.pause(id); }
+  }
+  resume(id: number): void {
+    const p = this.playing.get(id);
+    if (p && p.state === AudioState.PAUSED) { p.state = AudioState.PLAYING; this.backend.resume(id); }
+  }
+  setVolume(id: number, v: number): void { if (this.playing.has(id)) this.backend.setVolume(id, v); }
+  getState(id: number): number { return this.playing.get(id)?.state ?? AudioState.STOPPED; }
+  /** Called once when a clip that does not loop has played to its end. */
+  setFinishCallback(id: number, cb: () => void): void { const p = this.playing.get(id); if (p) p.finish = cb; }
+  stopAll(): void { for (const id of Array.from(this.playing.keys())) this.stop(id); this.musicId = -1; }
+  get playingCount(): number { return this.playing.size; }
+}
+
+export const audioEngine = new AudioEngine();

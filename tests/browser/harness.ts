@@ -1,0 +1,44 @@
+/** Opens the built game in headless Chromium (playwright-core, never a downloaded browser). */
+import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.ts';
+
+export const SHOTS = fileURLToPath(new URL('../../test-results/screenshots', import.meta.url));
+
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  if (!executablePath) throw new Error('no Chromium: install it or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+export interface GamePage {
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+}
+
+/** Opens a page of the game (path and query relative to the served root) in a phone-sized window. */
+export async function openPage(browser: Browser, path = '', opts: { width?: number; height?: number } = {}): Promise<GamePage> {
+  const base = process.env.GAME_URL;
+  if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
+  const page = await browser.newPage({ viewport: { width: opts.width ?? 405, height: opts.height ?? 720 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on('console', (m: ConsoleMessage) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(new URL(path, base).toString());
+  return { page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const file = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,123 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { Component, Node, director, registerClass, tween, isValid, timers } from '../../../src/engine/index.ts';
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  onLoad() { log.push(`${this.tag}:onLoad`); }
+  onEnable() { log.push(`${this.tag}:onEnable`); }
+  start() { log.push(`${this.tag}:start`); }
+  update() { log.push(`${this.tag}:update`); }
+  onDisable() { log.push(`${this.tag}:onDisable`); }
+  onDestroy() { log.push(`${this.tag}:onDestroy`); }
+}
+registerClass('LifecycleProbe', Probe);
+
+function probe(name: string, parent?: Node): [Node, Probe] {
+  const n = new Node(name);
+  const p = n.addComponent(Probe);
+  p.tag = name;
+  if (parent) n.setParent(parent);
+  return [n, p];
+}
+
+let h: Headless;
+let canvas: Node;
+beforeEach(async () => {
+  h = await startHeadless({ resources: false });
+  canvas = director.getScene()!.getChildByName('Canvas')!;
+  log.length = 0;
+});
+
+describe('component lifecycle', () => {
+  it('loads the whole subtree before enabling it, and starts before the first update', () => {
+    const [a] = probe('a');
+    probe('b', a);
+    a.setParent(canvas);
+    expect(log).toEqual(['a:onLoad', 'b:onLoad', 'a:onEnable', 'b:onEnable']);
+    log.length = 0;
+    h.advance(1 / 60);
+    expect(log).toEqual(['a:start', 'b:start', 'a:update', 'b:update']);
+  });
+
+  it('deactivating and reactivating calls disable and enable but never load or start again', () => {
+    const [a] = probe('a', canvas);
+    h.advance(1 / 60);
+    log.length = 0;
+    a.active = false;
+    h.advance(1 / 60);
+    a.active = true;
+    h.advance(1 / 60);
+    expect(log).toEqual(['a:onDisable', 'a:onEnable', 'a:update']);
+  });
+
+  it('a node added under an inactive parent does not load until the parent shows', () => {
+    const parent = new Node('p');
+    parent.active = false;
+    parent.setParent(canvas);
+    probe('c', parent);
+    expect(log).toEqual([]);
+    parent.active = true;
+    expect(log).toEqual(['c:onLoad', 'c:onEnable']);
+  });
+
+  it('destroy makes the node invalid at once; nothing of it runs again', () => {
+    const [a, p] = probe('a', canvas);
+    let timerCalls = 0, tweenSteps = 0, events = 0;
+    p.schedule(() => timerCalls++, 0.1);
+    tween(a).to(1, { x: 100 }, { onUpdate: () => tweenSteps++ }).start();
+    a.on('ping', () => events++);
+    h.advance(0.5);
+    const before = { timerCalls, tweenSteps };
+    log.length = 0;
+    a.destroy();
+    expect(isValid(a)).toBe(false);
+    expect(isValid(p)).toBe(false);
+    expect(log).toEqual(['a:onDisable', 'a:onDestroy']);
+    h.advance(1);
+    a.emit('ping');
+    expect({ timerCalls, tweenSteps }).toEqual(before);
+    expect(events).toBe(0);
+    expect(a.parent).toBeNull();
+  });
+});
+
+describe('scheduler', () => {
+  it('schedule with interval and repeat, and scheduleOnce', () => {
+    const [, p] = probe('a', canvas);
+    const hits: number[] = [];
+    p.schedule(() => hits.push(Math.round(director.getTotalTime() * 100) / 100), 0.25, 2);
+    let once = 0;
+    p.scheduleOnce(() => once++, 0.5);
+    h.advance(2);
+    expect(hits).toEqual([0.25, 0.5, 0.75]);
+    expect(once).toBe(1);
+  });
+
+  it('a 1 ms interval catches up on a large frame', () => {
+    let n = 0;
+    const id = timers.setInterval(() => n++, 1);
+    h.advance(0.1, 0.1);
+    expect(n).toBe(100);
+    timers.clearInterval(id);
+    h.advance(0.1, 0.1);
+    expect(n).toBe(100);
+  });
+
+  it('timers of a node hidden by an ancestor stand still and resume where they were', () => {
+    const parent = new Node('p');
+    parent.setParent(canvas);
+    const [, p] = probe('a', parent);
+    let n = 0;
+    p.schedule(() => n++, 1);
+    h.advance(0.5);
+    parent.active = false;
+    h.advance(5);
+    expect(n).toBe(0);
+    parent.active = true;
+    h.advance(0.5);
+    expect(n).toBe(1);
+  });
+});
