@@ -52,6 +52,8 @@ export interface TweenOpts {
 
 // ---------------------------------------------------------------- actions
 
+const EPS = 1e-9;
+
 /** A step of a tween. `step` returns the seconds left over once it is done, or -1 while it runs. */
 abstract class Action {
   abstract start(target: any): void;
@@ -67,7 +69,7 @@ class Delay extends Action {
   start(): void { this.t = 0; }
   step(dt: number): number {
     this.t += dt;
-    return this.t >= this.duration ? this.t - this.duration : -1;
+    return this.t + EPS >= this.duration ? Math.max(0, this.t - this.duration) : -1;
   }
   clone(): Action { return new Delay(this.duration); }
 }
@@ -123,11 +125,12 @@ class PropAction extends Action {
   }
   step(dt: number): number {
     this.t += dt;
-    const done = this.t >= this.duration;
+    // Frame times are sums of floats: a hair short of the end counts as the end.
+    const done = this.t + EPS >= this.duration;
     const r = this.duration <= 0 || done ? 1 : this.ease(this.t / this.duration);
     for (const tr of this.tracks) this.target[tr.key] = done ? exact(tr) : lerpValue(tr, r);
     this.opts.onUpdate?.(this.target, r);
-    return done ? this.t - this.duration : -1;
+    return done ? Math.max(0, this.t - this.duration) : -1;
   }
   clone(): Action { return new PropAction(this.duration, this.props, this.relative, this.opts, this.ownTarget); }
 }
