@@ -170,6 +170,7 @@ class Director extends EventTarget {
     this._quit = false;
     this._paused = false;
     this._targetOffAll();
+    systemEvent._removeAllListeners();
     for (const s of this.systems) s.reset?.();
   }
 
@@ -177,6 +178,9 @@ class Director extends EventTarget {
 }
 
 export const director = new Director();
+
+/** The global channel of named events, for parts of a game that talk without a shared node. */
+export const systemEvent = new EventTarget();
 
 /** A node by path from the running scene ("Canvas/node_view"). */
 export function find(path: string, root?: Node | null): Node | null {

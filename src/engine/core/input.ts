@@ -65,11 +65,17 @@ export function pickTouchTarget(root: Node, p: { x: number; y: number }): Node |
 
 class InputManager extends EventTarget {
   private touches = new Map<number, { touch: Touch; target: Node | null }>();
+  private multiTouch = true;
+
+  /** With multi-touch off, a touch that starts while another is down is ignored. */
+  setMultiTouch(enabled: boolean): void { this.multiTouch = enabled; }
+  get isMultiTouch(): boolean { return this.multiTouch; }
 
   touchStart(id: number, x: number, y: number): void {
     const scene = director.getScene();
     if (!scene || director.isQuit) return;
     if (this.touches.has(id)) this.touchCancel(id);
+    if (!this.multiTouch && this.touches.size > 0) return;
     const touch = new Touch(id, x, y);
     const target = pickTouchTarget(scene, touch);
     this.touches.set(id, { touch, target });
@@ -131,7 +137,7 @@ class InputManager extends EventTarget {
   }
 
   /** @internal */
-  _reset(): void { this.touches.clear(); this._removeAllListeners(); }
+  _reset(): void { this.touches.clear(); this.multiTouch = true; this._removeAllListeners(); }
 
   private deliver(target: Node | null, type: string, touch: Touch): void {
     if (!target || !target.isValid) return;

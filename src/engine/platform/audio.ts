@@ -4,6 +4,7 @@
  */
 import type { AudioClip } from '../assets/assets.ts';
 import { timers } from '../core/state.ts';
+import { director } from '../core/director.ts';
 
 export type AudioBus = 'music' | 'effect';
 
@@ -15,9 +16,11 @@ export interface AudioBackend {
   resume(id: number): void;
   setVolume(id: number, volume: number): void;
   setBusVolume(bus: AudioBus, volume: number): void;
+  /** Seconds played of a clip (position within the current loop). */
+  currentTime(id: number): number;
 }
 
-export const AudioState = { PLAYING: 1, PAUSED: 2, STOPPED: 0 } as const;
+export const AudioState = { ERROR: -1, STOPPED: 0, PLAYING: 1, PAUSED: 2 } as const;
 
 interface Playing { id: number; clip: AudioClip; bus: AudioBus; loop: boolean; state: number; finish?: () => void; effect: boolean }
 
@@ -27,23 +30,38 @@ export interface AudioRecord { op: 'play' | 'stop' | 'pause' | 'resume'; id: num
 /** Records every call and ends clips after their duration on the engine clock. */
 export class NullAudioBackend implements AudioBackend {
   readonly log: AudioRecord[] = [];
-  private live = new Map<number, { rec: AudioRecord; timer: number | null; onEnded: () => void; left: number; started: number }>();
+  private live = new Map<number, { rec: AudioRecord; timer: number | null; onEnded: () => void; left: number; duration: number; played: number; since: number | null }>();
   busVolume: Record<AudioBus, number> = { music: 1, effect: 1 };
   play(id: number, clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, onEnded: () => void): void {
     const rec: AudioRecord = { op: 'play', id, clip: clip.path, bus, loop, volume };
     this.log.push(rec);
-    const entry = { rec, timer: null as number | null, onEnded, left: clip.duration * 1000, started: 0 };
+    const entry = { rec, timer: null as number | null, onEnded, left: clip.duration * 1000, duration: clip.duration, played: 0, since: null as number | null };
     this.live.set(id, entry);
     this.arm(id);
   }
   private arm(id: number): void {
     const e = this.live.get(id);
-    if (!e || e.rec.loop || !(e.left > 0)) return;
+    if (!e) return;
+    e.since = director.now();
+    if (e.rec.loop || !(e.left > 0)) return;
     e.timer = timers.setTimeout(() => { this.live.delete(id); e.onEnded(); }, e.left);
   }
   private disarm(id: number): void {
     const e = this.live.get(id);
-    if (e && e.timer !== null) { timers.clearTimeout(e.timer); e.timer = null; }
+    if (!e) return;
+    if (e.since !== null) {
+      const ran = director.now() - e.since;
+      e.played += ran / 1000;
+      e.left = Math.max(0, e.left - ran);
+      e.since = null;
+    }
+    if (e.timer !== null) { timers.clearTimeout(e.timer); e.timer = null; }
+  }
+  currentTime(id: number): number {
+    const e = this.live.get(id);
+    if (!e) return 0;
+    const t = e.played + (e.since !== null ? (director.now() - e.since) / 1000 : 0);
+    return e.duration > 0 ? (e.rec.loop ? t % e.duration : Math.min(t, e.duration)) : t;
   }
   stop(id: number): void { this.note('stop', id); this.disarm(id); this.live.delete(id); }
   pause(id: number): void { this.note('pause', id); this.disarm(id); }
@@ -131,6 +149,10 @@ class AudioEngine {
   }
   setVolume(id: number, v: number): void { if (this.playing.has(id)) this.backend.setVolume(id, v); }
   getState(id: number): number { return this.playing.get(id)?.state ?? AudioState.STOPPED; }
+  /** Seconds into the clip (into the current loop for looping clips); 0 when it is not playing. */
+  getCurrentTime(id: number): number { return this.playing.has(id) ? this.backend.currentTime(id) : 0; }
+  /** Id of the music track playing, or -1. */
+  getMusicId(): number { return this.musicId; }
   /** Called once when a clip that does not loop has played to its end. */
   setFinishCallback(id: number, cb: () => void): void { const p = this.playing.get(id); if (p) p.finish = cb; }
   stopAll(): void { for (const id of Array.from(this.playing.keys())) this.stop(id); this.musicId = -1; }
