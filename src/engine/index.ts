@@ -11,7 +11,7 @@ export { registerClass, getClassByName, getClassName, classNameOf, type Ctor } f
 export { Component } from './core/Component.ts';
 export { Node, NodeEventType, RenderFlag } from './core/Node.ts';
 export { EventHandler } from './core/EventHandler.ts';
-export { director, Scene, find, DirectorEvent, FRAME_TIME, type EngineSystem } from './core/director.ts';
+export { director, systemEvent, Scene, find, DirectorEvent, FRAME_TIME, type EngineSystem } from './core/director.ts';
 export { tween, Tween, easing, type EasingName, type EasingFn, type TweenOpts } from './core/tween.ts';
 export { input, Touch, EventTouch, EventKeyboard, InputEventType, pickTouchTarget, tapAt, tapNode } from './core/input.ts';
 export * from './assets/assets.ts';
