@@ -25,6 +25,7 @@ export { http, HttpError, type HttpResponse, type HttpOptions, type HttpCallback
 export { audioEngine, AudioState, NullAudioBackend, type AudioBackend, type AudioBus, type AudioRecord } from './platform/audio.ts';
 export { resetEngine } from './reset.ts';
 export { DESIGN_WIDTH, DESIGN_HEIGHT } from './design.ts';
+export { physics, PhysicsSystem, RigidBody, Collider, BoxCollider, CircleCollider, PolygonCollider, ChainCollider, PhysicsContact, PIXELS_PER_METRE, type RigidBodyType, type PhysicsRayResult, type RayCastType } from './physics/index.ts';
 
 import { isAlive } from './core/EventTarget.ts';
 /** False for null, undefined and destroyed nodes and components. */

@@ -31,6 +31,7 @@ function buildNode(d: NodeData, b: Build, into?: Node): Node {
   if (d.opacity !== undefined) n.opacity = d.opacity;
   if (d.color) n.color = Color.fromHex(d.color);
   if (d.z) n.zIndex = d.z;
+  if (d.group) n.group = d.group;
   for (const c of d.components ?? []) {
     const ctor = getClassByName(c.type);
     if (!ctor || !(ctor.prototype instanceof Component)) {
@@ -93,8 +94,12 @@ function build(data: NodeData, bundle: string, into?: Node): Node {
   // References are resolved once every node and component of the tree exists.
   for (const { comp, data: cd } of b.props) {
     for (const [k, v] of Object.entries(cd)) {
-      if (k === 'type' || k === 'enabled') continue;
+      if (k === 'type' || k === 'enabled' || k === 'props') continue;
       (comp as any)[k] = resolve(v, b);
+    }
+    // `props` holds properties whose names clash with the entry's own keys (a component's `type`).
+    if (cd.props && typeof cd.props === 'object') {
+      for (const [k, v] of Object.entries(cd.props as Record<string, unknown>)) (comp as any)[k] = resolve(v, b);
     }
   }
   return b.root;
@@ -134,6 +139,7 @@ function cloneNode(src: Node): Node {
     n.opacity = s.opacity;
     n.color = s.color;
     n.zIndex = s.zIndex;
+    n.group = s.group;
     for (const c of s.components) {
       const cc = new (c.constructor as new () => Component)();
       cc._enabled = c._enabled;

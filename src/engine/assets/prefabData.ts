@@ -21,13 +21,20 @@ export interface NodeData {
   opacity?: number;
   color?: string;
   z?: number;
+  /** Collision and query group; "default" when absent. */
+  group?: string;
   components?: ComponentData[];
   children?: NodeData[];
 }
 
+/**
+ * A component: its registered class in `type`, then its properties. Properties whose names
+ * clash with `type`, `enabled` or `props` (a sprite's or a body's own `type`) go in `props`.
+ */
 export interface ComponentData {
   type: string;
   enabled?: boolean;
+  props?: Record<string, unknown>;
   [prop: string]: unknown;
 }
 

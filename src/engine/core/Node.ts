@@ -44,6 +44,8 @@ export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
   name: string;
+  /** Collision and query group ("default" unless set). */
+  group = 'default';
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];

@@ -13,6 +13,7 @@ class PanelProbe extends Component {
   missing: SpriteFrame | null = null;
   onPick: EventHandler | null = null;
   picks: unknown[] = [];
+  type = 'plain';
   picked(...args: unknown[]) { this.picks.push(args); }
 }
 registerClass('PanelProbe', PanelProbe);
@@ -58,6 +59,7 @@ describe('bundles and assets', () => {
     expect(probe.picks).toEqual([[7, 'x']]);
     expect(b.getComponent(PanelProbe)!.title).toBe(b.getChildByName('$title'));
     expect(a.getChildByPath('row/leaf')).not.toBeNull();
+    expect([probe.type, a.group, a.getChildByName('row')!.group]).toEqual(['special', 'ui', 'default']);
   });
 
   it('clones a live node with references mapped into the copy', async () => {
