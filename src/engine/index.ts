@@ -31,3 +31,7 @@ import { isAlive } from './core/EventTarget.ts';
 /** False for null, undefined and destroyed nodes and components. */
 export function isValid(obj: unknown): boolean { return obj != null && isAlive(obj); }
 export { makeDesignScene } from './scene.ts';
+export { Skeleton, skeletonDataFromJson, skeletonModelOf, type EntryListener, type SkeletonEventListener, type ParsedSkeleton } from './skeleton/Skeleton.ts';
+export { TrackEntry, SkeletonEvent, AnimationState } from './skeleton/state.ts';
+export { Bone, Slot, SkeletonPose } from './skeleton/pose.ts';
+export { parseSkeleton, skeletonPictures, SkeletonFormatError, type SkeletonJson, type SkeletonModel, type AnimationJson, type AttachmentJson, type BoneJson, type SlotJson, type KeyJson, type EventKeyJson, type CurveJson } from './skeleton/format.ts';

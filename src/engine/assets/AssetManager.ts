@@ -99,7 +99,14 @@ export class AssetBundle {
     switch (e.kind) {
       case 'json': (a as JsonAsset).json = JSON.parse(await src.text(this.name, e.file)); break;
       case 'text': (a as TextAsset).text = await src.text(this.name, e.file); break;
-      case 'skeleton': (a as SkeletonData).json = JSON.parse(await src.text(this.name, e.file)); break;
+      case 'skeleton': {
+        const json = JSON.parse(await src.text(this.name, e.file));
+        (a as SkeletonData).json = json;
+        // Pictures a skeleton draws load with it, so its first frame is complete.
+        const pictures = this.mgr._skeletonPictures?.(json) ?? [];
+        await this.mgr._loadRefs(pictures.map((p) => ({ $asset: p, kind: 'sprite' })), this.name);
+        break;
+      }
       case 'sprite': {
         const f = a as SpriteFrame;
         f.url = src.url(this.name, e.file);
@@ -153,6 +160,8 @@ export class AssetManager {
   private inFlight = 0;
   private idleWaiters: (() => void)[] = [];
   /** @internal */ source!: AssetSource;
+  /** @internal Picture paths a skeleton file refers to; set by the skeleton runtime. */
+  _skeletonPictures: ((json: unknown) => string[]) | null = null;
 
   /** The "resources" bundle, once loaded. */
   get resources(): AssetBundle | null { return this.bundles.get('resources') ?? null; }
