@@ -1,0 +1,28 @@
+/** Start-up cost of the config tables: loading the 44 table files and converting their rows, headless. */
+import { performance } from 'node:perf_hooks';
+import { startHeadless } from '../../src/engine/headless.ts';
+import { ExcelLoader } from '../../src/game/frame/excel/index.ts';
+
+export async function benchTables(runs = 21): Promise<{ name: string; median_ms: number }> {
+  const times: number[] = [];
+  const log = console.log;
+  console.log = () => {};
+  try {
+    for (let i = 0; i < runs; i++) {
+      // a fresh engine each run, so no table file comes from the asset cache
+      const h = await startHeadless();
+      let finished = false;
+      const t0 = performance.now();
+      const done = ExcelLoader.loadAll().then(() => { finished = true; });
+      while (!finished) await h.tick();
+      await done;
+      times.push(performance.now() - t0);
+      if (ExcelLoader.failedNames.length) throw new Error('tables failed to load: ' + ExcelLoader.failedNames.join(', '));
+    }
+  } finally {
+    console.log = log;
+  }
+  times.sort((a, b) => a - b);
+  const median_ms = Math.round(times[Math.floor(times.length / 2)] * 100) / 100;
+  return { name: 'config tables: load and convert all 44', median_ms };
+}
