@@ -50,6 +50,17 @@ function readdirNames(dir: string): string[] {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  build: { outDir: 'dist', assetsDir: 'js', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist', assetsDir: 'js', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        main: join(import.meta.dirname, 'index.html'),
+        fixture: join(import.meta.dirname, 'fixture.html'),
+        'fixture-frame': join(import.meta.dirname, 'fixture-frame.html'),
+        'fixture-controls': join(import.meta.dirname, 'fixture-controls.html'),
+        'fixture-platform': join(import.meta.dirname, 'fixture-platform.html'),
+      },
+    },
+  },
   plugins: [bundles()],
 });

@@ -30,6 +30,8 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    // The renderer shows only enabled components, also on nodes that are hidden now.
+    this.node?._markRender(64 /* CONTENT */);
     if (this.node && this.node.activeInHierarchy) {
       if (v) this._callEnable(); else this._callDisable();
     }

@@ -1,0 +1,216 @@
+/**
+ * Draws a Sprite: a background image on an element filling the box; nine-slice by
+ * border-image (or nine tiles for atlas frames); fills by clip-path. The tint multiplies
+ * the picture's colours by the node's colour through an SVG colour-matrix filter, so
+ * white stays the tint and black stays black, as with a multiplied texture.
+ */
+import type { Color } from '../../core/math.ts';
+import type { SpriteFrame } from '../../assets/assets.ts';
+import { Sprite } from '../../ui/Sprite.ts';
+import { registerPainter } from '../painters.ts';
+
+interface State {
+  el: HTMLElement;
+  /** Nine tiles of an atlas frame drawn sliced. */
+  tiles: HTMLElement[] | null;
+  last: Record<string, string>;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const tintDefs = new WeakMap<Document, { svg: Element; ids: Set<string> }>();
+
+/** A CSS filter that multiplies colours by `c` (alpha aside); '' for white. */
+export function tintFilter(doc: Document, c: Color): string {
+  if (c.r === 255 && c.g === 255 && c.b === 255) return '';
+  const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0');
+  const id = `engine-tint-${hex(c.r)}${hex(c.g)}${hex(c.b)}`;
+  let defs = tintDefs.get(doc);
+  if (!defs) {
+    const svg = doc.createElementNS(SVG_NS, 'svg');
+    svg.setAttribute('aria-hidden', 'true');
+    svg.setAttribute('width', '0');
+    svg.setAttribute('height', '0');
+    svg.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+    (doc.body ?? doc.documentElement).appendChild(svg);
+    defs = { svg, ids: new Set() };
+    tintDefs.set(doc, defs);
+  }
+  if (!defs.ids.has(id)) {
+    const f = doc.createElementNS(SVG_NS, 'filter');
+    f.setAttribute('id', id);
+    // Multiply in the picture's own (sRGB) values, not in linear light.
+    f.setAttribute('color-interpolation-filters', 'sRGB');
+    const m = doc.createElementNS(SVG_NS, 'feColorMatrix');
+    m.setAttribute('type', 'matrix');
+    const k = (n: number) => +(n / 255).toFixed(4);
+    m.setAttribute('values', `${k(c.r)} 0 0 0 0  0 ${k(c.g)} 0 0 0  0 0 ${k(c.b)} 0 0  0 0 0 1 0`);
+    f.appendChild(m);
+    defs.svg.appendChild(f);
+    defs.ids.add(id);
+  }
+  return `url(#${id})`;
+}
+
+function set(el: HTMLElement, last: Record<string, string>, prop: string, value: string): void {
+  if (last[prop] === value) return;
+  last[prop] = value;
+  el.style.setProperty(prop, value);
+}
+
+/**
+ * CSS url() of a picture. An SVG keeps its own aspect ratio when drawn into a box of another
+ * shape (it would show letterboxed); a sprite stretches its picture over the box like any
+ * texture, so SVGs are asked to do the same.
+ */
+function cssUrl(url: string): string {
+  const svg = /\.svg(\?|$)/i.test(url) || url.startsWith('data:image/svg+xml');
+  const u = svg && !url.includes('#') ? `${url}#svgView(preserveAspectRatio(none))` : url;
+  return `url("${u.replace(/["\\\n]/g, (ch) => `\\${ch === '\n' ? 'a ' : ch}`)}")`;
+}
+
+/** Background size and position that show rectangle `r` of a sheet stretched over w × h. */
+function sheetBackground(f: SpriteFrame, r: { x: number; y: number; width: number; height: number }, w: number, h: number) {
+  const kx = r.width > 0 ? w / r.width : 1, ky = r.height > 0 ? h / r.height : 1;
+  return {
+    size: `${f.textureWidth * kx}px ${f.textureHeight * ky}px`,
+    position: `${-r.x * kx}px ${-r.y * ky}px`,
+  };
+}
+
+/** Nine-slice insets scaled down when the box is smaller than the borders. */
+function sliceInsets(f: SpriteFrame, w: number, h: number): [number, number, number, number] {
+  const [l, r, t, b] = f.insets;
+  const k = Math.min(1, l + r > 0 ? w / (l + r) : 1, t + b > 0 ? h / (t + b) : 1);
+  return [l * k, r * k, t * k, b * k];
+}
+
+function drawTiles(state: State, f: SpriteFrame, w: number, h: number): void {
+  const doc = state.el.ownerDocument;
+  if (!state.tiles) {
+    state.tiles = [];
+    for (let i = 0; i < 9; i++) {
+      const p = doc.createElement('div');
+      p.style.position = 'absolute';
+      p.style.backgroundRepeat = 'no-repeat';
+      state.el.appendChild(p);
+      state.tiles.push(p);
+    }
+  }
+  const rect = f.rect ?? { x: 0, y: 0, width: f.width, height: f.height };
+  const [l, r, t, b] = f.insets;
+  const [dl, dr, dt, db] = sliceInsets(f, w, h);
+  const srcX = [0, l, rect.width - r], srcW = [l, rect.width - l - r, r];
+  const srcY = [0, t, rect.height - b], srcH = [t, rect.height - t - b, b];
+  const dstX = [0, dl, w - dr], dstW = [dl, w - dl - dr, dr];
+  const dstY = [0, dt, h - db], dstH = [dt, h - dt - db, db];
+  const url = cssUrl(f.url);
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 3; col++) {
+      const p = state.tiles[row * 3 + col]!;
+      const sw = srcW[col]!, sh = srcH[row]!, dw = Math.max(0, dstW[col]!), dh = Math.max(0, dstH[row]!);
+      p.style.left = `${dstX[col]}px`;
+      p.style.top = `${dstY[row]}px`;
+      p.style.width = `${dw}px`;
+      p.style.height = `${dh}px`;
+      p.style.display = sw > 0 && sh > 0 && dw > 0 && dh > 0 ? '' : 'none';
+      const bg = sheetBackground(f, { x: rect.x + srcX[col]!, y: rect.y + srcY[row]!, width: sw, height: sh }, dw, dh);
+      p.style.backgroundImage = url;
+      p.style.backgroundSize = bg.size;
+      p.style.backgroundPosition = bg.position;
+    }
+  }
+}
+
+/** clip-path of a filled sprite over a w × h box. */
+function fillClip(s: Sprite, w: number, h: number): string | null {
+  const area = s.getFillArea();
+  if ('start' in area) {
+    const sweep = area.sweep;
+    if (Math.abs(sweep) >= 1) return 'none';
+    if (sweep === 0) return null;
+    const c = s.fillCenter;
+    const cx = c.x * w, cy = (1 - c.y) * h, R = 2 * Math.hypot(w, h) + 1;
+    const a0 = area.start * 2 * Math.PI, steps = Math.max(2, Math.ceil(Math.abs(sweep) * 72));
+    const pts = [`${cx}px ${cy}px`];
+    for (let i = 0; i <= steps; i++) {
+      const a = a0 + (sweep * 2 * Math.PI * i) / steps;
+      pts.push(`${(cx + R * Math.cos(a)).toFixed(2)}px ${(cy - R * Math.sin(a)).toFixed(2)}px`);
+    }
+    return `polygon(${pts.join(',')})`;
+  }
+  if (area.x1 <= area.x0 || area.y1 <= area.y0) return null;
+  const pct = (v: number) => `${+(v * 100).toFixed(4)}%`;
+  return `inset(${pct(1 - area.y1)} ${pct(1 - area.x1)} ${pct(area.y0)} ${pct(area.x0)})`;
+}
+
+function draw(s: Sprite, state: State): void {
+  const { el, last } = state;
+  const f = s.spriteFrame, n = s.node;
+  if (!f || !f.url) { set(el, last, 'display', 'none'); return; }
+  const w = Math.max(0, n.width), h = Math.max(0, n.height);
+  const color = n.color;
+  const sliced = s.type === 'sliced' && f.insets.some((v) => v > 0);
+  const nineTiles = sliced && !!f.rect;
+
+  let clip = 'none';
+  if (s.type === 'filled') {
+    const c = fillClip(s, w, h);
+    if (c === null) { set(el, last, 'display', 'none'); return; }
+    clip = c;
+  }
+  set(el, last, 'display', '');
+  set(el, last, 'clip-path', clip);
+  set(el, last, 'opacity', color.a === 255 ? '1' : String(color.a / 255));
+  const filters = [s.grayscale ? 'grayscale(1)' : '', tintFilter(el.ownerDocument, color)].filter(Boolean).join(' ');
+  set(el, last, 'filter', filters || 'none');
+
+  if (sliced && !nineTiles) {
+    const [l, r, t, b] = f.insets;
+    const [dl, dr, dt, db] = sliceInsets(f, w, h);
+    set(el, last, 'background-image', 'none');
+    set(el, last, 'border-style', 'solid');
+    set(el, last, 'border-color', 'transparent');
+    set(el, last, 'border-width', `${dt}px ${dr}px ${db}px ${dl}px`);
+    set(el, last, 'border-image', `${cssUrl(f.url)} ${t} ${r} ${b} ${l} fill / ${dt}px ${dr}px ${db}px ${dl}px stretch`);
+  } else {
+    set(el, last, 'border-style', 'none');
+    set(el, last, 'border-width', '0');
+    set(el, last, 'border-image', 'none');
+    if (nineTiles) {
+      set(el, last, 'background-image', 'none');
+    } else if (s.type === 'tiled' && !f.rect && f.width > 0 && f.height > 0) {
+      set(el, last, 'background-image', cssUrl(f.url));
+      set(el, last, 'background-repeat', 'repeat');
+      set(el, last, 'background-size', `${f.width}px ${f.height}px`);
+      // Tiles start at the bottom-left corner, like the node's own axes.
+      set(el, last, 'background-position', '0 100%');
+    } else {
+      set(el, last, 'background-image', cssUrl(f.url));
+      set(el, last, 'background-repeat', 'no-repeat');
+      if (f.rect) {
+        const bg = sheetBackground(f, f.rect, w, h);
+        set(el, last, 'background-size', bg.size);
+        set(el, last, 'background-position', bg.position);
+      } else {
+        set(el, last, 'background-size', '100% 100%');
+        set(el, last, 'background-position', '0 0');
+      }
+    }
+  }
+  if (nineTiles) drawTiles(state, f, w, h);
+  else if (state.tiles) { for (const p of state.tiles) p.remove(); state.tiles = null; }
+}
+
+registerPainter(Sprite, {
+  mount(s: Sprite, box: HTMLElement): State {
+    const el = box.ownerDocument.createElement('div');
+    el.className = 'e-sprite';
+    el.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box';
+    box.appendChild(el);
+    const state: State = { el, tiles: null, last: {} };
+    draw(s, state);
+    return state;
+  },
+  update(s: Sprite, _box: HTMLElement, state: State) { draw(s, state); },
+  unmount(_s: Sprite, _box: HTMLElement, state: State) { state.el.remove(); },
+});

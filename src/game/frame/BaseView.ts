@@ -1,0 +1,26 @@
+import { Component, Node, audioEngine, registerClass } from '../../engine/index.ts';
+
+/** The base of every screen opened as a view. */
+export class BaseView extends Component {
+  /**
+   * The home screen's event layer, where story screens queue (only the front one is shown).
+   * The home screen installs the provider; without it no layer exists.
+   */
+  static eventLayer: () => Node | null = () => null;
+
+  /** Stops the sound effects, wakes the next queued view of the event layer, and removes this one. */
+  close(): void {
+    audioEngine.stopAllEffects();
+    const node = this.node;
+    if (!node || !node.isValid) return;
+    const layer = BaseView.eventLayer();
+    if (layer && layer.isValid && node.parent === layer && layer.childrenCount > 1) {
+      // The next in line is the first view of the layer other than this one.
+      const next = layer.children.find((c) => c !== node);
+      if (next) next.active = true;
+    }
+    node.removeFromParent();
+    node.destroy();
+  }
+}
+registerClass('BaseView', BaseView);

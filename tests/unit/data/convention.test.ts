@@ -1,0 +1,178 @@
+/** The saving convention: the load rule, damaged and refused storage, the round trip, refused values. */
+import { afterEach, describe, expect, it } from 'vitest';
+import { Common } from '../../../src/game/frame/Common.ts';
+import { BagData, Goods, GoodsType } from '../../../src/game/data/BagData.ts';
+import { BookData } from '../../../src/game/data/BookData.ts';
+import { BrushData } from '../../../src/game/data/BrushData.ts';
+import { Card, CardData } from '../../../src/game/data/CardData.ts';
+import { EventData, EventState } from '../../../src/game/data/EventData.ts';
+import { ExptData, Material } from '../../../src/game/data/ExptData.ts';
+import { FutureData } from '../../../src/game/data/FutureData.ts';
+import { OnlineData } from '../../../src/game/data/OnlineData.ts';
+import { Mode, PlayerData } from '../../../src/game/data/PlayerData.ts';
+import { StageData } from '../../../src/game/data/StageData.ts';
+import { UNREADABLE_SUFFIX } from '../../../src/game/data/SavedRecord.ts';
+import { DAY0, RECORD_NAMES, RECORDS, kit, memory, stored, type Kit, type LoggingStorage } from './kit.ts';
+
+let k: Kit;
+afterEach(() => k?.dispose());
+
+const KEY = Common.version + 'PlayerData';
+const put = (store: LoggingStorage, name: string, text: string) => store.map.set(Common.version + name, text);
+
+describe('loading the player record', () => {
+  // a stored record holding only the field under test (and `level`, so the record is never empty)
+  it.each([
+    ['level missing', {}, 'level', 1],
+    ['level null', { level: null }, 'level', 1],
+    ['level "NaN"', { level: 'NaN' }, 'level', 1],
+    ['level ""', { level: '' }, 'level', 1],
+    ['level 0', { level: 0 }, 'level', 0],
+    ['Novice false', { Novice: false }, 'Novice', false],
+    ['money missing keeps 0, not 2000', {}, 'money', 0],
+    ['money 0', { money: 0 }, 'money', 0],
+    ['modeData empty', { modeData: [] }, 'modeData', []],
+    ['modeData taken as stored', { modeData: [{ mode: 2, tip: true }] }, 'modeData', [{ mode: 2, tip: true }]],
+    ['createDay null is today', { createDay: null }, 'createDay', DAY0],
+    ['createDay missing is today', {}, 'createDay', DAY0],
+    ['createDay kept', { createDay: 100 }, 'createDay', 100],
+    ['SpecialBliss kept', { SpecialBliss: 49 }, 'SpecialBliss', 49],
+  ])('%s', async (_, fields, field, want) => {
+    k = await kit();
+    put(k.store, 'PlayerData', JSON.stringify({ age: 7, ...fields }));
+    PlayerData.GetData();
+    expect(PlayerData.Info[field as keyof typeof PlayerData.Info]).toEqual(want);
+    expect(PlayerData.Info.age).toBe(7);
+  });
+
+  it('draws a missing SpecialBliss from 47 to 50, and drops members it does not declare at the next save', async () => {
+    k = await kit();
+    put(k.store, 'PlayerData', JSON.stringify({ level: 3, stray: 1 }));
+    k.script(0.999999);
+    PlayerData.GetData();
+    expect(PlayerData.Info.SpecialBliss).toBe(50);
+    PlayerData.SetData();
+    const saved = stored(k.store, 'PlayerData');
+    expect('stray' in saved).toBe(false);
+    expect(Object.keys(saved)).toEqual(Object.keys(PlayerData.Info));
+    expect(Object.keys(saved)).toHaveLength(24);
+  });
+
+  it.each([['absent', null], ['empty', ''], ['"NaN"', 'NaN'], ['JSON null', 'null'], ['JSON false', 'false'], ['JSON 0', '0'], ['JSON ""', '""']])(
+    'a record %s is reset and saved', async (_, text) => {
+      k = await kit();
+      if (text !== null) put(k.store, 'PlayerData', text);
+      PlayerData.GetData();
+      expect(PlayerData.Info).toMatchObject({ money: 2000, level: 1, Novice: true, createDay: DAY0 });
+      expect(stored(k.store, 'PlayerData').money).toBe(2000);
+      expect(k.store.getItem(KEY + UNREADABLE_SUFFIX)).toBeNull();
+      expect(k.warnings).toEqual([]);
+    });
+});
+
+describe('a damaged save', () => {
+  it.each([['cut off', '{"level":30,"money":5'], ['not an object', '[1,2]'], ['a bare number', '12']])(
+    'text %s is kept under the backup key, warned about and reset; the other records load as stored', async (_, text) => {
+      k = await kit();
+      put(k.store, 'PlayerData', text);
+      put(k.store, 'BagData', JSON.stringify({ BagData: [{ type: 5, id: 54, count: 7 }] }));
+      put(k.store, 'GradeData', JSON.stringify({ gradeID: 9, Education: [1] }));
+      expect(() => PlayerData.Init()).not.toThrow();
+      expect(k.store.getItem(KEY + UNREADABLE_SUFFIX)).toBe(text);
+      expect(k.warnings.some((w) => String(w[0]).includes(KEY))).toBe(true);
+      expect(PlayerData.Info).toMatchObject({ level: 1, money: 2000 });
+      expect(stored(k.store, 'PlayerData').money).toBe(2000);
+      expect(BagData.getGoodsCount(54)).toBe(7);
+      expect(stored(k.store, 'GradeData')).toEqual({ gradeID: 9, Education: [1] });
+    });
+});
+
+describe('a storage that refuses writes', () => {
+  it('keeps the game going on what is in memory, logs once, and catches up at the next save', async () => {
+    k = await kit();
+    PlayerData.Init();
+    const before = k.store.getItem(KEY);
+    k.store.failWrites = new Error('QuotaExceededError');
+    expect(() => {
+      PlayerData.setMoney(5000, false);
+      PlayerData.setMoney(6000, false);
+      PlayerData.setLevel(3);
+    }).not.toThrow();
+    expect(PlayerData.Info).toMatchObject({ money: 6000, level: 3 });
+    expect(k.store.getItem(KEY)).toBe(before);
+    expect(k.errors.filter((e) => String(e[0]).includes(KEY))).toHaveLength(1);
+    expect(k.events.map((e) => e[0])).toContain(5000);
+
+    k.store.failWrites = null;
+    PlayerData.setAge(1);
+    expect(stored(k.store, 'PlayerData')).toMatchObject({ money: 6000, level: 3, age: 1 });
+  });
+
+  it('does not stop a first start', async () => {
+    k = await kit();
+    k.store.failWrites = new Error('SecurityError');
+    expect(() => PlayerData.Init()).not.toThrow();
+    expect(PlayerData.Info.money).toBe(2000);
+    expect(BagData.getGoodsCount(54)).toBe(3);
+    expect(OnlineData.Data.OnlineData).toHaveLength(6);
+    expect(k.store.keys()).toEqual([]);
+  });
+});
+
+describe('round trip', () => {
+  it('reads back every record exactly as this version wrote it, money up to 10^108 included', async () => {
+    k = await kit();
+    PlayerData.Init();
+    Object.assign(PlayerData.Info, {
+      Novice: false, age: 33, ageTime: 299, level: 9999, money: 1e108, knowledge: 1.2345678901234567e108, question: 3,
+      runGuide: false, autoTime: 59, extraTime: 7, extraCount: 3, hooleEgg: 12, runCount: 3, sportCount: 2, collect: true,
+      save: 1767600000123, gift: [true, true, false], modeData: [new Mode(18, true), new Mode(2)], SpecialBliss: 48,
+      ParkEgg: [false, true], BlissVideo: 3, FreeVideo: [true, false], Park: false,
+    });
+    BagData.Data.BagData.push(new Goods(27, 9.999999999999999e107, GoodsType.道具), new Goods(30, 0, GoodsType.琥珀));
+    BookData.setTeacherUp(7, 5);
+    BookData.changeRelation(7, 0.1 + 0.2);
+    BookData.setBookUp(2);
+    BookData.getSkin(44);
+    BookData.setTeacherID(7);
+    const card = new Card(3, 120, 2, [new Goods(25, 3.3e107, GoodsType.货币)]);
+    card.count = 2;
+    card.unlock = true;
+    CardData.Data.CardData.push(card);
+    EventData.Data.TalkData.push({ id: 1001, plotList: [1, 2], count: 3, state: EventState.失败, interval: 120 });
+    EventData.Data.TaskData.push({ id: 4, time: 0, count: 7, state: EventState.完成, reward: true });
+    EventData.Data.PersonData.push({ id: 2, relation: 55, talkData: [] });
+    Object.assign(ExptData.Data, { PhysicsCount: 1e108, ChemistryTime: -12, MaterialData: [new Material(1, 5), new Material(2, 1)], VipTime: 1767600000 });
+    FutureData.Data.FutureData[0].price = 123456789012345680000;
+    FutureData.Data.FutureData[1].raise = -13;
+    StageData.unlockPoints(1, 30);
+    BrushData.getBrush(3, 2);
+    OnlineData.finishOnline(1);
+    for (const name of RECORD_NAMES) (RECORDS[name] as { SetData(): void }).SetData();
+
+    const texts = RECORD_NAMES.map((n) => k.store.getItem(Common.version + n));
+    const objects = RECORD_NAMES.map((n) => structuredClone(memory(n)));
+    PlayerData.Init(); // the next start, the same day
+    expect(RECORD_NAMES.map((n) => k.store.getItem(Common.version + n))).toEqual(texts);
+    for (const [i, n] of RECORD_NAMES.entries()) expect(memory(n), n).toEqual(JSON.parse(JSON.stringify(objects[i])));
+    expect(PlayerData.Info.money).toBe(1e108);
+    expect(PlayerData.Info.knowledge).toBe(1.2345678901234567e108);
+  });
+});
+
+describe('values JSON cannot keep', () => {
+  const setters = ['setAge', 'setAgeTime', 'setLevel', 'setMoney', 'setKnowledge'] as const;
+  const cases = setters.flatMap((s) => [NaN, Infinity, -Infinity].map((v) => [s, v] as const));
+  it.each(cases)('%s(%s) is refused with a warning, and nothing changes', async (setter, value) => {
+    k = await kit();
+    PlayerData.Init();
+    const text = k.store.getItem(KEY);
+    const info = structuredClone(PlayerData.Info);
+    const events = k.events.length;
+    PlayerData[setter](value);
+    expect(PlayerData.Info).toEqual(info);
+    expect(k.store.getItem(KEY)).toBe(text);
+    expect(k.events.length).toBe(events);
+    expect(k.warnings).toEqual([["Error: can't set ", value, ` in ${setter} Function`]]);
+  });
+});

@@ -1,0 +1,281 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { Node, director, Component, Color, registerClass, makeDesignScene } from '../../../src/engine/index.ts';
+import { DomRenderer } from '../../../src/engine/render/dom/DomRenderer.ts';
+import { registerPainter } from '../../../src/engine/render/painters.ts';
+
+// ---------------------------------------------------------------- a small DOM that counts what is done to it
+
+let styleWrites = 0;
+let moves = 0;
+
+function makeStyle(): any {
+  const data: Record<string, string> = {};
+  return new Proxy(data, {
+    get(t, k: string) {
+      if (k === 'setProperty') return (p: string, v: string) => { styleWrites++; t[p] = v; };
+      return t[k] ?? '';
+    },
+    set(t, k: string, v) { styleWrites++; t[k] = String(v); return true; },
+  });
+}
+
+class FakeEl {
+  children: FakeEl[] = [];
+  parentNode: FakeEl | null = null;
+  style = makeStyle();
+  dataset: Record<string, string> = {};
+  className = '';
+  textContent = '';
+  id = '';
+  clientWidth = 0;
+  clientHeight = 0;
+  rect = { left: 0, top: 0, width: 0, height: 0 };
+  constructor(readonly tagName: string, readonly ownerDocument: FakeDoc) {}
+  get parentElement(): FakeEl | null { return this.parentNode; }
+  get firstChild(): FakeEl | null { return this.children[0] ?? null; }
+  get nextSibling(): FakeEl | null { const s = this.parentNode?.children; return s ? s[s.indexOf(this) + 1] ?? null : null; }
+  appendChild(c: FakeEl) { return this.insertBefore(c, null); }
+  insertBefore(c: FakeEl, ref: FakeEl | null) {
+    if (c.parentNode) { const s = c.parentNode.children; s.splice(s.indexOf(c), 1); }
+    const i = ref ? this.children.indexOf(ref) : this.children.length;
+    this.children.splice(i, 0, c);
+    c.parentNode = this;
+    moves++;
+    return c;
+  }
+  remove() {
+    if (!this.parentNode) return;
+    const s = this.parentNode.children;
+    s.splice(s.indexOf(this), 1);
+    this.parentNode = null;
+    moves++;
+  }
+  getBoundingClientRect() { return { ...this.rect, right: this.rect.left + this.rect.width, bottom: this.rect.top + this.rect.height }; }
+  addEventListener() {}
+  /** Element children with a node name, in order. */
+  get names(): string[] { return this.children.filter((c) => c.className === 'e-n').map((c) => c.dataset.name!); }
+}
+
+class FakeDoc {
+  defaultView = null;
+  head = new FakeEl('head', this);
+  documentElement = new FakeEl('html', this);
+  createElement(tag: string) { return new FakeEl(tag, this); }
+  getElementById(id: string) { return this.head.children.find((c) => c.id === id) ?? null; }
+}
+
+/** The node element of a node, its box and the holder of its children. */
+const parts = (r: DomRenderer, n: Node) => {
+  const el = r.elementOf(n) as unknown as FakeEl;
+  return { el, box: el?.children.find((c) => c.className === 'e-b'), kids: el?.children.find((c) => c.className === 'e-k') };
+};
+
+// ---------------------------------------------------------------- a component with a counting painter
+
+const paints: string[] = [];
+class Swatch extends Component {
+  hue = 'red';
+  setHue(h: string) { this.hue = h; this.markRenderDirty(); }
+}
+registerClass('RenderTestSwatch', Swatch);
+registerPainter(Swatch, {
+  mount(c: Swatch, box: HTMLElement) {
+    paints.push(`mount ${c.node.name}`);
+    const el = (box as unknown as FakeEl).ownerDocument.createElement('div');
+    el.textContent = c.hue;
+    (box as unknown as FakeEl).appendChild(el);
+    return el;
+  },
+  update(c: Swatch, _box: HTMLElement, el: any) { paints.push(`update ${c.node.name}`); el.textContent = c.hue; },
+  unmount(c: Swatch, _box: HTMLElement, el: any) { paints.push(`unmount ${c.node.name}`); el.remove(); },
+});
+
+let h: Headless;
+let canvas: Node;
+let r: DomRenderer;
+let container: FakeEl;
+beforeEach(async () => {
+  h = await startHeadless({ resources: false });
+  canvas = director.getScene()!.getChildByName('Canvas')!;
+  container = new FakeDoc().createElement('div');
+  r = new DomRenderer(container as unknown as HTMLElement);
+  director.addSystem(r);
+  paints.length = 0;
+});
+afterEach(() => { director.removeSystem(r); r.dispose(); });
+
+function child(name: string, parent: Node, w = 100, hh = 50): Node {
+  const n = new Node(name);
+  n.setContentSize(w, hh);
+  n.setParent(parent);
+  return n;
+}
+
+const frame = () => h.advance(1 / 60);
+
+describe('DomRenderer: the tree', () => {
+  it('mirrors the nodes: names, nesting, drawing order, transform with y flipped, box by anchor, hidden and faded', () => {
+    const a = child('a', canvas);
+    const b = child('b', canvas);
+    const c = child('c', canvas);
+    b.zIndex = -1;
+    c.active = false;
+    a.setPosition(10, 20);
+    a.angle = 30;
+    a.setScale(2);
+    a.setAnchorPoint(0, 1);
+    a.opacity = 51;
+    frame();
+    const stage = (container.children[0]!).children[0]!;
+    expect(stage.names).toEqual(['Scene']);
+    expect(parts(r, canvas).kids!.names).toEqual(['b', 'a', 'c']);
+    const el = parts(r, a).el;
+    expect(el.style.transform).toBe('translate(10px,-20px) rotate(-30deg) scale(2,2)');
+    expect([el.style.width, el.style.height, el.style.left, el.style.top]).toEqual(['100px', '50px', '0px', '0px']);
+    expect(el.style.transformOrigin).toBe('0% 0%');
+    expect(el.style.opacity).toBe('0.2');
+    expect(parts(r, c).el.style.display).toBe('none');
+    // Canvas (720 x 1280 at 360, 640) fills the frame: its element's top-left is the frame's.
+    const cv = parts(r, canvas).el.style;
+    expect([cv.transform, cv.left, cv.top]).toEqual(['translate(360px,-640px)', '-360px', '-640px']);
+    expect(parts(r, canvas).kids!.style.left).toBe('360px');
+  });
+
+  it('touches only what changed: one moved node among many costs one style write', () => {
+    const nodes = Array.from({ length: 200 }, (_, i) => child(`n${i}`, canvas));
+    frame();
+    styleWrites = 0; moves = 0;
+    frame();
+    expect([styleWrites, moves]).toEqual([0, 0]);
+    nodes[77]!.x = 5;
+    frame();
+    expect([styleWrites, moves]).toEqual([1, 0]);
+  });
+
+  it('reorders with few moves, reparents, and removes elements of destroyed nodes', () => {
+    const kids = ['a', 'b', 'c', 'd'].map((n) => child(n, canvas));
+    frame();
+    moves = 0;
+    kids[0]!.setSiblingIndex(3);
+    frame();
+    expect(parts(r, canvas).kids!.names).toEqual(['b', 'c', 'd', 'a']);
+    expect(moves).toBe(1);
+    kids[1]!.setParent(kids[2]!);
+    frame();
+    expect(parts(r, canvas).kids!.names).toEqual(['c', 'd', 'a']);
+    expect(parts(r, kids[2]!).kids!.names).toEqual(['b']);
+    const gone = parts(r, kids[2]!).el;
+    kids[2]!.destroy();
+    frame();
+    expect(parts(r, canvas).kids!.names).toEqual(['d', 'a']);
+    expect(gone.parentNode).toBeNull();
+    expect(r.elementOf(kids[1]!)).toBeNull();
+  });
+
+  it('a node taken out and put back keeps its element and shows changes made meanwhile', () => {
+    const a = child('a', canvas);
+    frame();
+    const el = parts(r, a).el;
+    a.removeFromParent();
+    a.x = 42;
+    frame();
+    expect(el.parentNode).toBeNull();
+    a.setParent(canvas);
+    frame();
+    expect(parts(r, a).el).toBe(el);
+    expect(el.style.transform).toBe('translate(42px,0px)');
+  });
+
+  it('a scene change replaces the tree; a persistent node moves over with its element and painter', () => {
+    const keep = child('keep', director.getScene()!);
+    keep.addComponent(Swatch);
+    director.addPersistRootNode(keep);
+    child('old', canvas).addComponent(Swatch);
+    frame();
+    const keepEl = parts(r, keep).el;
+    paints.length = 0;
+    director.runScene(makeDesignScene('Next'));
+    frame();
+    const stage = container.children[0]!.children[0]!;
+    expect(stage.names).toEqual(['Next']);
+    expect(parts(r, director.getScene()!).kids!.names).toEqual(['Canvas', 'keep']);
+    expect(parts(r, keep).el).toBe(keepEl);
+    expect(paints).toEqual(['unmount old']);
+  });
+});
+
+describe('DomRenderer: painters', () => {
+  it('mount on add, update on content, colour and size changes, unmount on disable, removal and destroy', () => {
+    const n = child('n', canvas);
+    const s = n.addComponent(Swatch);
+    frame();
+    s.setHue('blue');
+    frame();
+    const text = () => parts(r, n).box!.children.map((c) => c.textContent);
+    expect(text()).toEqual(['blue']);
+    n.color = new Color(1, 2, 3);
+    n.width = 10;
+    frame();
+    s.enabled = false;
+    frame();
+    expect(text()).toEqual([]);
+    s.enabled = true;
+    frame();
+    s.destroy();
+    frame();
+    n.addComponent(Swatch);
+    frame();
+    n.destroy();
+    frame();
+    expect(paints).toEqual(['mount n', 'update n', 'update n', 'unmount n', 'mount n', 'unmount n', 'mount n', 'unmount n']);
+  });
+
+  it('a component disabled while its node is hidden stays hidden when the node shows again', () => {
+    const n = child('n', canvas);
+    const s = n.addComponent(Swatch);
+    frame();
+    n.active = false;
+    s.enabled = false;
+    frame();
+    n.active = true;
+    frame();
+    expect(parts(r, n).box!.children).toEqual([]);
+  });
+
+  it('a painter that throws is reported and the rest of the frame is still drawn', () => {
+    class Broken extends Component {}
+    registerPainter(Broken, { mount() { throw new Error('boom'); }, update() {} });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    child('bad', canvas).addComponent(Broken);
+    const good = child('good', canvas);
+    good.addComponent(Swatch);
+    frame();
+    expect(err).toHaveBeenCalledTimes(1);
+    expect(String(err.mock.calls[0]![0])).toContain('"bad"');
+    good.x = 7;
+    frame();
+    expect(parts(r, good).el.style.transform).toBe('translate(7px,0px)');
+    err.mockRestore();
+  });
+});
+
+describe('DomRenderer: the design frame on the page', () => {
+  it.each([
+    ['a phone-shaped window', 405, 720, 'translate(0px,0px) scale(0.5625)'],
+    ['a wide window: bars left and right', 1000, 720, 'translate(297.5px,0px) scale(0.5625)'],
+    ['a tall window: bars above and below', 360, 1000, 'translate(0px,180px) scale(0.5)'],
+  ])('%s', (_n, w, hh, transform) => {
+    container.clientWidth = w;
+    container.clientHeight = hh;
+    r.fit();
+    expect(r.frame.style.transform).toBe(transform);
+  });
+
+  it('turns page points into design points (origin bottom-left, y up)', () => {
+    (r.frame as unknown as FakeEl).rect = { left: 10, top: 20, width: 360, height: 640 };
+    expect(r.toDesign(10 + 180, 20 + 320)).toEqual({ x: 360, y: 640 });
+    expect(r.toDesign(10, 20 + 640)).toEqual({ x: 0, y: 0 });
+    expect(r.toDesign(370, 20)).toEqual({ x: 720, y: 1280 });
+  });
+});

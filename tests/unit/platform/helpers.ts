@@ -1,0 +1,49 @@
+/** A fresh headless engine and platform layer for each test, with the console captured. */
+import { vi } from 'vitest';
+import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { director } from '../../../src/engine/index.ts';
+import { nativeShell } from '../../../src/game/frame/platform/NativeShell.ts';
+import { resetPlatform } from '../../../src/game/frame/platform/reset.ts';
+
+const HOST_GLOBALS = ['tt', 'kwaigame', 'wx', 'qq', 'qg'];
+
+export interface PlatformTest {
+  h: Headless;
+  /** Every console line so far, its parts joined by blanks. */
+  lines: string[];
+  /** Lines containing the text. */
+  linesWith(text: string): string[];
+  /** Runs frames until the condition holds, letting promises and network answers settle. */
+  until(cond: () => boolean, maxSeconds?: number): Promise<void>;
+}
+
+const show = (v: unknown): string => {
+  if (typeof v === 'string') return v;
+  if (v instanceof Error) return v.message;
+  try { return JSON.stringify(v); } catch { return String(v); }
+};
+
+export async function platformTest(startTime = new Date(2026, 0, 5, 9, 5, 7, 42).getTime()): Promise<PlatformTest> {
+  vi.restoreAllMocks();
+  const h = await startHeadless({ resources: false, startTime });
+  nativeShell.install(null);
+  for (const g of HOST_GLOBALS) delete (globalThis as Record<string, unknown>)[g];
+  resetPlatform();
+  const lines: string[] = [];
+  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => { lines.push(args.map(show).join(' ')); });
+  }
+  return {
+    h, lines,
+    linesWith: (text) => lines.filter((l) => l.includes(text)),
+    async until(cond, maxSeconds = 5) {
+      const end = director.now() + maxSeconds * 1000;
+      while (!cond()) {
+        if (director.now() > end) throw new Error('condition not reached');
+        // network answers need real time to arrive; the engine clock only moves per frame
+        await new Promise((r) => setTimeout(r, 2));
+        await h.tick();
+      }
+    },
+  };
+}

@@ -1,0 +1,169 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
+import { storage } from '../../../src/engine/index.ts';
+import { DialogMgr } from '../../../src/game/frame/DialogMgr.ts';
+import { HttpUnit } from '../../../src/game/frame/platform/HttpUnit.ts';
+import { Login, StartLogin } from '../../../src/game/frame/platform/Login.ts';
+import { NetConfig } from '../../../src/game/frame/platform/NetConfig.ts';
+import { NetMgr } from '../../../src/game/frame/platform/NetMgr.ts';
+import { User } from '../../../src/game/frame/platform/User.ts';
+import { resetPlatform } from '../../../src/game/frame/platform/reset.ts';
+import { installMiniHost } from '../../../src/host/miniHosts.ts';
+import { FakeGameServer, type GameServerAnswer } from '../../../src/host/node/FakeGameServer.ts';
+import { LoopbackServer, deadOrigin } from '../../../src/host/node/LoopbackServer.ts';
+import { platformTest, type PlatformTest } from './helpers.ts';
+
+const LAUNCH_QUERY = { clickid: 'NaN', adid: '', aid: 'a-7', promotionid: 'p-1', creativetype: 3 };
+const CODE = 'host-code-SECRET-42';
+
+let t: PlatformTest;
+let server: FakeGameServer;
+let toasts: string[];
+const savedUrl = NetConfig.serverUrl;
+
+beforeEach(async () => {
+  t = await platformTest();
+  server = await new FakeGameServer().start();
+  NetConfig.serverUrl = server.baseUrl;
+  installMiniHost('douyin', { launch: { scene: '1001', query: LAUNCH_QUERY } });
+  toasts = [];
+  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => { toasts.push(text); });
+});
+afterEach(async () => {
+  NetConfig.serverUrl = savedUrl;
+  await server.close();
+});
+
+/** One run's login, as the start-up does it on Douyin, waiting for its toast. */
+async function runLogin(): Promise<void> {
+  const before = toasts.length;
+  User.UserCode = CODE;
+  StartLogin();
+  await t.until(() => toasts.length > before);
+}
+
+/** No secret of the run reached the console. */
+function expectNoSecretsLogged(): void {
+  const all = t.lines.join('\n');
+  expect(all).not.toContain(CODE);
+  for (const id of server.users.keys()) expect(all).not.toContain(id);
+  expect(all).not.toContain('userName');
+}
+
+describe('the Douyin server login', () => {
+  it('first run logs in with the code and stores the openid; the next run logs in with it', async () => {
+    await runLogin();
+    expect(server.paths).toEqual(['user/userLogin']);
+    const req = server.requests[0]!;
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.body).toBe(JSON.stringify({
+      code: CODE, city: '亚特兰蒂斯', userName: '课桌同学', type: '1', portrait: '',
+      oaid: null, promotionid: 'p-1', callback: null, ad_type: null, adid: null, aid: 'a-7', clickid: null,
+      creativeid: null, creativetype: 3, mpversion: null,
+    }));
+    const [openid] = [...server.users.keys()];
+    expect(storage.getItem('openid')).toBe(openid);
+    expect(toasts).toEqual(['登录成功']);
+    expect(User.user_data?.openid).toBe(openid);
+
+    resetPlatform(); // the next run: only the stored openid is left
+    await runLogin();
+    expect(server.paths).toEqual(['user/userLogin', 'user/getFile']);
+    expect(JSON.parse(server.requests[1]!.body)).toEqual({ openid });
+    expect(toasts).toEqual(['登录成功', '登录成功']);
+    expect(User.user_data?.openid).toBe(openid);
+    expect(t.linesWith('tt数据')).toHaveLength(2);
+    expectNoSecretsLogged();
+  });
+
+  it.each([
+    ['status500', 'status 500'], ['noOpenid', 'no openid'], ['notJson', 'not JSON'],
+  ] as [GameServerAnswer, string][])('code login answered %s: the failure toast, nothing stored', async (answer, logged) => {
+    server.answer = answer;
+    await runLogin();
+    expect(toasts).toEqual(['登录失败请重新刷新游戏']);
+    expect(storage.getItem('openid')).toBeNull();
+    expect(User.user_data).toBeNull();
+    expect(t.linesWith(logged).length).toBeGreaterThan(0);
+    expectNoSecretsLogged();
+  });
+
+  it.each(['status500', 'noOpenid'] as GameServerAnswer[])('openid login answered %s: the failure toast', async (answer) => {
+    await runLogin();
+    resetPlatform();
+    server.answer = answer;
+    await runLogin();
+    expect(server.paths.at(-1)).toBe('user/getFile');
+    expect(toasts).toEqual(['登录成功', '登录失败请重新刷新游戏']);
+    expect(User.user_data).toBeNull();
+  });
+
+  it('an unreachable server fails with the toast', async () => {
+    NetConfig.serverUrl = (await deadOrigin()) + '/kzfy/';
+    await runLogin();
+    expect(toasts).toEqual(['登录失败请重新刷新游戏']);
+  });
+
+  it('an openid of "NaN" or empty in storage counts as none: the code login runs', async () => {
+    storage.setItem('openid', 'NaN');
+    await runLogin();
+    expect(server.paths).toEqual(['user/userLogin']);
+    expect(storage.getItem('openid')).toMatch(/^oid-/);
+  });
+
+  it('the watched-video report is sent with the openid, and not at all without one', async () => {
+    HttpUnit.Top_Video();
+    await t.h.tick(0.2);
+    expect(server.requests).toHaveLength(0);
+    await runLogin();
+    User.appid = 'tt-app';
+    try {
+      HttpUnit.Top_Video();
+      await t.until(() => t.linesWith('上传用户数据成功').length > 0);
+    } finally {
+      User.appid = '';
+    }
+    const [user] = [...server.users.values()];
+    expect(JSON.parse(server.requests.at(-1)!.body)).toEqual({ openid: user!.openid, mp_id: 'tt-app' });
+    expect(user!.videos).toBe(1);
+  });
+
+  it('Login alone, without launch options, sends null attribution fields', async () => {
+    User.UserCode = 'c';
+    Login();
+    await t.until(() => toasts.length > 0);
+    const body = JSON.parse(server.requests[0]!.body);
+    expect(body.clickid).toBeNull();
+    expect(toasts).toEqual(['登录成功']);
+  });
+});
+
+describe('one JSON POST', () => {
+  it.each([
+    ['200 JSON', 200, '{"a":1}', 'ok {"a":1}'],
+    ['200 empty', 200, '', 'ok ""'],
+    ['200 NaN', 200, 'NaN', 'ok "NaN"'],
+    ['200 not JSON', 200, '{oops', 'fail the answer is not JSON'],
+    ['404', 404, '{"a":1}', 'fail status 404'],
+  ] as const)('%s: %s', async (_n, status, text, want) => {
+    const s = await new LoopbackServer().route('POST', '/p', () => ({ status, body: text })).start();
+    try {
+      const got: string[] = [];
+      NetMgr.Post(s.origin + '/p', { x: 1 }, (v) => got.push(`ok ${JSON.stringify(v)}`), (e) => got.push(`fail ${e.message}`));
+      await t.until(() => got.length > 0);
+      await t.h.tick(0.1);
+      expect(got).toEqual([want]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('a network error is retried until the attempts are used up, then fails once', async () => {
+    const url = (await deadOrigin()) + '/p';
+    const got: string[] = [];
+    NetMgr.Post(url, {}, () => got.push('ok'), () => got.push('fail'), 0, 3);
+    await t.until(() => got.length > 0);
+    await t.h.tick(0.2);
+    expect(got).toEqual(['fail']);
+    expect(t.linesWith('请求POST地址')).toHaveLength(3);
+  });
+});
