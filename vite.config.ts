@@ -59,6 +59,7 @@ export default defineConfig({
         'fixture-frame': join(import.meta.dirname, 'fixture-frame.html'),
         'fixture-controls': join(import.meta.dirname, 'fixture-controls.html'),
         'fixture-platform': join(import.meta.dirname, 'fixture-platform.html'),
+        'fixture-engine': join(import.meta.dirname, 'fixture-engine.html'),
       },
     },
   },
