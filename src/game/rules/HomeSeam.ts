@@ -1,0 +1,29 @@
+/**
+ * Everything the rules and the records need of the home screen, as one narrow interface. The
+ * home screen sets `HomeSeam.ins` to itself once its scene has loaded and back to null when it
+ * goes; tests set a fake. Outside the home scene it is null and the rules open nothing.
+ */
+import type { Node } from '../../engine/index.ts';
+import type { HomeScreen } from '../data/hooks.ts';
+
+export interface HomeSeam extends HomeScreen {
+  /** The event layer, where talks and task notices queue (only the first child shows). */
+  readonly node_event: Node | null;
+  /**
+   * Opens "Prefab/View/" + name from the bundle ("subRes" when none) under the parent (the
+   * view layer when none); a view already open under that parent is refused.
+   */
+  openView(name: string, bundle?: string, parent?: Node | null): void;
+  /** The names of the views under the view layer, in child order. */
+  openedViewNames(): readonly string[];
+  /** The coin fly with its defaults: from the home screen's centre to the money counter. */
+  flyMoney(): void;
+  /** Shows the tap hint ("spine_guide") or the level hint ("spine_level"). */
+  showHint(name: 'spine_guide' | 'spine_level'): void;
+  /** Whether a talk screen is open (`TalkView.ins` is set). */
+  talkViewOpen(): boolean;
+  /** The talk the next talk screen shows (`TalkView.talkID`). */
+  setTalkID(id: number | null): void;
+}
+
+export const HomeSeam: { ins: HomeSeam | null } = { ins: null };
