@@ -5,8 +5,9 @@
  * an index that imports (and so registers) them all. `npm run gen` writes them; the unit
  * tests fail when a checked-in binding no longer matches its prefab.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { isPrefabFile, walkFiles } from './files.ts';
 import type { ComponentData, NodeData } from '../src/engine/assets/prefabData.ts';
 
 /** Field prefixes and the component class each names (registered names, exported by the engine). */
@@ -176,17 +177,7 @@ export function indexText(list: readonly BindingInfo[]): string {
 
 /** Repo-relative prefab and scene files under assets/. */
 export function listPrefabFiles(root: string): string[] {
-  const base = join(root, 'assets');
-  const out: string[] = [];
-  const walk = (d: string) => {
-    for (const name of readdirSync(d).sort()) {
-      const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (/\.(prefab|scene)\.json$/i.test(name)) out.push(relative(root, p).split(sep).join('/'));
-    }
-  };
-  if (existsSync(base)) walk(base);
-  return out;
+  return walkFiles(root, 'assets', isPrefabFile);
 }
 
 export function readPrefabs(root: string): Map<string, string> {

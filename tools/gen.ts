@@ -8,14 +8,15 @@
  * `npm run gen -- --check` writes nothing and exits 1 listing what is out of date.
  * The output depends only on the sources: no time stamps, stable key order.
  */
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { svgMeta, pngMeta } from '../src/engine/assets/manifest.ts';
 import { collectAssetRefs } from '../src/engine/assets/prefabData.ts';
 import { planPictures, uiPictures, isGeneratedSvg, type PictureSpec } from './art/index.ts';
 import { buildLayouts, existingGeneratedPrefabs } from './layout/build.ts';
-import { planBindings, existingBindingFiles, prefabRoot } from './bindings.ts';
+import { planBindings, existingBindingFiles, prefabRoot, listPrefabFiles } from './bindings.ts';
+import { walkFiles } from './files.ts';
 import type { SkeletonEntry } from '../content/skeletons.ts';
 
 export interface GenResult {
@@ -44,20 +45,6 @@ export interface GenOptions {
 }
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
-
-function walkFiles(root: string, dir: string, pick: (name: string) => boolean): string[] {
-  const base = join(root, dir);
-  const out: string[] = [];
-  const walk = (d: string) => {
-    for (const name of readdirSync(d).sort()) {
-      const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (pick(name)) out.push(relative(root, p).split(sep).join('/'));
-    }
-  };
-  if (existsSync(base)) walk(base);
-  return out;
-}
 
 export async function generate(opts: GenOptions = {}): Promise<GenResult> {
   const root = opts.root ?? REPO;
@@ -116,7 +103,7 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
 
   // 4. bindings, from the prefabs as they will be.
   const allPrefabs = new Map<string, string>();
-  for (const f of walkFiles(root, 'assets', (n) => /\.(prefab|scene)\.json$/i.test(n))) {
+  for (const f of listPrefabFiles(root)) {
     if (!removed.has(f)) allPrefabs.set(f, readFileSync(join(root, f), 'utf8'));
   }
   for (const [f, t] of writes) if (/\.(prefab|scene)\.json$/i.test(f)) allPrefabs.set(f, t);

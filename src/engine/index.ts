@@ -52,3 +52,4 @@ export { ProgressBar, type ProgressBarMode } from './ui/ProgressBar.ts';
 export { Layout, type LayoutType, type LayoutResizeMode, type HorizontalDirection, type VerticalDirection, type LayoutAxis, type LayoutConstraint } from './ui/Layout.ts';
 export { Widget, type WidgetAlignMode } from './ui/Widget.ts';
 export { BlockInputEvents } from './ui/BlockInputEvents.ts';
+export { WebView, WebViewEventType } from './ui/WebView.ts';

@@ -9,6 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { LNode, type LayoutDef } from './index.ts';
 import { compileLayout, LayoutError, type PictureInfo } from './compile.ts';
 import { stableJson } from './json.ts';
+import { isPrefabFile, walkFiles } from '../files.ts';
 
 export const LAYOUTS_DIR = 'content/layouts';
 
@@ -98,15 +99,5 @@ function isLayoutDef(d: unknown): d is LayoutDef {
 
 /** Generated prefabs and scenes now under assets/ (repo-relative). */
 export function existingGeneratedPrefabs(root: string): string[] {
-  const base = join(root, 'assets');
-  const out: string[] = [];
-  const walk = (d: string) => {
-    for (const name of readdirSync(d).sort()) {
-      const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p);
-      else if (/\.(prefab|scene)\.json$/i.test(name) && isGeneratedPrefab(readFileSync(p, 'utf8'))) out.push(relative(root, p).split(sep).join('/'));
-    }
-  };
-  if (existsSync(base)) walk(base);
-  return out;
+  return walkFiles(root, 'assets', isPrefabFile).filter((f) => isGeneratedPrefab(readFileSync(join(root, f), 'utf8')));
 }

@@ -159,6 +159,8 @@ export class AssetManager {
   private pendingBundles = new Map<string, Promise<AssetBundle>>();
   private inFlight = 0;
   private idleWaiters: (() => void)[] = [];
+  /** Bumped by `_reset`: answers to loads begun before it belong to an engine that is gone. */
+  private generation = 0;
   /** @internal */ source!: AssetSource;
   /** @internal Picture paths a skeleton file refers to; set by the skeleton runtime. */
   _skeletonPictures: ((json: unknown) => string[]) | null = null;
@@ -231,8 +233,13 @@ export class AssetManager {
   /** @internal Answers a callback once the promise settles: on the next frame for headless sources. */
   _deliver<T>(p: Promise<T>, cb?: AssetCallback<T>): void {
     this.inFlight++;
+    const gen = this.generation;
     const later = (fn: () => void) => {
-      const run = () => { try { fn(); } finally { this.settle(); } };
+      if (gen !== this.generation) return;
+      const run = () => {
+        if (gen !== this.generation) return;
+        try { fn(); } finally { this.settle(); }
+      };
       if (this.source.deferToFrame) timers.setTimeout(run, 0); else run();
     };
     p.then((v) => later(() => cb?.(null, v)), (e: Error) => later(() => cb?.(e, null)));
@@ -249,6 +256,7 @@ export class AssetManager {
 
   /** @internal Back to nothing loaded (tests). */
   _reset(src?: AssetSource): void {
+    this.generation++;
     this.bundles.clear();
     this.pendingBundles.clear();
     this.inFlight = 0;

@@ -33,7 +33,10 @@ export class Component {
     // The renderer shows only enabled components, also on nodes that are hidden now.
     this.node?._markRender(64 /* CONTENT */);
     if (this.node && this.node.activeInHierarchy) {
-      if (v) this._callEnable(); else this._callDisable();
+      if (!v) { this._callDisable(); return; }
+      // A component that was disabled when its node came up has not loaded yet.
+      this._callLoad();
+      if (this._enabled && this.node.activeInHierarchy) this._callEnable();
     }
   }
   get enabledInHierarchy(): boolean { return this._enableApplied; }

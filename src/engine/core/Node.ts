@@ -307,6 +307,8 @@ export class Node extends EventTarget {
       parent._markRender(RenderFlag.CHILDREN);
       parent.emit(NodeEventType.CHILD_REMOVED, this);
     }
+    // Also when it was out of the tree: the renderer lets go of what it drew for it.
+    this._markRender(RenderFlag.ACTIVE);
     for (const n of nodes) n._removeAllListeners();
     return true;
   }

@@ -36,6 +36,9 @@ export class Scheduler {
 
   schedule(target: SchedulerTarget | null, callback: (dt: number) => void, interval = 0,
     repeat = REPEAT_FOREVER, delay = 0): void {
+    // A negative or NaN span would never be waited out and fire without end within one frame.
+    interval = interval > 0 ? interval : 0;
+    delay = delay > 0 ? delay : 0;
     const existing = this.find(target, callback);
     if (existing) {
       // Scheduling the same callback again re-arms it with the new settings.
@@ -43,7 +46,7 @@ export class Scheduler {
       existing.elapsed = 0; existing.fired = 0;
       return;
     }
-    const t = new Timer(target, callback, Math.max(0, interval), repeat, Math.max(0, delay));
+    const t = new Timer(target, callback, interval, repeat, delay);
     (this.updating ? this.pending : this.timers).push(t);
   }
 

@@ -63,10 +63,12 @@ class Director extends EventTarget {
   runScene(scene: Scene, onLaunched?: (scene: Scene) => void): void {
     this.emit(DirectorEvent.BEFORE_SCENE_LAUNCH, scene);
     const old = this.scene;
-    for (const p of this.persistent) if (p.isValid) p.setParent(null);
+    // A persistent node destroyed meanwhile is let go, not carried along for ever.
+    this.persistent = this.persistent.filter((p) => p.isValid);
+    for (const p of this.persistent) p.setParent(null);
     if (old) old.destroy();
     this.scene = scene;
-    for (const p of this.persistent) if (p.isValid) scene.addChild(p);
+    for (const p of this.persistent) scene.addChild(p);
     scene._setActiveInHierarchy(true);
     onLaunched?.(scene);
     this.emit(DirectorEvent.AFTER_SCENE_LAUNCH, scene);
@@ -97,7 +99,8 @@ class Director extends EventTarget {
 
   /** Keeps a top node alive across scene changes. */
   addPersistRootNode(node: Node): void {
-    if (this.persistent.includes(node)) return;
+    this.persistent = this.persistent.filter((p) => p.isValid);
+    if (!node.isValid || this.persistent.includes(node)) return;
     const scene = this.scene;
     if (scene && node.parent !== scene) node.setParent(scene, true);
     node._persist = true;
@@ -107,7 +110,7 @@ class Director extends EventTarget {
     this.persistent = this.persistent.filter((n) => n !== node);
     node._persist = false;
   }
-  isPersistRootNode(node: Node): boolean { return this.persistent.includes(node); }
+  isPersistRootNode(node: Node): boolean { return node.isValid && this.persistent.includes(node); }
 
   pause(): void { this._paused = true; }
   resume(): void { this._paused = false; }

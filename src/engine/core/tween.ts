@@ -54,6 +54,9 @@ export interface TweenOpts {
 
 const EPS = 1e-9;
 
+/** Seconds of a step: negative and NaN ones take no time (a NaN one would never end). */
+const span = (s: number): number => (s > 0 ? s : 0);
+
 /** A step of a tween. `step` returns the seconds left over once it is done, or -1 while it runs. */
 abstract class Action {
   abstract start(target: any): void;
@@ -255,18 +258,18 @@ export class Tween<T extends object = any> {
   }
 
   to(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
-    this.actions.push(new PropAction(Math.max(0, duration), props as Record<string, any>, false, opts));
+    this.actions.push(new PropAction(span(duration), props as Record<string, any>, false, opts));
     return this;
   }
   by(duration: number, props: Partial<Record<keyof T, any>> | Record<string, any>, opts?: TweenOpts): this {
-    this.actions.push(new PropAction(Math.max(0, duration), props as Record<string, any>, true, opts));
+    this.actions.push(new PropAction(span(duration), props as Record<string, any>, true, opts));
     return this;
   }
   set(props: Partial<Record<keyof T, any>> | Record<string, any>): this {
     this.actions.push(new SetAction(props as Record<string, any>));
     return this;
   }
-  delay(seconds: number): this { this.actions.push(new Delay(Math.max(0, seconds))); return this; }
+  delay(seconds: number): this { this.actions.push(new Delay(span(seconds))); return this; }
   call(fn: (target: T) => void): this { this.actions.push(new CallAction(fn)); return this; }
 
   /** Runs the given tweens one after the other (each on its own target, or this one's). */
@@ -279,7 +282,7 @@ export class Tween<T extends object = any> {
   /** Runs the last step (or the given tween) `times` times in all. */
   repeat(times: number, embedded?: Tween<any>): this {
     const inner = embedded ? embedded.asAction() : this.actions.pop();
-    if (inner) this.actions.push(new Repeat(inner, Math.max(0, Math.floor(times))));
+    if (inner) this.actions.push(new Repeat(inner, Math.max(0, Math.floor(times) || 0)));
     return this;
   }
   /** Runs the last step (or the given tween) for ever. */
@@ -325,16 +328,17 @@ export class Tween<T extends object = any> {
   _tick(dt: number): boolean {
     if (!this._running || !this.root) return false;
     const owner = this.owner;
-    if (owner) {
-      if (!owner.isValid) { this.stop(); return false; }
-      if (!owner.activeInHierarchy) return true;
-    } else if (this.target && (this.target as any).isValid === false) {
+    // A destroyed target (a node, or a component whose node lives on) ends its tweens.
+    if ((owner && !owner.isValid) || (this.target && (this.target as any).isValid === false)) {
       this.stop();
       return false;
     }
+    if (owner && !owner.activeInHierarchy) return true;
     if (this._paused) return true;
-    if (this.root.step(dt) >= 0) { this.stop(); return false; }
-    return true;
+    const root = this.root;
+    // A call step may stop or restart this tween: only the run that ended is over.
+    if (root.step(dt) >= 0 && this.root === root && this._running) { this.stop(); return false; }
+    return this._running;
   }
 
   static stopAllByTarget(target: object): void {

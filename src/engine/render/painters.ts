@@ -8,7 +8,7 @@ import type { Ctor } from '../core/registry.ts';
 export interface Painter<C extends Component = Component, S = unknown> {
   /** First draw: build what the component needs inside the node's box element; returns its state. */
   mount(comp: C, box: HTMLElement): S;
-  /** Redraw after the node was marked dirty (content, size, colour or opacity changed). */
+  /** Redraw after the node was marked dirty (content, size or colour changed; opacity is the renderer's own). */
   update(comp: C, box: HTMLElement, state: S): void;
   /** The component went away (disabled, removed, node destroyed). */
   unmount?(comp: C, box: HTMLElement, state: S): void;

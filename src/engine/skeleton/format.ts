@@ -385,6 +385,21 @@ class Parser {
     return list.map((k, i) => ({ k, i })).sort((a, b) => a.k.time - b.k.time || a.i - b.i).map((e) => e.k);
   }
 
+  /** A timeline of `stride` numbers a key, each key's value read by `value`; `end` is its last key's time. */
+  private timeline(v: unknown, where: string, stride: number,
+    value: (v: unknown, where: string) => readonly number[]): { line: Timeline; end: number } {
+    const keys = this.keys<{ time: number; value: unknown; curve?: CurveJson }>(v, where);
+    return {
+      line: {
+        stride,
+        times: keys.map((k) => k.time),
+        values: keys.flatMap((k, i) => value(k.value, `${where}[${i}].value`)),
+        curves: keys.map((k, i) => this.curve(k.curve, `${where}[${i}].curve`)),
+      },
+      end: keys[keys.length - 1]!.time,
+    };
+  }
+
   private animation(name: string, v: unknown, m: SkeletonModel, attachmentExists: (si: number, n: string) => boolean): AnimationModel {
     const where = `animations.${name}`;
     const o = this.obj(v, where);
@@ -397,18 +412,9 @@ class Parser {
       for (const [prop, kj] of Object.entries(this.obj(bj, `${where}.bones.${boneName}`))) {
         const pi = BONE_PROPS.indexOf(prop as BoneProp);
         if (pi < 0) this.fail(`${where}.bones.${boneName}`, `unknown property "${prop}" (x, y, rotation, scaleX, scaleY)`);
-        const w = `${where}.bones.${boneName}.${prop}`;
-        const keys = this.keys<KeyJson>(kj, w);
-        anim.bones.push({
-          bone, prop: pi,
-          line: {
-            stride: 1,
-            times: keys.map((k) => k.time),
-            values: keys.map((k, i) => this.num(k.value, `${w}[${i}].value`)),
-            curves: keys.map((k, i) => this.curve(k.curve, `${w}[${i}].curve`)),
-          },
-        });
-        last = Math.max(last, keys[keys.length - 1]!.time);
+        const { line, end } = this.timeline(kj, `${where}.bones.${boneName}.${prop}`, 1, (x, w) => [this.num(x, w)]);
+        anim.bones.push({ bone, prop: pi, line });
+        last = Math.max(last, end);
       }
     }
 
@@ -422,32 +428,14 @@ class Parser {
         }
       }
       if (so.color !== undefined) {
-        const w = `${where}.slots.${slotName}.color`;
-        const keys = this.keys<ColorKeyJson>(so.color, w);
-        anim.colors.push({
-          slot,
-          line: {
-            stride: 4,
-            times: keys.map((k) => k.time),
-            values: keys.flatMap((k, i) => this.color(k.value, `${w}[${i}].value`)),
-            curves: keys.map((k, i) => this.curve(k.curve, `${w}[${i}].curve`)),
-          },
-        });
-        last = Math.max(last, keys[keys.length - 1]!.time);
+        const { line, end } = this.timeline(so.color, `${where}.slots.${slotName}.color`, 4, (x, w) => this.color(x, w));
+        anim.colors.push({ slot, line });
+        last = Math.max(last, end);
       }
       if (so.alpha !== undefined) {
-        const w = `${where}.slots.${slotName}.alpha`;
-        const keys = this.keys<KeyJson>(so.alpha, w);
-        anim.alphas.push({
-          slot,
-          line: {
-            stride: 1,
-            times: keys.map((k) => k.time),
-            values: keys.map((k, i) => this.num(k.value, `${w}[${i}].value`)),
-            curves: keys.map((k, i) => this.curve(k.curve, `${w}[${i}].curve`)),
-          },
-        });
-        last = Math.max(last, keys[keys.length - 1]!.time);
+        const { line, end } = this.timeline(so.alpha, `${where}.slots.${slotName}.alpha`, 1, (x, w) => [this.num(x, w)]);
+        anim.alphas.push({ slot, line });
+        last = Math.max(last, end);
       }
       if (so.attachment !== undefined) {
         const w = `${where}.slots.${slotName}.attachment`;

@@ -12,6 +12,7 @@ import { Component } from '../core/Component.ts';
 import { Size } from '../core/math.ts';
 import { Node, NodeEventType } from '../core/Node.ts';
 import { registerClass } from '../core/registry.ts';
+import { applyOnChange } from './settings.ts';
 
 export type LayoutType = 'none' | 'horizontal' | 'vertical' | 'grid';
 export type LayoutResizeMode = 'none' | 'container' | 'children';
@@ -56,19 +57,7 @@ export class Layout extends Component {
   constructor() {
     super();
     // Settings are plain fields for the layout data; a change of one lays out again.
-    for (const key of SETTINGS) {
-      let value = (this as any)[key];
-      Object.defineProperty(this, key, {
-        enumerable: true,
-        configurable: true,
-        get: () => value,
-        set: (v) => {
-          if (v === value) return;
-          value = v;
-          if (this.enabledInHierarchy) this.updateLayout();
-        },
-      });
-    }
+    applyOnChange(this, SETTINGS, () => this.updateLayout());
     // Layout data names the component's class with "type", so it gives this one as "_type".
     Object.defineProperty(this, '_type', { enumerable: false, configurable: true, get: () => this.type, set: (v: LayoutType) => { this.type = v; } });
   }

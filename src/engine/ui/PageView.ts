@@ -9,7 +9,7 @@ import { Node, NodeEventType } from '../core/Node.ts';
 import { Vec2 } from '../core/math.ts';
 import { EventHandler } from '../core/EventHandler.ts';
 import { registerClass } from '../core/registry.ts';
-import { ScrollView, ScrollViewEventType } from './ScrollView.ts';
+import { ScrollView, ScrollViewEventType, clampRange } from './ScrollView.ts';
 
 export type PageViewDirection = 'horizontal' | 'vertical';
 
@@ -83,7 +83,8 @@ export class PageView extends ScrollView {
     this.relayout(false);
     const n = this.__pages.length;
     if (n === 0) return;
-    this.turnTo(Math.max(0, Math.min(n - 1, Math.floor(index))), time);
+    // An index that is not a number means the first page, not a lost current page.
+    this.turnTo(Math.max(0, Math.min(n - 1, Math.floor(index) || 0)), time);
   }
 
   addPage(page: Node): void {
@@ -272,5 +273,3 @@ function samePages(a: readonly Node[], b: readonly Node[]): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
-
-function clampRange(v: number, max: number): number { return v < 0 ? 0 : v > max ? max : v; }

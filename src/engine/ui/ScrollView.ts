@@ -595,7 +595,8 @@ export class ScrollView extends Component {
 }
 registerClass('ScrollView', ScrollView);
 
-function clampRange(v: number, max: number): number { return v < 0 ? 0 : v > max ? max : v; }
+/** @internal An offset held to 0..max; one that is not a number counts as 0, so the content never gets lost. */
+export function clampRange(v: number, max: number): number { return v > 0 ? (v > max ? max : v) : 0; }
 
 /** Speed decay rate (1/s) for a brake between 0 and 1. */
 function decayRate(brake: number): number {

@@ -8,6 +8,7 @@
 import { Component } from '../core/Component.ts';
 import { NodeEventType } from '../core/Node.ts';
 import { registerClass } from '../core/registry.ts';
+import { applyOnChange } from './settings.ts';
 
 export type WidgetAlignMode = 'once' | 'always';
 
@@ -36,19 +37,7 @@ export class Widget extends Component {
   constructor() {
     super();
     // Changing an alignment while the widget runs applies it at once.
-    for (const key of SETTINGS) {
-      let value = (this as any)[key];
-      Object.defineProperty(this, key, {
-        enumerable: true,
-        configurable: true,
-        get: () => value,
-        set: (v) => {
-          if (v === value) return;
-          value = v;
-          if (this.enabledInHierarchy) this.updateAlignment();
-        },
-      });
-    }
+    applyOnChange(this, SETTINGS, () => this.updateAlignment());
   }
 
   onEnable() {

@@ -146,17 +146,7 @@ export class Common {
       console.error(`view ${bundle}/${path} could not be opened:`, (why as Error)?.message ?? why);
       Loading.Instance?.hide();
     };
-    Common.loadAsset(bundle, path, Prefab, fail, (prefab) => {
-      const into = parent ?? Common.canvas();
-      if (!into || !into.isValid) { fail(new Error('its parent node is gone')); return; }
-      let node: Node;
-      try {
-        node = instantiate(prefab);
-      } catch (e) {
-        fail(e);
-        return;
-      }
-      into.addChild(node);
+    Common.placePrefab(bundle, path, parent, fail, (node) => {
       try {
         callback?.(node);
       } finally {
@@ -172,19 +162,28 @@ export class Common {
   static loadPrefabFromBundle(bundle: string, path: string, parent?: Node | null): Promise<Node> {
     return new Promise((resolve) => {
       const fail = (why: unknown) => console.error(`prefab ${bundle}/${path} could not be loaded:`, (why as Error)?.message ?? why);
-      Common.loadAsset(bundle, path, Prefab, fail, (prefab) => {
-        const into = parent ?? Common.canvas();
-        if (!into || !into.isValid) { fail(new Error('its parent node is gone')); return; }
-        let node: Node;
-        try {
-          node = instantiate(prefab);
-        } catch (e) {
-          fail(e);
-          return;
-        }
-        into.addChild(node);
-        resolve(node);
-      });
+      Common.placePrefab(bundle, path, parent, fail, resolve);
+    });
+  }
+
+  /**
+   * Loads a prefab and puts a new instance under the parent (the scene's "Canvas" when none);
+   * a failed load, a parent gone meanwhile or a prefab that cannot be built goes to `fail`.
+   */
+  private static placePrefab(bundle: string, path: string, parent: Node | null | undefined,
+    fail: (why: unknown) => void, done: (node: Node) => void): void {
+    Common.loadAsset(bundle, path, Prefab, fail, (prefab) => {
+      const into = parent ?? Common.canvas();
+      if (!into || !into.isValid) { fail(new Error('its parent node is gone')); return; }
+      let node: Node;
+      try {
+        node = instantiate(prefab);
+      } catch (e) {
+        fail(e);
+        return;
+      }
+      into.addChild(node);
+      done(node);
     });
   }
 

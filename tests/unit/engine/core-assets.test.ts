@@ -39,6 +39,16 @@ describe('bundles and assets', () => {
     expect((await r2)[0]?.message).toMatch(/no\/such/);
   });
 
+  it('answers to loads begun before an engine reset are dropped and leave later loads their count', async () => {
+    const heard: string[] = [];
+    assetManager.loadBundle('core', () => heard.push('before the reset'));
+    h = await startHeadless({ assetRoot: ROOT, resources: false });
+    assetManager.loadBundle('core', () => heard.push('after the reset'));
+    await h.flush();
+    expect(heard).toEqual(['after the reset']);
+    expect(assetManager.pendingCount).toBe(0);
+  });
+
   it('loads JSON and pictures with their manifest size and slices', async () => {
     const bundle = await assetManager.loadBundleAsync('core');
     expect((await bundle.loadAsync('data', JsonAsset)).json).toEqual({ answer: 42 });

@@ -17,6 +17,9 @@ function child(name: string, parent: Node, w = 100, h2 = 100, x = 0, y = 0): Nod
   return n;
 }
 
+class Dial extends Component { value = 0; }
+registerClass('CoreTestDial', Dial);
+
 describe('tweens', () => {
   it.each([
     ['to', (n: Node) => tween(n).to(1, { x: 100 }), 0.5, 55, 1, 100],
@@ -73,6 +76,38 @@ describe('tweens', () => {
     tw.resume();
     h.advance(0.75);
     expect(n.x).toBe(100);
+  });
+
+  it('a tween restarted from its own last call runs again', () => {
+    const n = child('n', canvas);
+    let runs = 0;
+    const tw: Tween<Node> = tween(n).to(0.5, { x: 100 }).call(() => { if (++runs < 3) { n.x = 0; tw.start(); } });
+    tw.start();
+    h.advance(2);
+    expect(runs).toBe(3);
+    expect(tw.isRunning).toBe(false);
+  });
+
+  it('a tween of a component ends when the component is destroyed, though its node lives on', () => {
+    const dial = child('n', canvas).addComponent(Dial);
+    tween(dial).to(1, { value: 100 }).start();
+    h.advance(0.5);
+    dial.destroy();
+    h.advance(1);
+    expect(dial.value).toBeCloseTo(50, 5);
+    expect(Tween.runningCount).toBe(0);
+  });
+
+  it.each([
+    ['to(NaN) lands on its end at once', (n: Node) => tween(n).to(NaN, { x: 100 })],
+    ['delay(NaN) waits for nothing', (n: Node) => tween(n).delay(NaN).to(0, { x: 100 })],
+    ['repeat(NaN) runs no round', (n: Node) => tween(n).to(0.1, { x: 5 }).repeat(NaN).to(0, { x: 100 })],
+  ])('a duration or count that is not a number: %s', (_name, make) => {
+    const n = child('n', canvas);
+    const tw = make(n).start();
+    h.advance(1 / 60);
+    expect(n.x).toBe(100);
+    expect(tw.isRunning).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { Component, Node, director, registerClass, tween, isValid, timers } from '../../../src/engine/index.ts';
+import { Component, Node, director, registerClass, tween, isValid, timers, instantiateData, makeDesignScene } from '../../../src/engine/index.ts';
 
 const log: string[] = [];
 
@@ -82,6 +82,26 @@ describe('component lifecycle', () => {
     expect(events).toBe(0);
     expect(a.parent).toBeNull();
   });
+
+  it('a component that starts disabled loads when it is first enabled, before its onEnable', () => {
+    const n = instantiateData({ name: 'a', components: [{ type: 'LifecycleProbe', enabled: false, tag: 'a' }] });
+    n.setParent(canvas);
+    expect(log).toEqual([]);
+    n.getComponent(Probe)!.enabled = true;
+    n.destroy();
+    expect(log).toEqual(['a:onLoad', 'a:onEnable', 'a:onDisable', 'a:onDestroy']);
+  });
+
+  it('a destroyed persistent node is let go, also by the next scene', () => {
+    const keep = new Node('keep');
+    keep.setParent(director.getScene()!);
+    director.addPersistRootNode(keep);
+    keep.destroy();
+    expect(director.isPersistRootNode(keep)).toBe(false);
+    director.runScene(makeDesignScene('Next'));
+    expect(director.getScene()!.children.map((c) => c.name)).toEqual(['Canvas']);
+    expect(director.isPersistRootNode(keep)).toBe(false);
+  });
 });
 
 describe('scheduler', () => {
@@ -119,5 +139,19 @@ describe('scheduler', () => {
     parent.active = true;
     h.advance(0.5);
     expect(n).toBe(1);
+  });
+
+  it.each([
+    ['an interval timer of NaN ms', (cb: () => void) => { timers.setInterval(cb, NaN); }],
+    ['a schedule re-armed with a negative interval', (cb: () => void) => {
+      const [, p] = probe('a', canvas);
+      p.schedule(cb, 1);
+      p.schedule(cb, -1);
+    }],
+  ])('%s runs once a frame instead of spinning', (_name, arm) => {
+    let n = 0;
+    arm(() => { if (++n > 1000) throw new Error('the timer spins within one frame'); });
+    h.advance(10 / 60);
+    expect(n).toBe(10);
   });
 });

@@ -231,6 +231,26 @@ describe('DomRenderer: painters', () => {
     expect(paints).toEqual(['mount n', 'update n', 'update n', 'unmount n', 'mount n', 'unmount n', 'mount n', 'unmount n']);
   });
 
+  it("a fade is the element's opacity alone: the painters are not redrawn for it", () => {
+    const n = child('n', canvas);
+    n.addComponent(Swatch);
+    frame();
+    for (let i = 1; i <= 10; i++) { n.opacity = 255 - i * 20; frame(); }
+    expect(parts(r, n).el.style.opacity).toBe(String(55 / 255));
+    expect(paints).toEqual(['mount n']);
+  });
+
+  it('a node destroyed while out of the tree still unmounts its painters', () => {
+    const n = child('n', canvas);
+    n.addComponent(Swatch);
+    frame();
+    n.removeFromParent();
+    frame();
+    n.destroy();
+    frame();
+    expect(paints).toEqual(['mount n', 'unmount n']);
+  });
+
   it('a component disabled while its node is hidden stays hidden when the node shows again', () => {
     const n = child('n', canvas);
     const s = n.addComponent(Swatch);

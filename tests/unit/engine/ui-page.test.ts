@@ -165,6 +165,16 @@ describe('pages', () => {
     expect(l.turns).toEqual([]);
   });
 
+  it('a page index that is not a number counts as the first page', () => {
+    const l = makePages(3);
+    l.pv.setCurrentPageIndex(2);
+    l.pv.setCurrentPageIndex(NaN);
+    expect(l.pv.getCurrentPageIndex()).toBe(0);
+    expect(l.pv.getScrollOffset().x).toBe(0);
+    l.pv.setCurrentPageIndex(1);
+    expect(l.pv.getScrollOffset().x).toBe(600);
+  });
+
   it('a vertical page view stacks pages downwards', () => {
     const l = makePages(3, (pv) => {
       pv.direction = 'vertical';

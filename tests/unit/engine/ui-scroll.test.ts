@@ -255,6 +255,15 @@ describe('scrolling from code', () => {
     expect(y).toBeLessThan(300);
   });
 
+  it('an offset that is not a number counts as 0 and leaves the list usable', () => {
+    const l = makeList(20);
+    l.sv.scrollToOffset({ x: 0, y: 300 });
+    l.sv.scrollToOffset({ x: 0, y: NaN });
+    expect(l.sv.getScrollOffset().y).toBe(0);
+    l.sv.scrollToOffset({ x: 0, y: 300 });
+    expect(l.sv.getScrollOffset().y).toBe(300);
+  });
+
   it('the mouse wheel scrolls within the range', () => {
     const l = makeList(20);
     l.root.emit('mouse-wheel', { deltaY: 120 });

@@ -85,6 +85,15 @@ describe('Label from layout data', () => {
     expect(n.getComponent(Label)!.lines).toEqual(['一段很长很长', '的说明文字']);
   });
 
+  it('a label that starts disabled sizes its node once it is enabled', () => {
+    const n = instantiateData({ name: 'txt', components: [{ type: 'Label', enabled: false, string: '金币', fontSize: 20, lineHeight: 24 }] });
+    n.setParent(canvas);
+    n.getComponent(Label)!.enabled = true;
+    expect([n.width, n.height]).toEqual([40, 24]);
+    n.getComponent(Label)!.string = '金币金币';
+    expect([n.width, n.height]).toEqual([80, 24]);
+  });
+
   it('a cloned label draws its own text, with its own size', () => {
     const l = label('金币');
     const copy = instantiate(l.node);

@@ -124,15 +124,19 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
   const noMenu = (e: Event) => e.preventDefault();
   // A hidden page gets no animation frames, so the game stands still; its sound waits too.
   const onVisibility = () => audio.setHidden(document.hidden);
-  document.addEventListener('visibilitychange', onVisibility);
-  container.addEventListener('pointerdown', onDown);
-  container.addEventListener('pointermove', onMove);
-  container.addEventListener('pointerup', onUp);
-  container.addEventListener('pointercancel', onCancel);
-  container.addEventListener('lostpointercapture', onCancel);
-  container.addEventListener('contextmenu', noMenu);
-  window.addEventListener('keydown', onKeyDown);
-  window.addEventListener('keyup', onKeyUp);
+  // Everything the page hears for the game, taken off again when the game ends.
+  const listeners: [EventTarget, string, (e: any) => void][] = [
+    [document, 'visibilitychange', onVisibility],
+    [container, 'pointerdown', onDown],
+    [container, 'pointermove', onMove],
+    [container, 'pointerup', onUp],
+    [container, 'pointercancel', onCancel],
+    [container, 'lostpointercapture', onCancel],
+    [container, 'contextmenu', noMenu],
+    [window, 'keydown', onKeyDown],
+    [window, 'keyup', onKeyUp],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn);
 
   // ---- the frame loop
   let running = true;
@@ -162,14 +166,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
     running = false;
     cancelAnimationFrame(handle);
     input.cancelAll();
-    container.removeEventListener('pointerdown', onDown);
-    container.removeEventListener('pointermove', onMove);
-    container.removeEventListener('pointerup', onUp);
-    container.removeEventListener('pointercancel', onCancel);
-    container.removeEventListener('lostpointercapture', onCancel);
-    window.removeEventListener('keydown', onKeyDown);
-    window.removeEventListener('keyup', onKeyUp);
-    document.removeEventListener('visibilitychange', onVisibility);
+    for (const [target, type, fn] of listeners) target.removeEventListener(type, fn);
     audioEngine.stopAll();
     try { opts.onQuit?.(); } finally { endedResolve(); }
   });

@@ -51,7 +51,8 @@ export interface DomRendererOptions {
 }
 
 const F = RenderFlag;
-const PAINT = F.CONTENT | F.SIZE | F.COLOR | F.OPACITY;
+// Opacity is the element's own CSS (it fades the children too): no painter draws it.
+const PAINT = F.CONTENT | F.SIZE | F.COLOR;
 const STYLE_ID = 'engine-dom-style';
 
 const CSS = `
