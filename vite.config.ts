@@ -18,8 +18,13 @@ function bundles(): Plugin {
       server.middlewares.use('/assets', (req, res, next) => {
         const url = decodeURIComponent((req.url ?? '').split('?')[0]!);
         const parts = url.split('/').filter(Boolean);
-        if (parts.length < 2 || parts.some((p) => p === '..')) return next();
+        if (parts.length < 1 || parts.some((p) => p === '..')) return next();
         const [bundle, ...rest] = parts;
+        if (bundle === 'bundles.json' && rest.length === 0) {
+          res.setHeader('Content-Type', 'application/json');
+          res.end(JSON.stringify(readdirNames(ASSETS)));
+          return;
+        }
         if (rest.length === 1 && rest[0] === 'manifest.json' && existsSync(join(ASSETS, bundle!))) {
           res.setHeader('Content-Type', 'application/json');
           res.end(JSON.stringify(manifestOfFolder(ASSETS, bundle!)));
@@ -35,9 +40,12 @@ function bundles(): Plugin {
       const out = join(opts.dir ?? 'dist', 'assets');
       if (!existsSync(ASSETS)) return;
       cpSync(ASSETS, out, { recursive: true });
-      for (const bundle of readdirNames(ASSETS)) {
+      const names = readdirNames(ASSETS);
+      for (const bundle of names) {
         writeFileSync(join(out, bundle, 'manifest.json'), JSON.stringify(manifestOfFolder(ASSETS, bundle)));
       }
+      // The list of bundles lets the game tell a missing bundle without asking the server.
+      writeFileSync(join(out, 'bundles.json'), JSON.stringify(names));
     },
   };
 }

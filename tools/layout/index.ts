@@ -334,7 +334,7 @@ export function button(name: string, text: string | null, props: NodeProps & But
   }
   return make(n, [
     ...(face ? [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: toPic(face), ...(picture === undefined ? ownType('sliced') : {}) }] : []),
-    { type: 'Button', transition, zoomScale, interactable, ...events('clickEvents', onClick) },
+    { type: 'Button', transition, zoomScale, interactable, enableAutoGrayEffect: true, ...events('clickEvents', onClick) },
   ], [...kids, ...children]);
 }
 

@@ -18,8 +18,19 @@ export interface AssetSource {
 /** Fetches `<base>/<bundle>/manifest.json` and the files beside it. */
 export class HttpAssetSource implements AssetSource {
   readonly deferToFrame = false;
+  private known: Promise<Set<string> | null> | null = null;
   constructor(private base = 'assets') {}
+  /** The bundle list the build writes beside the bundles; null when there is none (probe instead). */
+  private bundles(): Promise<Set<string> | null> {
+    this.known ??= fetch(`${this.base}/bundles.json`).then(
+      async (r) => (r.ok ? new Set<string>(await r.json()) : null),
+      () => null,
+    );
+    return this.known;
+  }
   async manifest(bundle: string): Promise<Manifest> {
+    const known = await this.bundles();
+    if (known && !known.has(bundle)) throw new Error(`bundle ${bundle} is not part of this build`);
     const res = await fetch(`${this.base}/${encodeURIComponent(bundle)}/manifest.json`);
     if (!res.ok) throw new Error(`bundle ${bundle}: HTTP ${res.status}`);
     return (await res.json()) as Manifest;

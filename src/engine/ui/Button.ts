@@ -29,6 +29,14 @@ export class Button extends Component {
   normalColor = new Color(255, 255, 255, 255);
   pressedColor = new Color(211, 211, 211, 255);
   disabledColor = new Color(124, 124, 124, 255);
+  private _autoGray = false;
+  /** While not interactable, the sprites of the target and its children draw in grey. */
+  get enableAutoGrayEffect(): boolean { return this._autoGray; }
+  set enableAutoGrayEffect(v: boolean) {
+    if (v === undefined || !!v === this._autoGray) return;
+    this._autoGray = !!v;
+    this.show(true);
+  }
   normalSprite: SpriteFrame | null = null;
   pressedSprite: SpriteFrame | null = null;
   disabledSprite: SpriteFrame | null = null;
@@ -150,6 +158,11 @@ export class Button extends Component {
   private show(now: boolean): void {
     if (!this.node) return;
     const target = this.targetNode, state = this.state();
+    if (this._autoGray) {
+      const gray = state === 'disabled';
+      const sprites = [target.getComponent(Sprite), ...target.getComponentsInChildren(Sprite)];
+      for (const sp of sprites) if (sp && sp.grayscale !== gray) sp.grayscale = gray;
+    }
     switch (this._transition) {
       case 'color': {
         const to = state === 'pressed' ? this.pressedColor : state === 'disabled' ? this.disabledColor : this.normalColor;

@@ -129,6 +129,21 @@ export class EventData {
     EventData.changed(cgk_Event.TalkChange);
   }
 
+  /**
+   * Several talks' counts at once (one report reaching many talks): one save and one change
+   * event, the same end state as `updateTalk` for each.
+   */
+  static updateTalks(updates: readonly (readonly [id: number, count: number])[]): void {
+    let any = false;
+    for (const [id, count] of updates) {
+      const talk = EventData.getTalkData(id);
+      if (!talk) continue;
+      talk.count = count;
+      any = true;
+    }
+    if (any) EventData.changed(cgk_Event.TalkChange);
+  }
+
   /** End value 1 completes the talk and adds its successors; any other fails it for a while. */
   static finishTalk(id: number, end: number): void {
     const talk = EventData.getTalkData(id);

@@ -10,9 +10,10 @@ export class BaseView extends Component {
 
   /** Stops the sound effects, wakes the next queued view of the event layer, and removes this one. */
   close(): void {
-    audioEngine.stopAllEffects();
+    // A view already gone (closed twice, or destroyed with its parent) changes nothing.
     const node = this.node;
     if (!node || !node.isValid) return;
+    audioEngine.stopAllEffects();
     const layer = BaseView.eventLayer();
     if (layer && layer.isValid && node.parent === layer && layer.childrenCount > 1) {
       // The next in line is the first view of the layer other than this one.

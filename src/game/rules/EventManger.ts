@@ -99,11 +99,13 @@ export class EventManger {
 
   /** Unlock progress: a level report sets the count of the level talks, any other adds to it. */
   static updateTalkState(type: number, value = 1): void {
-    // a snapshot: a listener of the change may add talks while this walks them
-    for (const talk of [...EventData.Data.TalkData]) {
+    // every matching talk moves, then one save and one change event for them all
+    const updates: [number, number][] = [];
+    for (const talk of EventData.Data.TalkData) {
       if (Excel.TalkConfig(talk.id)?.unlockType !== type) continue;
-      EventData.updateTalk(talk.id, type === UnlockType.等级解锁 ? value : talk.count + value);
+      updates.push([talk.id, type === UnlockType.等级解锁 ? value : talk.count + value]);
     }
+    if (updates.length) EventData.updateTalks(updates);
   }
 
   /** True when no task is named, or the task named is held and claimed. */

@@ -216,3 +216,23 @@ describe('BlockInputEvents', () => {
     expect(under.clicks).toHaveLength(1);
   });
 });
+
+describe('auto grey', () => {
+  it('greys the sprites of a button that is not interactable, and restores them', async () => {
+    const { Node, Sprite, Button, director } = await import('../../../src/engine/index.ts');
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    const n = new Node('b');
+    n.setContentSize(100, 50);
+    const bg = n.addComponent(Sprite);
+    const icon = new Node('icon');
+    const iconSprite = icon.addComponent(Sprite);
+    icon.setParent(n);
+    const b = n.addComponent(Button);
+    n.setParent(canvas);
+    b.interactable = false;
+    b.enableAutoGrayEffect = true;
+    expect([bg.grayscale, iconSprite.grayscale]).toEqual([true, true]);
+    b.interactable = true;
+    expect([bg.grayscale, iconSprite.grayscale]).toEqual([false, false]);
+  });
+});
