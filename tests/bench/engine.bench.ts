@@ -3,7 +3,7 @@
  * the page script the browser downloads before any game code.
  */
 import { performance } from 'node:perf_hooks';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -80,24 +80,17 @@ export async function benchPageScript() {
   const { build } = await import('vite');
   const out = mkdtempSync(join(tmpdir(), 'bench-build-'));
   try {
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-    // What the game page loads at once: its module script and every chunk that one imports
-    // statically (other pages of the build and chunks loaded later with import() are not counted).
-    const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const todo = [...html.matchAll(/<script[^>]*\ssrc="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]!);
-    if (!todo.length) throw new Error('the built index.html loads no script');
-    const seen = new Set<string>();
+    // The engine alone, every export kept (an upper bound of what a page of it loads).
+    await build({
+      root: ROOT, configFile: false, logLevel: 'silent',
+      build: {
+        outDir: out, emptyOutDir: true, target: 'es2022', minify: true,
+        lib: { entry: join(ROOT, 'tests/bench/engine-entry.ts'), formats: ['es'], fileName: 'engine' },
+      },
+    });
     let bytes = 0;
-    while (todo.length) {
-      const f = todo.pop()!;
-      if (seen.has(f)) continue;
-      seen.add(f);
-      const code = readFileSync(join(out, f));
-      bytes += gzipSync(code).length;
-      const dir = f.includes('/') ? f.slice(0, f.lastIndexOf('/') + 1) : '';
-      for (const m of code.toString('utf8').matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)) todo.push(dir + m[1]!);
-    }
-    return { name: 'built page script gzip size before game code', value: Math.round(bytes / 102.4) / 10, unit: 'KB', budget: 150 };
+    for (const f of readdirSync(out)) if (f.endsWith('.js')) bytes += gzipSync(readFileSync(join(out, f))).length;
+    return { name: 'built page script gzip size before game code (the whole engine)', value: Math.round(bytes / 102.4) / 10, unit: 'KB', budget: 150 };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
