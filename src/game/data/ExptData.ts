@@ -82,16 +82,7 @@ export class ExptData {
   }
 
   static Clear(): void {
-    const d = ExptData.Data;
-    d.SaveTime = nowSeconds();
-    d.PhysicsCount = 0;
-    d.ChemistryCount = 0;
-    d.PhysicsLevel = 0;
-    d.ChemistryLevel = 0;
-    d.PhysicsTime = 0;
-    d.ChemistryTime = 0;
-    d.MaterialData = [];
-    d.VipTime = 0;
+    Object.assign(ExptData.Data, initialExpt());
     ExptData.SetData();
   }
 

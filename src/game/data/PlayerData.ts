@@ -148,32 +148,13 @@ export class PlayerData {
     PlayerData.record.write(PlayerData.Info);
   }
 
+  /** Every field back to its start value; a new game begins today with the first money. */
   static Clear(): void {
-    const info = PlayerData.Info;
-    info.createDay = today();
-    info.Novice = true;
-    info.age = 0;
-    info.ageTime = 0;
-    info.level = 1;
-    info.money = tuning().firstmoney;
-    info.knowledge = 0;
-    info.question = 0;
-    info.runGuide = true;
-    info.autoTime = 0;
-    info.extraTime = 0;
-    info.extraCount = 1;
-    info.hooleEgg = 0;
-    info.runCount = 0;
-    info.sportCount = 0;
-    info.collect = false;
-    info.save = null;
-    info.gift = [false, false, false];
-    info.modeData = [];
-    info.SpecialBliss = drawSpecialBliss();
-    info.ParkEgg = [false, false];
-    info.BlissVideo = 0;
-    info.FreeVideo = [false, false];
-    info.Park = true;
+    Object.assign(PlayerData.Info, initialInfo(), {
+      createDay: today(),
+      money: tuning().firstmoney,
+      SpecialBliss: drawSpecialBliss(),
+    });
     PlayerData.SetData();
   }
 

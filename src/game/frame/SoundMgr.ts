@@ -80,7 +80,11 @@ export class SoundMgr {
     if (SoundMgr.musicPath) SoundMgr.playMusic_qhcgk(SoundMgr.musicPath);
   }
 
-  static autoStopMusic_qhcgk(): void { audioEngine.stopMusic(); }
+  /** Stops the music, also a clip still loading (a stop takes a ticket too). */
+  static autoStopMusic_qhcgk(): void {
+    SoundMgr.musicTicket++;
+    audioEngine.stopMusic();
+  }
 
   // ---------------------------------------------------------------- plumbing
 

@@ -61,6 +61,23 @@ const PULSE_TIME = 0.8;
 const TEACHER_BUNDLE = 'Tutor';
 const SKIN_NEW_YEAR = 2;
 
+/** The change events the home screen follows while enabled, each with its handler. */
+const HEARD: readonly (readonly [cgk_Event, 'updateAge' | 'updateMoney' | 'updateKnowLedge' | 'levelChange' | 'gradeChange'
+  | 'updateShow' | 'teacherChange' | 'toolChange' | 'createWealth'])[] = [
+  [cgk_Event.AgeChange, 'updateAge'],
+  [cgk_Event.MoneyChange, 'updateMoney'],
+  [cgk_Event.KnowLedgeChange, 'updateKnowLedge'],
+  [cgk_Event.LevelChange, 'levelChange'],
+  [cgk_Event.GradeChange, 'gradeChange'],
+  [cgk_Event.BookChange, 'updateShow'],
+  [cgk_Event.StationeryChange, 'updateShow'],
+  [cgk_Event.CardChange, 'updateShow'],
+  [cgk_Event.InvestChange, 'updateShow'],
+  [cgk_Event.TeacherChange, 'teacherChange'],
+  [cgk_Event.ToolChange, 'toolChange'],
+  [cgk_Event.CreateWealth, 'createWealth'],
+];
+
 /** A view's key in the lists of loads in flight and of views this build does not have. */
 const viewKey = (bundle: string, name: string) => bundle + '/' + name;
 
@@ -94,7 +111,11 @@ export class MainScene extends Component implements HomeSeam {
 
   /** Views whose prefab is loading, by parent: refused like open ones. */
   private __loading = new Map<Node, Set<string>>();
-  /** Views this build does not have (no bundle or prefab, or one that cannot be built): refused quietly after the first failure. */
+  /**
+   * Views this build does not have (no bundle or prefab, or one that cannot be built): refused
+   * quietly after the first failure. A listed prefab whose load failed is not among them: the
+   * next request tries again.
+   */
   private __missing = new Set<string>();
   private __spinning = 0;
   private __coinPrefab: Prefab | null = null;
@@ -149,6 +170,13 @@ export class MainScene extends Component implements HomeSeam {
     superNode.on(Node.EventType.TOUCH_END, this.touchSuperEnd, this);
     superNode.on(Node.EventType.TOUCH_CANCEL, this.touchSuperEnd, this);
 
+    // the online button's pulse; drawing the button (updateOnlineTime) runs or stops it
+    this.__pulse = tween(ui.btn_online.node)
+      .to(PULSE_TIME, { scale: PULSE_SCALE })
+      .to(PULSE_TIME, { scale: 1 })
+      .union()
+      .repeatForever();
+
     this.updateUI();
     this.updateBuffTime();
     this.updateMoneyAuto();
@@ -176,13 +204,6 @@ export class MainScene extends Component implements HomeSeam {
     ui.spine_super.setCompleteListener((entry) => this.onSuperComplete(entry));
     ui.btn_collect.node.active = false;
 
-    this.__pulse = tween(ui.btn_online.node)
-      .to(PULSE_TIME, { scale: PULSE_SCALE })
-      .to(PULSE_TIME, { scale: 1 })
-      .union()
-      .repeatForever();
-    this.updateOnlineTime();
-
     ui.spine_guide.node.active = !taskOneDone();
 
     if (Common.isDaren) {
@@ -200,33 +221,11 @@ export class MainScene extends Component implements HomeSeam {
   }
 
   onEnable() {
-    EventMgr.onEvent_qhcgk(cgk_Event.AgeChange, this.updateAge, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.MoneyChange, this.updateMoney, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.KnowLedgeChange, this.updateKnowLedge, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.LevelChange, this.levelChange, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.GradeChange, this.gradeChange, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.BookChange, this.updateShow, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.StationeryChange, this.updateShow, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.CardChange, this.updateShow, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.InvestChange, this.updateShow, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.TeacherChange, this.teacherChange, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.ToolChange, this.toolChange, this);
-    EventMgr.onEvent_qhcgk(cgk_Event.CreateWealth, this.createWealth, this);
+    for (const [id, handler] of HEARD) EventMgr.onEvent_qhcgk(id, this[handler], this);
   }
 
   onDisable() {
-    EventMgr.offEvent_qhcgk(cgk_Event.AgeChange, this.updateAge, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.MoneyChange, this.updateMoney, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.KnowLedgeChange, this.updateKnowLedge, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.LevelChange, this.levelChange, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.GradeChange, this.gradeChange, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.BookChange, this.updateShow, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.StationeryChange, this.updateShow, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.CardChange, this.updateShow, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.InvestChange, this.updateShow, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.TeacherChange, this.teacherChange, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.ToolChange, this.toolChange, this);
-    EventMgr.offEvent_qhcgk(cgk_Event.CreateWealth, this.createWealth, this);
+    for (const [id, handler] of HEARD) EventMgr.offEvent_qhcgk(id, this[handler], this);
   }
 
   onDestroy() {
@@ -245,7 +244,8 @@ export class MainScene extends Component implements HomeSeam {
    * the event layer a new view waits hidden behind the first one. A view this build does not
    * have fails once with a warning (one that cannot be built, with an error) and is refused
    * quietly afterwards, so a retry every second neither floods the console nor flashes the
-   * spinner.
+   * spinner. A prefab the bundle lists but could not load (a dropped connection) is logged and
+   * tried again by the next request.
    */
   openView(name: string, bundle = 'subRes', parent?: Node | null): void {
     const into = parent ?? this.auto_ui?.node_view ?? null;
@@ -255,10 +255,11 @@ export class MainScene extends Component implements HomeSeam {
     if (this.__missing.has(viewKey(bundle, name))) return;
     this.setLoading(into, name, true);
     this.spin(1);
-    this.loadPrefab(bundle, ResManger.getPrefabUrl(name, true), (prefab, why) => {
+    this.loadPrefab(bundle, ResManger.getPrefabUrl(name, true), (prefab, why, absent) => {
       this.setLoading(into, name, false);
       try {
         if (!prefab) {
+          if (!absent) { console.error(`view ${bundle}/${name} could not be loaded:`, why); return; }
           this.__missing.add(viewKey(bundle, name));
           console.warn(`view ${name} (bundle "${bundle}") is not in this build: ${why}`);
           return;
@@ -301,17 +302,18 @@ export class MainScene extends Component implements HomeSeam {
   }
 
   /**
-   * A prefab of a bundle, loading the bundle first; `done(null, why)` when the bundle or the
-   * prefab is not there or cannot be read.
+   * A prefab of a bundle, loading the bundle first; `done(null, why, absent)` when it cannot be
+   * had: `absent` when the bundle cannot be loaded or does not list the prefab, not when a
+   * listed prefab failed to load (a later try may get it).
    */
-  private loadPrefab(bundle: string, path: string, done: (prefab: Prefab | null, why: string) => void): void {
+  private loadPrefab(bundle: string, path: string, done: (prefab: Prefab | null, why: string, absent: boolean) => void): void {
     Common.loadBundle(bundle, (err: Error | null, b: AssetBundle | null) => {
       if (!this.node?.isValid) return;
-      if (err || !b) { done(null, err?.message ?? 'no bundle'); return; }
-      if (!b.has(path, Prefab)) { done(null, `no prefab "${path}"`); return; }
+      if (err || !b) { done(null, err?.message ?? 'no bundle', true); return; }
+      if (!b.has(path, Prefab)) { done(null, `no prefab "${path}"`, true); return; }
       b.load(path, Prefab, (err2, prefab) => {
         if (!this.node?.isValid) return;
-        done(prefab, err2?.message ?? 'no prefab');
+        done(prefab, err2?.message ?? 'no prefab', false);
       });
     });
   }
@@ -354,11 +356,10 @@ export class MainScene extends Component implements HomeSeam {
     }
   }
 
-  /** A boost press; the marks, the countdown and the rates are redrawn once it is granted. */
+  /** A boost press; the countdown and the full refresh (marks and rates) follow once it is granted. */
   private touchBoost(b: Boost): void {
     useBoost(b, () => {
       if (!this.node?.isValid) return;
-      this.updateUI();
       this.updateBuffTime();
       this.updateShow();
     });
@@ -413,24 +414,28 @@ export class MainScene extends Component implements HomeSeam {
     PlayerData.updateAutoTime();
     EventManger.updateTalkState(UnlockType.时间间隔);
     PlayerData.setAgeTime(PlayerData.Info.ageTime + 1);
-    PlayerData.setMoney(PlayerData.Info.money + PlayerManger.getMoneyAuto(), false);
-    this.flyAutoMoney();
-    PlayerData.setKnowledge(PlayerData.Info.knowledge + PlayerManger.getKnowLedgeAuto());
-    this.flyAutoKnowledge();
+    // each rate is worked out once: the rising label shows the amount just paid
+    const money = PlayerManger.getMoneyAuto();
+    PlayerData.setMoney(PlayerData.Info.money + money, false);
+    this.flyAutoMoney(money);
+    const knowledge = PlayerManger.getKnowLedgeAuto();
+    PlayerData.setKnowledge(PlayerData.Info.knowledge + knowledge);
+    this.flyAutoKnowledge(knowledge);
     this.updateOnlineTime();
     this.updateBuffTime();
     FutureData.updateEvent();
     FutureData.updateFuture();
   }
 
-  flyAutoMoney(): void {
+  /** The rising "+" of the money per second (the current rate unless the amount is given). */
+  flyAutoMoney(amount = PlayerManger.getMoneyAuto()): void {
     const ui = this.auto_ui;
-    if (ui) this.rise(ui.node_flyMoney, ui.txt_autoMoney, PlayerManger.getMoneyAuto());
+    if (ui) this.rise(ui.node_flyMoney, ui.txt_autoMoney, amount);
   }
 
-  flyAutoKnowledge(): void {
+  flyAutoKnowledge(amount = PlayerManger.getKnowLedgeAuto()): void {
     const ui = this.auto_ui;
-    if (ui) this.rise(ui.node_flyKnowledge, ui.txt_autoKnowledge, PlayerManger.getKnowLedgeAuto());
+    if (ui) this.rise(ui.node_flyKnowledge, ui.txt_autoKnowledge, amount);
   }
 
   private rise(node: Node, label: Label, amount: number): void {
@@ -557,9 +562,14 @@ export class MainScene extends Component implements HomeSeam {
     const key = viewKey('Sign', 'Wealth');
     if (this.__missing.has(key)) return;
     this.__wealthLoading = true;
-    this.loadPrefab('Sign', ResManger.getPrefabUrl('Wealth'), (prefab, why) => {
+    this.loadPrefab('Sign', ResManger.getPrefabUrl('Wealth'), (prefab, why, absent) => {
       this.__wealthLoading = false;
-      if (!prefab) { this.__missing.add(key); console.warn(`the wealth god (bundle "Sign") is not in this build: ${why}`); return; }
+      if (!prefab) {
+        if (!absent) { console.error('the wealth god could not be loaded:', why); return; }
+        this.__missing.add(key);
+        console.warn(`the wealth god (bundle "Sign") is not in this build: ${why}`);
+        return;
+      }
       if (!effect.isValid || effect.getChildByName('Wealth')) return;
       try {
         effect.addChild(instantiate(prefab));

@@ -149,10 +149,13 @@ describe('music requests that finish loading out of order', () => {
     expect(audioEngine.currentMusic?.path).toBe('Sound/循环bgm');
   });
 
-  it('a stop made while a clip loads keeps it from starting afterwards', async () => {
+  it.each([
+    ['stopMusic_qhcgk', () => SoundMgr.stopMusic_qhcgk()],
+    ['switching the music off', () => SoundMgr.setSoundEnabled_qhcgk(false)],
+  ])('a stop made while a clip loads keeps it from starting afterwards: %s', async (_what, stop) => {
     const release = holdLoads(assetManager.resources!);
     const p = SoundMgr.playMusicFromeBundle('resources', '主bgm1');
-    SoundMgr.stopMusic_qhcgk();
+    stop();
     release('Sound/主bgm1');
     expect(await settle(p)).toBeNull();
     expect(audioEngine.isMusicPlaying()).toBe(false);

@@ -139,6 +139,19 @@ describe('the one-second tick', () => {
     expect(ui.txt_age.string).toBe('1岁');
   });
 
+  it('works out each per-second rate once, and the rising label shows the amount paid', async () => {
+    k = await homeKit({ saved: earning() });
+    const money = vi.spyOn(PlayerManger, 'getMoneyAuto');
+    const knowledge = vi.spyOn(PlayerManger, 'getKnowLedgeAuto');
+    const before = { money: PlayerData.Info.money, knowledge: PlayerData.Info.knowledge };
+    k.h.advance(1);
+    expect(money).toHaveBeenCalledTimes(1);
+    expect(knowledge).toHaveBeenCalledTimes(1);
+    const ui = k.home.auto_ui!;
+    expect(ui.txt_autoMoney.string).toBe('+' + (PlayerData.Info.money - before.money));
+    expect(ui.txt_autoKnowledge.string).toBe('+' + (PlayerData.Info.knowledge - before.knowledge));
+  });
+
   it('shows no rising money label without money per second', async () => {
     k = await homeKit({ saved: { PlayerData: playerAt(10), EventData: PAST_TUTORIAL } });
     expect(PlayerManger.getMoneyAuto()).toBe(0);

@@ -65,6 +65,26 @@ describe('opening views', () => {
     expect(k.views()).toEqual(['ParkView']);
     expect(k.ownErrors()).toEqual([]);
   });
+
+  it('a listed prefab whose load fails (a dropped connection) is logged, and the next request opens it', async () => {
+    k = await homeKit();
+    const bundle = assetManager.getBundle('subRes')!;
+    const load = bundle.load.bind(bundle);
+    let drops = 1;
+    vi.spyOn(bundle, 'load').mockImplementation(((path: string, type: never, cb: (e: Error | null, a: null) => void) => {
+      if (path === 'Prefab/View/ParkView' && drops-- > 0) { cb(new Error('network error'), null); return; }
+      load(path, type, cb as never);
+    }) as never);
+    k.home.openView('ParkView');
+    await k.h.flush();
+    expect(k.views()).toEqual([]);
+    expect(spinnerShown()).toBe(false);
+    expect(k.ownErrors().some((e) => e.includes('ParkView') && e.includes('network error'))).toBe(true);
+    expect(warned(k).some((w) => w.includes('not in this build'))).toBe(false);
+    k.home.openView('ParkView');
+    await k.h.flush();
+    expect(k.views()).toEqual(['ParkView']);
+  });
 });
 
 describe('the event layer queue', () => {

@@ -110,6 +110,25 @@ describe('the Douyin server login', () => {
     expect(storage.getItem('openid')).toMatch(/^oid-/);
   });
 
+  it('a storage that cannot be read does not stop the login: the code login runs', async () => {
+    const backend = storage.backend;
+    storage.setBackend({
+      getItem: (key) => { if (key === 'openid') throw new Error('storage is blocked'); return backend.getItem(key); },
+      setItem: (key, value) => backend.setItem(key, value),
+      removeItem: (key) => backend.removeItem(key),
+      clear: () => backend.clear(),
+      keys: () => backend.keys(),
+    });
+    try {
+      await runLogin();
+    } finally {
+      storage.setBackend(backend);
+    }
+    expect(server.paths).toEqual(['user/userLogin']);
+    expect(toasts).toEqual(['登录成功']);
+    expect(t.linesWith('storage is blocked')).toHaveLength(1);
+  });
+
   it('the watched-video report is sent with the openid, and not at all without one', async () => {
     HttpUnit.Top_Video();
     await t.h.tick(0.2);

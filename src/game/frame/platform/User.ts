@@ -35,8 +35,16 @@ export class User {
     }
   }
 
+  /** The stored openid, or '' when there is none or the storage cannot be read (a code login follows). */
   static GetOpenid(): string {
-    if (User.openid === null || User.openid === '') User.openid = storage.getItem(OPENID_KEY);
+    if (User.openid === null || User.openid === '') {
+      try {
+        User.openid = storage.getItem(OPENID_KEY);
+      } catch (e) {
+        LogUtils.error_qhcgk('the openid could not be read:', (e as Error)?.message ?? e);
+        User.openid = '';
+      }
+    }
     LogUtils.log_qhcgk('获取openid:', redact(User.openid));
     return usable(User.openid) ? User.openid : '';
   }
