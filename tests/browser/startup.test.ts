@@ -61,14 +61,14 @@ describe('start-up in the browser', () => {
     await tap(page, 'cbut1');
     await node(page, 'PrivacyNew').waitFor({ state: 'visible' });
     expect(await text(page, 'Type')).toBe('用户协议');
-    expect(await text(page, 'page')).toContain('欢迎您选择课卓风云');
+    expect(await text(page, 'page')).toContain('欢迎您选择课桌风云');
     expect(await node(page, 'btn_Pre').isVisible()).toBe(false);
     for (let i = 0; i < 32; i++) await tap(page, 'btn_Next');
     expect(await text(page, 'page')).toMatch(/^十、【其他】/);
     expect(await node(page, 'btn_Next').isVisible()).toBe(false);
     await screenshot(page, 'startup-2-agreement-last-page');
     for (let i = 0; i < 32; i++) await tap(page, 'btn_Pre');
-    expect(await text(page, 'page')).toContain('欢迎您选择课卓风云');
+    expect(await text(page, 'page')).toContain('欢迎您选择课桌风云');
     expect(await node(page, 'btn_Pre').isVisible()).toBe(false);
     await tap(page, 'btn_Close');
     expect(await node(page, 'PrivacyNew').isVisible()).toBe(false);

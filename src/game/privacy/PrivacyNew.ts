@@ -49,7 +49,8 @@ export class PrivacyNew extends Component {
   _labArray: string[] = [];
   _firstLab = '';
   _mainBody = '青禾橙果网络科技有限公司';
-  _SoftName = '课卓风云';
+  // The game's own name (the documents named a product "课卓风云" that does not exist).
+  _SoftName = '课桌风云';
   _contactNumber = PRIVACY_CONTACT.contactNumber;
   _feedbackEmail = PRIVACY_CONTACT.feedbackEmail;
   _companyAddress = PRIVACY_CONTACT.companyAddress;

@@ -15,7 +15,7 @@ import { at, launchGate, shown } from './kit.ts';
 
 const read = (name: string) => JSON.parse(readFileSync(join(REPO_ASSETS, 'main', 'Json', `${name}.json`), 'utf8')) as DocumentData;
 const VALUES = {
-  SoftName: '课卓风云', mainBody: '青禾橙果网络科技有限公司', title: '', ...PRIVACY_CONTACT,
+  SoftName: '课桌风云', mainBody: '青禾橙果网络科技有限公司', title: '', ...PRIVACY_CONTACT,
 };
 const pagesOf = (doc: DocumentData) => {
   const v = { ...VALUES, title: doc.title };
@@ -156,5 +156,12 @@ describe('the in-game privacy entry', () => {
     expect(shown(gp.panelSetting!)).toBe(true);
     tapAt(box.x + box.width / 2, box.y - 60);
     expect([shown(gp.panelSetting!), shown(gp.butSetting!), shown(gp.node)]).toEqual([false, true, true]);
+  });
+});
+
+describe('the product named in the documents', () => {
+  it('is the game itself, as the settings file names it', () => {
+    const game = JSON.parse(readFileSync(join(REPO_ASSETS, 'resources', 'Json', 'GameConfig.json'), 'utf8')).gameName;
+    expect(new PrivacyNew()._SoftName).toBe(game);
   });
 });
