@@ -6,12 +6,10 @@ import { performance } from 'node:perf_hooks';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { startHeadless } from '../../src/engine/headless.ts';
 import { Component, Label, Node, director, tween } from '../../src/engine/index.ts';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+import { ROOT, median, round, type BenchFigure } from './kit.ts';
 
 /** Drifts its node a little every frame, like a floating coin or a breathing button. */
 class Drift extends Component {
@@ -32,9 +30,7 @@ class Counter extends Component {
   }
 }
 
-const median = (xs: number[]) => { const s = xs.slice().sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; };
-
-export async function benchHeadlessFrame() {
+export async function benchHeadlessFrame(): Promise<BenchFigure> {
   const h = await startHeadless({ resources: false });
   const canvas = director.getScene()!.getChildByName('Canvas')!;
   // 40 panels of 5 rows of 9 cells (a list screen): 40 + 200 + 1,800 = 2,040 nodes.
@@ -73,10 +69,10 @@ export async function benchHeadlessFrame() {
     h.advance(1 / 60);
     times.push(performance.now() - t0);
   }
-  return { name: `one headless frame with ${count.toLocaleString('en')} nodes`, value: Math.round(median(times) * 1000) / 1000, unit: 'ms', budget: 1 };
+  return { name: `one headless frame with ${count.toLocaleString('en')} nodes`, value: round(median(times), 3), unit: 'ms', budget: 1 };
 }
 
-export async function benchPageScript() {
+export async function benchPageScript(): Promise<BenchFigure> {
   const { build } = await import('vite');
   const out = mkdtempSync(join(tmpdir(), 'bench-build-'));
   try {
@@ -90,7 +86,7 @@ export async function benchPageScript() {
     });
     let bytes = 0;
     for (const f of readdirSync(out)) if (f.endsWith('.js')) bytes += gzipSync(readFileSync(join(out, f))).length;
-    return { name: 'built page script gzip size before game code (the whole engine)', value: Math.round(bytes / 102.4) / 10, unit: 'KB', budget: 150 };
+    return { name: 'built page script gzip size before game code (the whole engine)', value: round(bytes / 1024, 1), unit: 'KB', budget: 150 };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -9,15 +9,11 @@
  * Uses the built game at GAME_URL when set; otherwise serves dist/ (building it first when it
  * is missing).
  */
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { Prefab, assetManager, director, instantiate } from '../../src/engine/index.ts';
-import { REPO_ASSETS, startHeadless, type Headless } from '../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '../../src/engine/headless.ts';
 import { Common } from '../../src/game/frame/Common.ts';
-import { BaseExcel, Excel, ExcelData } from '../../src/game/frame/excel/index.ts';
+import { Excel } from '../../src/game/frame/excel/index.ts';
 import { ConfigApp } from '../../src/game/frame/platform/ConfigApp.ts';
 import { Book, BookData, Teacher } from '../../src/game/data/BookData.ts';
 import { Card, CardData } from '../../src/game/data/CardData.ts';
@@ -37,22 +33,9 @@ import '../../src/game/frame/Loading.ts';
 import '../../src/game/privacy/index.ts';
 import { MainScene } from '../../src/game/home/index.ts';
 import { launch } from '../browser/harness.ts';
-import { serveDir } from '../../tools/serve.ts';
+import { loadTables, median, round, servedGame, type BenchFigure } from './kit.ts';
 
-export interface BenchFigure { name: string; value: number; unit: string; budget?: number }
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;
-const round = (x: number, digits = 3) => Math.round(x * 10 ** digits) / 10 ** digits;
-
-function loadTables(): void {
-  if (BaseExcel.data.size > 0) return;
-  const dir = join(REPO_ASSETS, 'resources', 'Excel');
-  for (const file of readdirSync(dir)) {
-    if (file.endsWith('.json')) ExcelData.loadConfig(file.slice(0, -5), { json: JSON.parse(readFileSync(join(dir, file), 'utf8')) });
-  }
-}
 
 /** Every record as full as the tables allow, saved. */
 function fillRecords(): void {
@@ -130,8 +113,8 @@ async function headless(): Promise<BenchFigure[]> {
     const left = home.auto_ui!.node_effect.childrenCount;
     if (left > 20) throw new Error(`${left} coin flies are still alive after ten minutes of auto-tap`);
     return [
-      { name: 'home: a tap (income, save, events, coins started), full save, median', value: round(median(taps.slice(200))), unit: 'ms', budget: 0.3 },
-      { name: 'home: the one-second tick, every record full, median', value: round(median(ticks.slice(60))), unit: 'ms', budget: 0.5 },
+      { name: 'home: a tap (income, save, events, coins started), full save, median', value: round(median(taps.slice(200)), 3), unit: 'ms', budget: 0.3 },
+      { name: 'home: the one-second tick, every record full, median', value: round(median(ticks.slice(60)), 3), unit: 'ms', budget: 0.5 },
     ];
   } finally {
     console.warn = quiet;
@@ -179,18 +162,7 @@ const SIMULATE_SECONDS = `((seconds) => new Promise((done) => {
 }))`;
 
 async function inChromium(): Promise<BenchFigure[]> {
-  let base = process.env.GAME_URL ?? '';
-  let close: (() => void) | null = null;
-  if (!base) {
-    const dist = join(ROOT, 'dist');
-    if (!existsSync(join(dist, 'index.html'))) {
-      const b = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-      if (b.status !== 0) throw new Error('the build failed');
-    }
-    const { server, url } = await serveDir(dist);
-    base = url;
-    close = () => server.close();
-  }
+  const { base, close } = await servedGame('index.html');
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
@@ -235,12 +207,12 @@ async function inChromium(): Promise<BenchFigure[]> {
     if (errors.length) throw new Error('the home page failed: ' + errors.join('; '));
     return [
       { name: 'home in Chromium: frames a second with auto-tap running', value: round(fps, 1), unit: 'fps' },
-      { name: 'home in Chromium: main-thread work of a frame, 95th percentile', value: round(percentile(frames, 0.95)), unit: 'ms', budget: 4 },
+      { name: 'home in Chromium: main-thread work of a frame, 95th percentile', value: round(percentile(frames, 0.95), 3), unit: 'ms', budget: 4 },
       { name: `home in Chromium: JS heap after ${Math.round(ran / 60)} minutes of auto-tap (simulated time)`, value: round(heap.usedSize / 2 ** 20, 1), unit: 'MB', budget: 60 },
     ];
   } finally {
     await browser.close();
-    close?.();
+    close();
   }
 }
 

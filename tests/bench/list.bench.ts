@@ -6,13 +6,7 @@
  * Uses the built game at GAME_URL when set; otherwise serves the project with Vite itself.
  */
 import { launch } from '../browser/harness.ts';
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  budget: number;
-}
+import { round, type BenchFigure } from './kit.ts';
 
 interface ListTiming { mean: number; p95: number; max: number; nodes: number }
 
@@ -37,7 +31,7 @@ export async function benchList(frames = 600): Promise<BenchFigure> {
     if (errors.length) throw new Error('the list page failed: ' + errors.join('; '));
     // the list must stay virtual while it scrolls: the rows in view and a row's margin
     if (t.nodes > 11) throw new Error(`the list built ${t.nodes} row nodes for a view of 9 rows`);
-    return { name: 'list: a scrolling frame of 10,000 rows (mean)', value: Math.round(t.mean * 1000) / 1000, unit: 'ms', budget: 2 };
+    return { name: 'list: a scrolling frame of 10,000 rows (mean)', value: round(t.mean, 3), unit: 'ms', budget: 2 };
   } finally {
     await browser.close();
     await stop?.();

@@ -3,32 +3,13 @@
  * writes it once, every home-screen second several times) and a first start, which resets and
  * writes all 18 records and runs the first day rollover.
  */
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { MemoryStorage, storage } from '../../src/engine/index.ts';
-import { REPO_ASSETS, startHeadless } from '../../src/engine/headless.ts';
-import { BaseExcel, Excel, ExcelData } from '../../src/game/frame/excel/index.ts';
+import { startHeadless } from '../../src/engine/headless.ts';
+import { Excel } from '../../src/game/frame/excel/index.ts';
 import { DataHooks } from '../../src/game/data/hooks.ts';
 import { PlayerData } from '../../src/game/data/PlayerData.ts';
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  budget: number;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
-
-function loadTables(): void {
-  if (BaseExcel.data.size > 0) return;
-  const dir = join(REPO_ASSETS, 'resources', 'Excel');
-  for (const file of readdirSync(dir)) {
-    if (file.endsWith('.json')) ExcelData.loadConfig(file.slice(0, -5), { json: JSON.parse(readFileSync(join(dir, file), 'utf8')) });
-  }
-}
+import { loadTables, median, round, type BenchFigure } from './kit.ts';
 
 export async function benchRecords(): Promise<BenchFigure[]> {
   await startHeadless({ resources: false, scene: false });

@@ -7,36 +7,13 @@
  * Uses the built game at GAME_URL when set; otherwise serves dist/ (building it first when
  * the widgets page is missing from it).
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { launch } from '../browser/harness.ts';
-import { serveDir } from '../../tools/serve.ts';
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+import { median, round, servedGame, type BenchFigure } from './kit.ts';
 
 interface BenchPage { ready: boolean; nodes: number; run(frames: number, batch: number, layout: boolean): number[] }
 
-const median = (xs: number[]) => {
-  const s = xs.slice().sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-};
-const round = (v: number) => Math.round(v * 1000) / 1000;
-
-export async function benchRender(): Promise<{ name: string; value: number; unit: string; budget?: number }[]> {
-  let base = process.env.GAME_URL ?? '';
-  let close: (() => void) | null = null;
-  if (!base) {
-    const dist = join(ROOT, 'dist');
-    if (!existsSync(join(dist, 'fixture.html'))) {
-      const b = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
-      if (b.status !== 0) throw new Error('the build failed');
-    }
-    const { server, url } = await serveDir(dist);
-    base = url;
-    close = () => server.close();
-  }
+export async function benchRender(): Promise<BenchFigure[]> {
+  const { base, close } = await servedGame('fixture.html');
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
@@ -53,11 +30,11 @@ export async function benchRender(): Promise<{ name: string; value: number; unit
     if (errors.length) throw new Error('the bench page failed: ' + errors.join('; '));
     if (result.nodes < 500) throw new Error(`the bench scene has ${result.nodes} nodes, not 500`);
     return [
-      { name: 'render: a frame of 500 nodes, 50 changing (update + render, median)', value: round(median(result.engine)), unit: 'ms', budget: 2 },
-      { name: 'render: the same frame with the page\'s style and layout (median)', value: round(median(result.withLayout)), unit: 'ms' },
+      { name: 'render: a frame of 500 nodes, 50 changing (update + render, median)', value: round(median(result.engine), 3), unit: 'ms', budget: 2 },
+      { name: 'render: the same frame with the page\'s style and layout (median)', value: round(median(result.withLayout), 3), unit: 'ms' },
     ];
   } finally {
     await browser.close();
-    close?.();
+    close();
   }
 }

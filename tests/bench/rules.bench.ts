@@ -4,11 +4,9 @@
  * the multiplier running. A tap computes the money per tap; each home-screen second computes
  * money and knowledge per second; every money change prices the next level.
  */
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { REPO_ASSETS, startHeadless } from '../../src/engine/headless.ts';
-import { BaseExcel, Excel, ExcelData } from '../../src/game/frame/excel/index.ts';
+import { startHeadless } from '../../src/engine/headless.ts';
+import { Excel } from '../../src/game/frame/excel/index.ts';
 import { Book, BookData, Teacher } from '../../src/game/data/BookData.ts';
 import { Card, CardData } from '../../src/game/data/CardData.ts';
 import { GradeData } from '../../src/game/data/GradeData.ts';
@@ -17,24 +15,7 @@ import { PlayerData } from '../../src/game/data/PlayerData.ts';
 import { Stationery, StationeryData, Tool } from '../../src/game/data/StationeryData.ts';
 import { DataHooks } from '../../src/game/data/hooks.ts';
 import { PlayerManger } from '../../src/game/rules/PlayerManger.ts';
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  budget: number;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
-
-function loadTables(): void {
-  if (BaseExcel.data.size > 0) return;
-  const dir = join(REPO_ASSETS, 'resources', 'Excel');
-  for (const file of readdirSync(dir)) {
-    if (file.endsWith('.json')) ExcelData.loadConfig(file.slice(0, -5), { json: JSON.parse(readFileSync(join(dir, file), 'utf8')) });
-  }
-}
+import { loadTables, median, round, type BenchFigure } from './kit.ts';
 
 /** Microseconds per call, median over rounds of a batch each (the first rounds warm up). */
 function perCall(fn: () => number, batch: number, rounds = 300): number {

@@ -5,17 +5,12 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serveDir } from '../../tools/serve.ts';
 import { launch } from '../browser/harness.ts';
+import { ROOT, median, round, type BenchFigure } from './kit.ts';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = 9;
-
-interface Figure { name: string; value: number; unit: string; budget: number }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** The gzip bytes of the page's module script and every chunk it imports statically. */
 function pageScriptBytes(dist: string): number {
@@ -46,7 +41,7 @@ if (window === window.top) {
   }).observe(document, { childList: true, subtree: true });
 }`;
 
-export async function benchStartup(): Promise<Figure[]> {
+export async function benchStartup(): Promise<BenchFigure[]> {
   const { build } = await import('vite');
   const dist = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   try {
@@ -71,8 +66,8 @@ export async function benchStartup(): Promise<Figure[]> {
       server.close();
     }
     return [
-      { name: 'start-up to the home scene, returning player, consent stored (median)', value: Math.round(median(times)), unit: 'ms', budget: 800 },
-      { name: 'page script loaded at start (engine, frame and game), gzip', value: Math.round(script / 102.4) / 10, unit: 'KB', budget: 250 },
+      { name: 'start-up to the home scene, returning player, consent stored (median)', value: round(median(times), 0), unit: 'ms', budget: 800 },
+      { name: 'page script loaded at start (engine, frame and game), gzip', value: round(script / 1024, 1), unit: 'KB', budget: 250 },
     ];
   } finally {
     rmSync(dist, { recursive: true, force: true });

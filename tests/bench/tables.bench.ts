@@ -2,8 +2,9 @@
 import { performance } from 'node:perf_hooks';
 import { startHeadless } from '../../src/engine/headless.ts';
 import { ExcelLoader } from '../../src/game/frame/excel/index.ts';
+import { median, round, type BenchFigure } from './kit.ts';
 
-export async function benchTables(runs = 21): Promise<{ name: string; median_ms: number }> {
+export async function benchTables(runs = 21): Promise<BenchFigure> {
   const times: number[] = [];
   const log = console.log;
   console.log = () => {};
@@ -22,7 +23,5 @@ export async function benchTables(runs = 21): Promise<{ name: string; median_ms:
   } finally {
     console.log = log;
   }
-  times.sort((a, b) => a - b);
-  const median_ms = Math.round(times[Math.floor(times.length / 2)] * 100) / 100;
-  return { name: 'config tables: load and convert all 44', median_ms };
+  return { name: 'config tables: load and convert all 44', value: round(median(times), 2), unit: 'ms', budget: 50 };
 }
