@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync, cpSync, statSync } from 'node:fs';
 import { join, extname } from 'node:path';
-import { manifestOfFolder } from './src/engine/platform/node/FsAssetSource.ts';
+import { manifestOfFolder } from '#engine/platform/node/FsAssetSource.ts';
 
 const ASSETS = join(import.meta.dirname, 'assets');
 
@@ -61,13 +61,14 @@ export default defineConfig({
   build: {
     outDir: 'dist', assetsDir: 'js', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      // The game's page, and every test page in fixtures/ (each opens one screen or widget set).
       input: {
         main: join(import.meta.dirname, 'index.html'),
-        fixture: join(import.meta.dirname, 'fixture.html'),
-        'fixture-frame': join(import.meta.dirname, 'fixture-frame.html'),
-        'fixture-controls': join(import.meta.dirname, 'fixture-controls.html'),
-        'fixture-platform': join(import.meta.dirname, 'fixture-platform.html'),
-        'fixture-engine': join(import.meta.dirname, 'fixture-engine.html'),
+        ...Object.fromEntries(
+          readdirSync(join(import.meta.dirname, 'fixtures'))
+            .filter((n) => n.endsWith('.html'))
+            .map((n) => [`fixtures/${n.slice(0, -5)}`, join(import.meta.dirname, 'fixtures', n)]),
+        ),
       },
     },
   },

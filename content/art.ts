@@ -3,15 +3,14 @@
  * each into assets/<bundle>/<path>.svg (see tools/art). Add your feature's pictures here,
  * or in a module of your own whose list you spread in:
  *
- *   import { pictures as run, type PictureSpec } from '../tools/art/index.ts';
+ *   import { pictures as run, type PictureSpec } from '#kit/art/index.ts';
  *   ...run('subRes', 'icon', 'Texture/Icon/', { '1-1': '语文课本', '1-2': '数学课本' }),
  *   { bundle: 'subRes', path: 'Texture/Head/小学', family: 'head' },
  *
  * The theme's own UI pictures (buttons, frames, bars) are added by the generator itself.
  */
-import { pictures as run, type PictureSpec } from '../tools/art/index.ts';
-import type { SymbolName } from '../tools/art/symbols.ts';
-import { storyPictures } from './storyArt.ts';
+import { pictures as run, type PictureSpec } from '#kit/art/index.ts';
+import type { SymbolName } from '#kit/art/symbols.ts';
 
 export const pictures: PictureSpec[] = [
   // ---- home screen (MainScene, its pop-ups and the coin fly)
@@ -35,8 +34,6 @@ export const pictures: PictureSpec[] = [
   ...run('subRes', 'head', 'Texture/Head/', ['胎儿', '婴儿', '幼儿园', '小学', '初中', '高中', '大学']),
   ...run('subRes', 'icon', 'Texture/Icon/', ['笛子', '神来之笔', '锦囊', '元宝', '卷轴', '玉佩', '紫金葫芦', '金钟']),
   ...run('subRes', 'icon', 'Texture/Icon/', ['零花钱', '学识', '物理材料', '化学材料', '可控核聚变', '万能福']),
-  // ---- the story (talks, plot games, tasks, prologue): content/storyArt.ts
-  ...storyPictures,
 ];
 
 /** Round icons of the home screen's buttons, each with its chosen symbol. */

@@ -7,9 +7,8 @@
  *     palette: { main: theme.palette.primary, line: theme.palette.ink },
  *     animations: [{ name: 'idle', loop: true }, { name: 'talk', motion: 'talk', duration: 1.2 }] },
  */
-import type { SkeletonSpec } from '../tools/skeletons.ts';
+import type { SkeletonSpec } from '#kit/skeletons.ts';
 import { theme } from './theme.ts';
-import { storySkeletons } from './storyArt.ts';
 
 export type SkeletonEntry = SkeletonSpec & {
   bundle: string;
@@ -20,8 +19,6 @@ export type SkeletonEntry = SkeletonSpec & {
 export const skeletons: SkeletonEntry[] = [
   // ---- home screen: the player's figure by grade, the teacher row, the artefacts, the hints
   ...homeSkeletons(),
-  // ---- the story (talk portraits, comic, prologue): content/storyArt.ts
-  ...storySkeletons,
 ];
 
 /**

@@ -1,9 +1,9 @@
 /// <reference types="vite/client" />
 // Browser entry: starts the engine on the page inside the simulated app shell and opens the
 // launch scene, which runs the game's start-up.
-import { startBrowser } from './engine/platform/browser/boot.ts';
-import { installBrowserHost } from './host/browser.ts';
-import { openLaunchScene } from './game/frame/Main.ts';
+import { startBrowser } from '#engine/platform/browser/boot.ts';
+import { installBrowserHost } from '#host/browser.ts';
+import { openLaunchScene } from '#game/Main.ts';
 
 // Every game module registers its components when loaded; scenes and prefabs name them.
 import.meta.glob('./game/**/*.ts', { eager: true });

@@ -8,7 +8,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isPrefabFile, walkFiles } from './files.ts';
-import type { ComponentData, NodeData } from '../src/engine/assets/prefabData.ts';
+import type { ComponentData, NodeData } from '#engine/assets/prefabData.ts';
 
 /** Field prefixes and the component class each names (registered names, exported by the engine). */
 export const FIELD_TYPES: Readonly<Record<string, string>> = {
@@ -143,7 +143,7 @@ export function collectBindings(prefabs: ReadonlyMap<string, string>): BindingIn
 }
 
 export interface ImportPaths { engine: string; base: string }
-const DEFAULT_IMPORTS: ImportPaths = { engine: '../../engine/index.ts', base: '../frame/QXBaseUI.ts' };
+const DEFAULT_IMPORTS: ImportPaths = { engine: '#engine/index.ts', base: '../frame/QXBaseUI.ts' };
 
 export function bindingText(b: BindingInfo, imports: ImportPaths = DEFAULT_IMPORTS): string {
   const types = [...new Set(b.fields.map((f) => f.type))].sort();

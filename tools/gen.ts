@@ -8,16 +8,17 @@
  * `npm run gen -- --check` writes nothing and exits 1 listing what is out of date.
  * The output depends only on the sources: no time stamps, stable key order.
  */
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { svgMeta, pngMeta } from '../src/engine/assets/manifest.ts';
-import { collectAssetRefs } from '../src/engine/assets/prefabData.ts';
-import { planPictures, uiPictures, isGeneratedSvg, type PictureSpec } from './art/index.ts';
-import { buildLayouts, existingGeneratedPrefabs } from './layout/build.ts';
+import { svgMeta, pngMeta } from '#engine/assets/manifest.ts';
+import { collectAssetRefs } from '#engine/assets/prefabData.ts';
+import { planPictures, uiPictures, isGeneratedSvg, type PictureSpec } from '#kit/art/index.ts';
+import { buildLayouts, existingGeneratedPrefabs } from '#kit/layout/build.ts';
 import { planBindings, existingBindingFiles, prefabRoot, listPrefabFiles } from './bindings.ts';
 import { walkFiles } from './files.ts';
-import type { SkeletonEntry } from '../content/skeletons.ts';
+import { makeSkeleton } from '#kit/skeletons.ts';
+import type { SkeletonEntry } from '#content/skeletons.ts';
 
 export interface GenResult {
   /** Files whose text would change (or be created): repo-relative. */
@@ -53,7 +54,8 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
   const notes: string[] = [];
 
   // Pictures are planned first (pure), so layouts can take sprite sizes from them.
-  const artList = [...uiPictures(), ...(opts.pictures ?? (await import('../content/art.ts')).pictures)];
+  const content = opts.pictures && opts.skeletons ? null : await loadContent(root);
+  const artList = [...uiPictures(), ...(opts.pictures ?? content!.pictures)];
   const art = planPictures(artList, root);
   const picture = (bundle: string, path: string) => {
     const rel = `assets/${bundle}/${path}`;
@@ -74,25 +76,16 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
   log(`pictures: ${art.files.size} generated${art.kept.length ? `, ${art.kept.length} hand-drawn kept` : ''}`);
 
   // 3. skeletons
-  const skeletons = opts.skeletons ?? (await import('../content/skeletons.ts')).skeletons;
-  if (skeletons.length) {
-    const specifier = './skeletons.ts';
-    let maker: ((spec: unknown) => unknown) | null = null;
-    try { maker = (await import(specifier)).makeSkeleton ?? null; } catch (e) {
-      if (existsSync(join(REPO, 'tools', 'skeletons.ts'))) throw e;
-    }
-    if (!maker) notes.push(`skeletons: tools/skeletons.ts (makeSkeleton) is not there yet; ${skeletons.length} skipped`);
-    else {
-      for (const s of skeletons) {
-        if (!s.bundle || !s.path || s.path.split('/').includes('..')) throw new Error(`skeleton ${JSON.stringify(s)}: needs a bundle and a path`);
-        const { bundle, path, ...spec } = s;
-        const made = maker(spec);
-        // Kept in the maker's own key order: it is deterministic, and its order is its format's.
-        writes.set(`assets/${bundle}/${path}.skel.json`, typeof made === 'string' ? made : `${JSON.stringify(made, null, 1)}\n`);
-      }
-      log(`skeletons: ${skeletons.length}`);
-    }
+  const skeletons = opts.skeletons ?? content!.skeletons;
+  for (const s of skeletons) {
+    if (!s.bundle || !s.path || s.path.split('/').includes('..')) throw new Error(`skeleton ${JSON.stringify(s)}: needs a bundle and a path`);
+    const { bundle, path, ...spec } = s;
+    const file = `assets/${bundle}/${path}.skel.json`;
+    if (writes.has(file)) throw new Error(`skeleton ${file} is listed twice`);
+    // Kept in the maker's own key order: it is deterministic, and its order is its format's.
+    writes.set(file, `${JSON.stringify(makeSkeleton(spec), null, 1)}\n`);
   }
+  log(`skeletons: ${skeletons.length}`);
 
   // What is generated now and no longer made.
   const generatedNow = new Set([
@@ -139,6 +132,25 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
   const gone = [...removed].sort();
   if (!opts.check) for (const f of gone) rmSync(join(root, f), { force: true });
   return { changed, removed: gone, unchanged, kept: art.kept, notes, missing: [...missing].sort() };
+}
+
+/**
+ * The content lists: content/art.ts and content/skeletons.ts (the home screen's and the theme's
+ * own), then every module in content/art/, each exporting `pictures` and/or `skeletons`, in
+ * file-name order. A screen family adds its content as a module there, touching no shared list.
+ */
+export async function loadContent(root: string = REPO): Promise<{ pictures: PictureSpec[]; skeletons: SkeletonEntry[] }> {
+  const pictures: PictureSpec[] = [...(await import('#content/art.ts')).pictures];
+  const skeletons: SkeletonEntry[] = [...(await import('#content/skeletons.ts')).skeletons];
+  const dir = join(root, 'content', 'art');
+  const modules = existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.ts') && !n.startsWith('_')).sort() : [];
+  for (const name of modules) {
+    const mod = (await import(pathToFileURL(join(dir, name)).href)) as { pictures?: PictureSpec[]; skeletons?: SkeletonEntry[] };
+    if (!mod.pictures && !mod.skeletons) throw new Error(`content/art/${name} exports neither pictures nor skeletons`);
+    pictures.push(...(mod.pictures ?? []));
+    skeletons.push(...(mod.skeletons ?? []));
+  }
+  return { pictures, skeletons };
 }
 
 async function main(): Promise<number> {

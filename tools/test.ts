@@ -1,13 +1,16 @@
 /**
- * The one test command: type-check, headless tests, then browser tests against the built
- * game served on a free localhost port. Ends with the line "N passed, N failed".
+ * The one test command: type-check, lint and format check, headless tests, then browser tests
+ * against the built game served on a free localhost port. Ends with the line "N passed, N failed".
+ *   npm test                                    every step
+ *   npm test -- types lint                      only those steps
+ *   npm test -- browser tests/browser/x.test.ts a step, and only the test files named
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, mkdirSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDir } from './serve.ts';
-import { findChromium } from '../tests/browser/chromium.ts';
+import { findChromium } from './chromium.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const results = join(root, 'test-results');
@@ -31,7 +34,10 @@ function countVitest(file: string, status: number, label: string): void {
   if (status !== 0 && (j.numFailedTests ?? 0) === 0 && broken === 0) { failed++; console.error(`${label}: exited with ${status}`); }
 }
 
-const only = process.argv.slice(2);
+const STEPS = ['types', 'lint', 'imports', 'unit', 'browser'];
+const args = process.argv.slice(2);
+const only = args.filter((a) => STEPS.includes(a));
+const files = args.filter((a) => !STEPS.includes(a));
 const want = (step: string) => only.length === 0 || only.includes(step);
 
 if (want('types')) {
@@ -39,11 +45,21 @@ if (want('types')) {
   if (run(bin('tsc'), ['--noEmit', '-p', '.']) === 0) passed++; else { failed++; console.error('type-check failed'); }
 }
 
+if (want('lint')) {
+  console.log('\n== lint and format');
+  if (run(bin('biome'), ['ci', '--reporter=summary', '.']) === 0) passed++; else { failed++; console.error('lint or format check failed: `npm run format` fixes the format'); }
+}
+
+if (want('imports')) {
+  console.log('\n== layers');
+  if (run(process.execPath, ['--import', 'tsx', join(root, 'tools', 'layers.ts')]) === 0) passed++; else { failed++; console.error('an import runs up a layer'); }
+}
+
 if (want('unit')) {
   console.log('\n== headless tests');
   const out = join(results, 'unit.json');
   rmSync(out, { force: true });
-  const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...files.filter((f) => !f.startsWith('tests/browser/'))]);
   countVitest(out, status, 'headless tests');
 }
 
@@ -63,7 +79,7 @@ if (want('browser')) {
     const status = await new Promise<number>((ok) => {
       // Async spawn: the static server must keep answering while the tests run.
       import('node:child_process').then(({ spawn }) => {
-        const p = spawn(bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+        const p = spawn(bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...files.filter((f) => f.startsWith('tests/browser/'))],
           { cwd: root, stdio: 'inherit', env: { ...process.env, GAME_URL: url, CHROMIUM_PATH: chromium } });
         p.on('exit', (code) => ok(code ?? 1));
       });

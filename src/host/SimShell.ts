@@ -5,10 +5,10 @@
  * `MomoyuSDK`, on a later frame. Ads are pretend ads: in the browser a screen shows them above
  * the game; headless the same countdown runs on the engine clock.
  */
-import { director, timers } from '../engine/index.ts';
+import { director, timers } from '#engine/index.ts';
 import {
   ANDROID_ACTIVITY, IOS_BRIDGE_CLASS, nativeShell, type NativeCall, type NativeOS, type NativeShell,
-} from '../game/frame/platform/NativeShell.ts';
+} from './shell.ts';
 
 /**
  * How the shell answers ads: `interactive` shows the pretend ad with its countdown and close

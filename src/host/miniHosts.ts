@@ -3,8 +3,8 @@
  * installs the host's global object with exactly the calls the platform layer makes, records
  * them, and answers its callbacks on a later engine frame like a host does.
  */
-import { timers } from '../engine/index.ts';
-import type { HostCallbacks, LaunchOptions } from '../game/frame/platform/hosts.ts';
+import { timers } from '#engine/index.ts';
+import type { HostCallbacks, LaunchOptions } from './hosts.ts';
 
 export type MiniHostName = 'douyin' | 'kuaishou' | 'wechat' | 'qq' | 'oppo' | 'vivo';
 export const MINI_HOSTS: readonly MiniHostName[] = ['douyin', 'kuaishou', 'wechat', 'qq', 'oppo', 'vivo'];

@@ -7,8 +7,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startHeadless } from '../../src/engine/headless.ts';
-import { Component, Label, Node, director, tween } from '../../src/engine/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { Component, Label, Node, director, tween } from '#engine/index.ts';
 import { ROOT, median, round, type BenchFigure } from './kit.ts';
 
 /** Drifts its node a little every frame, like a floating coin or a breathing button. */

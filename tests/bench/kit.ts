@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { serveDir } from '../../tools/serve.ts';
+import { serveDir } from '#tools/serve.ts';
 
 export { loadTables } from '../unit/data/kit.ts';
 

@@ -25,7 +25,7 @@ export async function benchList(frames = 600): Promise<BenchFigure> {
     const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(new URL('fixture-frame.html?bench', base).toString());
+    await page.goto(new URL('fixtures/frame.html?bench', base).toString());
     await page.waitForFunction(() => (window as any).frameFixture?.state.ready === true, null, { timeout: 30000 });
     const t = await page.evaluate((n) => (window as any).frameFixture.benchList(n) as ListTiming, frames);
     if (errors.length) throw new Error('the list page failed: ' + errors.join('; '));

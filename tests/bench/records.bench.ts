@@ -4,11 +4,11 @@
  * writes all 18 records and runs the first day rollover.
  */
 import { performance } from 'node:perf_hooks';
-import { MemoryStorage, storage } from '../../src/engine/index.ts';
-import { startHeadless } from '../../src/engine/headless.ts';
-import { Excel } from '../../src/game/frame/excel/index.ts';
-import { DataHooks } from '../../src/game/data/hooks.ts';
-import { PlayerData } from '../../src/game/data/PlayerData.ts';
+import { MemoryStorage, storage } from '#engine/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { DataHooks } from '#game/data/hooks.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
 import { loadTables, median, round, type BenchFigure } from './kit.ts';
 
 export async function benchRecords(): Promise<BenchFigure[]> {

@@ -13,14 +13,14 @@ import { median, round, servedGame, type BenchFigure } from './kit.ts';
 interface BenchPage { ready: boolean; nodes: number; run(frames: number, batch: number, layout: boolean): number[] }
 
 export async function benchRender(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('fixture.html');
+  const { base, close } = await servedGame('fixtures/widgets.html');
   const browser = await launch();
   try {
     const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-    await page.goto(new URL('fixture.html?bench', base).toString());
+    await page.goto(new URL('fixtures/widgets.html?bench', base).toString());
     await page.waitForFunction(() => (window as any).__bench?.ready === true, null, { timeout: 30000 });
     const result = await page.evaluate(() => {
       const b = (window as any).__bench as BenchPage;

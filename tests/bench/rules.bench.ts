@@ -5,16 +5,16 @@
  * money and knowledge per second; every money change prices the next level.
  */
 import { performance } from 'node:perf_hooks';
-import { startHeadless } from '../../src/engine/headless.ts';
-import { Excel } from '../../src/game/frame/excel/index.ts';
-import { Book, BookData, Teacher } from '../../src/game/data/BookData.ts';
-import { Card, CardData } from '../../src/game/data/CardData.ts';
-import { GradeData } from '../../src/game/data/GradeData.ts';
-import { Invest, InvestData } from '../../src/game/data/InvestData.ts';
-import { PlayerData } from '../../src/game/data/PlayerData.ts';
-import { Stationery, StationeryData, Tool } from '../../src/game/data/StationeryData.ts';
-import { DataHooks } from '../../src/game/data/hooks.ts';
-import { PlayerManger } from '../../src/game/rules/PlayerManger.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { Book, BookData, Teacher } from '#game/data/BookData.ts';
+import { Card, CardData } from '#game/data/CardData.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { Invest, InvestData } from '#game/data/InvestData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { Stationery, StationeryData, Tool } from '#game/data/StationeryData.ts';
+import { DataHooks } from '#game/data/hooks.ts';
+import { PlayerManger } from '#game/rules/PlayerManger.ts';
 import { loadTables, median, round, type BenchFigure } from './kit.ts';
 
 /** Microseconds per call, median over rounds of a batch each (the first rounds warm up). */

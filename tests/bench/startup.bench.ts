@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { serveDir } from '../../tools/serve.ts';
+import { serveDir } from '#tools/serve.ts';
 import { launch } from '../browser/harness.ts';
 import { ROOT, median, round, type BenchFigure } from './kit.ts';
 

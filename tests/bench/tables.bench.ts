@@ -1,7 +1,7 @@
 /** Start-up cost of the config tables: loading the 44 table files and converting their rows, headless. */
 import { performance } from 'node:perf_hooks';
-import { startHeadless } from '../../src/engine/headless.ts';
-import { ExcelLoader } from '../../src/game/frame/excel/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { ExcelLoader } from '#game/frame/excel/index.ts';
 import { median, round, type BenchFigure } from './kit.ts';
 
 export async function benchTables(runs = 21): Promise<BenchFigure> {

@@ -25,7 +25,7 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number,
 }
 
 async function open(): Promise<{ page: Page; errors: string[] }> {
-  const gp = await openPage(browser, 'fixture-controls.html');
+  const gp = await openPage(browser, 'fixtures/controls.html');
   await gp.page.waitForFunction('window.__controls && window.__controls.ready');
   await gp.page.waitForTimeout(200);
   return gp;

@@ -8,7 +8,7 @@ afterAll(async () => { await browser?.close(); });
 
 describe('the engine fixture', () => {
   it('draws label, button, list, mask, skeleton and a physics ball; clicks and scrolls', async () => {
-    const { page, errors } = await openPage(browser, 'fixture-engine.html');
+    const { page, errors } = await openPage(browser, 'fixtures/engine.html');
     await page.waitForFunction(() => (window as any).__engine?.ready);
     const startY = await page.evaluate(() => (window as any).__engine.ballY());
     await page.click('[data-name="$btn_tap"]');

@@ -23,7 +23,7 @@ async function centre(page: Page, name: string): Promise<{ x: number; y: number 
 
 describe('frame services in the browser', () => {
   it('a bound view with a list of 200 rows and a toast: scrolls, toasts, and closes once on a double tap', async () => {
-    const { page, errors } = await openPage(browser, 'fixture-frame.html');
+    const { page, errors } = await openPage(browser, 'fixtures/frame.html');
     await page.waitForFunction(() => (window as any).frameFixture?.state.ready === true);
     await page.waitForSelector('[data-name="$btn_close"]');
 

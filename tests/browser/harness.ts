@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwrig
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './chromium.ts';
+import { findChromium } from '#tools/chromium.ts';
 
 export const SHOTS = fileURLToPath(new URL('../../test-results/screenshots', import.meta.url));
 

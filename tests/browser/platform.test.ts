@@ -10,7 +10,7 @@ interface FixtureState { ready: boolean; host: string; remote: boolean | null; a
 const state = (page: Page) => page.evaluate(() => (window as unknown as { platformFixture: { state: FixtureState } }).platformFixture.state);
 
 async function open(query: string) {
-  const gp = await openPage(browser, `fixture-platform.html${query}`);
+  const gp = await openPage(browser, `fixtures/platform.html${query}`);
   await gp.page.waitForFunction(() => (window as any).platformFixture?.state.remote !== null && (window as any).platformFixture?.state.ready);
   return gp;
 }

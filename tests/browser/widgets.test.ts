@@ -17,7 +17,7 @@ async function countIs(page: Page, n: number): Promise<string> {
 
 describe('the widgets page', () => {
   it('a tap on the button counts, the bar and ring fill, a modal blocks taps; no console error', async () => {
-    const { page, errors } = await openPage(browser, 'fixture.html');
+    const { page, errors } = await openPage(browser, 'fixtures/widgets.html');
     await page.waitForSelector(byName('$btn_add'));
     expect(await countIs(page, 0)).toBe('点击次数：0');
 
@@ -50,7 +50,7 @@ describe('the widgets page', () => {
   });
 
   it('labels are as wide as the text the browser draws, and rich text shows foreign tags as text', async () => {
-    const { page, errors } = await openPage(browser, 'fixture.html');
+    const { page, errors } = await openPage(browser, 'fixtures/widgets.html');
     await page.waitForSelector(byName('$lbl_count'));
     const widths = await page.evaluate(() => {
       // In design pixels; an outline's room on both sides is part of the box.
@@ -79,20 +79,20 @@ describe('the widgets page', () => {
   });
 
   it('the design frame stays centred and letterboxed when the window changes shape', async () => {
-    const { page } = await openPage(browser, 'fixture.html', { width: 900, height: 600 });
+    const { page } = await openPage(browser, 'fixtures/widgets.html', { width: 900, height: 600 });
     await page.waitForSelector(byName('$btn_add'));
-    const fit = async () => {
+    const frameFit = async () => {
       const vp = page.viewportSize()!;
       const b = (await page.locator(byName('design-frame')).boundingBox())!;
       return { left: b.x, right: vp.width - b.x - b.width, top: b.y, bottom: vp.height - b.y - b.height, ratio: b.width / b.height };
     };
-    const wide = await fit();
+    const wide = await frameFit();
     expect(wide.top).toBeCloseTo(0, 0);
     expect(wide.left).toBeCloseTo(wide.right, 0);
     expect(wide.ratio).toBeCloseTo(720 / 1280, 3);
     await page.setViewportSize({ width: 400, height: 900 });
     await page.waitForTimeout(100);
-    const tall = await fit();
+    const tall = await frameFit();
     expect(tall.left).toBeCloseTo(0, 0);
     expect(tall.top).toBeCloseTo(tall.bottom, 0);
     // Taps still land on the right node after the refit.
@@ -102,7 +102,7 @@ describe('the widgets page', () => {
   });
 
   it('quitting stops the frame loop for good and leaves the page to show its own ended screen', async () => {
-    const { page, errors } = await openPage(browser, 'fixture.html');
+    const { page, errors } = await openPage(browser, 'fixtures/widgets.html');
     await page.waitForSelector(byName('$btn_quit'));
     await page.locator(byName('$btn_quit')).click();
     await page.waitForSelector(byName('ended'));

@@ -5,8 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { startHeadless } from '../../src/engine/headless.ts';
-import { Excel, ExcelLoader, tableNames, tableSchemas, type Row, type TableName } from '../../src/game/frame/excel/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { Excel, ExcelLoader, tableNames, tableSchemas, type Row, type TableName } from '#game/frame/excel/index.ts';
 import { SHIPPED_RESOURCES, settle } from '../unit/frame/fixtures.ts';
 
 const raw = (file: string) => JSON.parse(readFileSync(join(SHIPPED_RESOURCES, file), 'utf8'));

@@ -1,6 +1,6 @@
 // The comic of talk 1003: three panels fading in and out under two typed captions.
-import { viewPrefab, view, node, label, sprite, skeleton, skel, uiPic, pic, type LNode } from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+import { viewPrefab, view, node, label, sprite, skeleton, skel, uiPic, pic, type LNode } from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 import { theme } from '../../theme.ts';
 
 /** A panel: its frame with the skeleton inside (the code fades the frame with its figure). */

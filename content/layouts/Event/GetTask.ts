@@ -1,5 +1,5 @@
 // The task notice: "获得任务" and the task's text; a tap anywhere skips to the next one.
-import { viewPrefab, view, button, panel, label, sprite, pic } from '../../../tools/layout/index.ts';
+import { viewPrefab, view, button, panel, label, sprite, pic } from '#kit/layout/index.ts';
 import { theme } from '../../theme.ts';
 
 export default viewPrefab(view('GetTask', { block: false },

@@ -1,5 +1,5 @@
 // One option of a branch line.
-import { itemPrefab, button, label, comp } from '../../../tools/layout/index.ts';
+import { itemPrefab, button, label, comp } from '#kit/layout/index.ts';
 import { theme } from '../../theme.ts';
 
 export default itemPrefab(button('TalkButton', null, { style: 'secondary', size: [560, 96], logic: 'TalkButton', comps: [comp('QXButton')] },

@@ -1,6 +1,6 @@
 // The plot gestures: stroke the girl's head, or swipe across the boy's face.
-import { viewPrefab, view, node, label, sprite, skeleton, skel, uiPic, pic } from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+import { viewPrefab, view, node, label, sprite, skeleton, skel, uiPic, pic } from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 import { theme } from '../../theme.ts';
 import { talkPanel } from './_talk.ts';
 

@@ -1,5 +1,5 @@
 // The item a talk line hands over.
-import { viewPrefab, view, node, panel, label, sprite, button, closeButton, pic } from '../../../tools/layout/index.ts';
+import { viewPrefab, view, node, panel, label, sprite, button, closeButton, pic } from '#kit/layout/index.ts';
 import { theme } from '../../theme.ts';
 
 export default viewPrefab(view('TalkRewardView', { dim: true },

@@ -1,8 +1,8 @@
 // The story talk screen: portraits with affection bars, the dialogue panel, the options and the intro card.
 import {
   viewPrefab, view, node, panel, label, sprite, button, vbox, mask, comp, uiPic, pic, type LNode,
-} from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+} from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 import { theme } from '../../theme.ts';
 import { talkPanel, PANEL_H } from './_talk.ts';
 

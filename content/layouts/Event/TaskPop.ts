@@ -1,4 +1,4 @@
-import { itemPrefab } from '../../../tools/layout/index.ts';
+import { itemPrefab } from '#kit/layout/index.ts';
 import { taskPop } from './_TaskPop.ts';
 
 export default itemPrefab(taskPop());

@@ -1,6 +1,6 @@
 // The task list: every task handed out and not yet claimed.
-import { viewPrefab, view, panel, label, scroll, cell, node, button, sprite, closeButton, comp, handler, pic, uiPic, type LNode } from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+import { viewPrefab, view, panel, label, scroll, cell, node, button, sprite, closeButton, comp, handler, pic, uiPic, type LNode } from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 import { theme } from '../../theme.ts';
 
 const P = theme.palette;

@@ -1,6 +1,6 @@
 // The current-task pop-up of the home screen. The home screen's layout places `taskPop()`;
 // the same piece is also a prefab of its own ("Prefab/Item/TaskPop" of this bundle).
-import { button, label, node, sprite, comp, pic, type LNode, type NodeProps } from '../../../tools/layout/index.ts';
+import { button, label, node, sprite, comp, pic, type LNode, type NodeProps } from '#kit/layout/index.ts';
 import { theme } from '../../theme.ts';
 
 const P = theme.palette;

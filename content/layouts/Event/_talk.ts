@@ -1,5 +1,5 @@
 // Pieces shared by the talk screen and the gesture screen: the dialogue panel with its two name boxes.
-import { label, node, panel, type LNode, type NodeProps } from '../../../tools/layout/index.ts';
+import { label, node, panel, type LNode, type NodeProps } from '#kit/layout/index.ts';
 import { theme } from '../../theme.ts';
 
 export const PANEL_W = 680;

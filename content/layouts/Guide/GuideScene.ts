@@ -1,8 +1,8 @@
 // The first-play prologue: two acts stepped by taps and timed steps, then the ending.
 import {
   sceneAt, scene, canvas, node, sprite, label, panel, button, skeleton, skel, comp, compOf, pic, uiPic, type LNode,
-} from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+} from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 import { theme } from '../../theme.ts';
 
 const P = theme.palette;

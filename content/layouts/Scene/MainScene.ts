@@ -8,8 +8,8 @@ import { theme } from '../../theme.ts';
 import {
   canvas, comp, handler, label, node, ownType, pageView, panel, pic, richText, scene, sceneAt, skel, skeleton, sprite, uiPic,
   type LNode, type NodeProps,
-} from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+} from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 import { lockCover, modeGate, spendDot, tagDot } from '../subRes/_home.ts';
 import { ageTip, documentViewer, gamePrivacy } from '../main/_privacy.ts';
 import { taskPop } from '../Event/_TaskPop.ts';

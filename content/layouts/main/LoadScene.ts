@@ -5,7 +5,7 @@
  */
 import {
   button, canvas, comp, compOf, label, node, panel, pic, progressBar, sceneAt, scene, scrim, sprite,
-} from '../../../tools/layout/index.ts';
+} from '#kit/layout/index.ts';
 import { theme } from '../../theme.ts';
 import { ageTip, documentViewer, mainPic, webPanel } from './_privacy.ts';
 

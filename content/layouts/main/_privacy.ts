@@ -5,9 +5,9 @@
  * scene may use them. The privacy components find these nodes by name: keep the names.
  */
 import {
-  LNode, asset, button, closeButton, comp, compOf, label, node, panel, pic, scrim, sprite, uiPic,
-} from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+  type LNode, asset, button, closeButton, comp, compOf, label, node, panel, pic, scrim, sprite, uiPic,
+} from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 import { theme } from '../../theme.ts';
 
 const P = theme.palette;

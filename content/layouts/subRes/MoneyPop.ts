@@ -1,5 +1,5 @@
 // The money counter as a piece of its own, for screens that place it from code.
-import { itemPrefab } from '../../../tools/layout/index.ts';
+import { itemPrefab } from '#kit/layout/index.ts';
 import { moneyPop } from './_home.ts';
 
 export default itemPrefab(moneyPop());

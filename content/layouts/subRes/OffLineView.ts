@@ -1,7 +1,7 @@
 // Offline earnings: the time away and its pay, claimed plainly or five-fold for a video.
 import { theme } from '../../theme.ts';
-import { button, closeButton, label, panel, pic, sprite, uiPic, view, viewPrefab } from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+import { button, closeButton, label, panel, pic, sprite, uiPic, view, viewPrefab } from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 
 const P = theme.palette;
 

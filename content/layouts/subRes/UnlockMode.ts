@@ -1,6 +1,6 @@
 // The unlock notice: names one newly opened feature per tap of its button.
 import { theme } from '../../theme.ts';
-import { button, label, panel, pic, sprite, view, viewPrefab } from '../../../tools/layout/index.ts';
+import { button, label, panel, pic, sprite, view, viewPrefab } from '#kit/layout/index.ts';
 
 export default viewPrefab(view('UnlockMode', { dim: true },
   panel('bg', { style: 'dialog', title: '新功能', size: [560, 460] },

@@ -1,5 +1,5 @@
 /** The two boost offers share one dialog: a free first use each day, then a video. */
-import { closeButton, comp, label, panel, pic, sprite, view, viewPrefab, type LayoutDef } from '../../../tools/layout/index.ts';
+import { closeButton, comp, label, panel, pic, sprite, view, viewPrefab, type LayoutDef } from '#kit/layout/index.ts';
 
 export function boostOffer(name: 'AutoView' | 'ExtraView', title: string, question: string, icon: string): LayoutDef {
   return viewPrefab(view(name, {

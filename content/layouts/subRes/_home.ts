@@ -8,8 +8,8 @@
 import { theme } from '../../theme.ts';
 import {
   comp, handler, label, node, panel, sprite, uiPic, pic, type Click, type CompSpec, type HandlerRef, type LNode, type NodeProps,
-} from '../../../tools/layout/index.ts';
-import { UI } from '../../../tools/art/chrome.ts';
+} from '#kit/layout/index.ts';
+import { UI } from '#kit/art/chrome.ts';
 
 /**
  * The mode gate of a feature button: hidden below the feature's `show` level, locked below

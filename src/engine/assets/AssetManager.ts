@@ -11,7 +11,7 @@ import type { Manifest, ManifestEntry } from './manifest.ts';
 import type { AssetSource } from './source.ts';
 import { collectAssetRefs, type AssetRef } from './prefabData.ts';
 import { timers } from '../core/state.ts';
-import { director, Scene } from '../core/director.ts';
+import { director, type Scene } from '../core/director.ts';
 import { instantiateScene } from './instantiate.ts';
 
 export type AssetCallback<T> = (err: Error | null, asset: T | null) => void;

@@ -5,7 +5,7 @@ import { Scene } from '../core/director.ts';
 import { EventHandler } from '../core/EventHandler.ts';
 import { Color, Size, Vec2 } from '../core/math.ts';
 import { getClassByName, getClassName } from '../core/registry.ts';
-import { KIND_CLASS, Prefab, SceneAsset, Asset, type AssetKind } from './assets.ts';
+import { KIND_CLASS, Prefab, type SceneAsset, Asset, type AssetKind } from './assets.ts';
 import type { ComponentData, NodeData } from './prefabData.ts';
 import { assetManager } from './AssetManager.ts';
 

@@ -32,7 +32,7 @@ export class Component {
     this._enabled = v;
     // The renderer shows only enabled components, also on nodes that are hidden now.
     this.node?._markRender(64 /* CONTENT */);
-    if (this.node && this.node.activeInHierarchy) {
+    if (this.node?.activeInHierarchy) {
       if (!v) { this._callDisable(); return; }
       // A component that was disabled when its node came up has not loaded yet.
       this._callLoad();

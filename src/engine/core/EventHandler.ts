@@ -26,7 +26,7 @@ export class EventHandler {
 
   emit(args: unknown[]): void {
     const t = this.target;
-    if (!t || !t.isValid) return;
+    if (!t?.isValid) return;
     const comp = t.getComponent(this.component) as any;
     const fn = comp?.[this.handler];
     if (typeof fn !== 'function') {

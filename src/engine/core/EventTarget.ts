@@ -76,7 +76,7 @@ export class EventTarget {
       if (!isAlive(e.target)) { e.removed = true; dirty = true; continue; }
       if (e.once) { e.removed = true; dirty = true; }
       e.cb.apply(e.target, args);
-      if (stopped && stopped()) break;
+      if (stopped?.()) break;
     }
     if (dirty) this.compact(type);
   }
@@ -86,7 +86,7 @@ export class EventTarget {
     if (!this._listeners) return false;
     for (const t of types) {
       const list = this._listeners.get(t);
-      if (list && list.some((e) => !e.removed && isAlive(e.target))) return true;
+      if (list?.some((e) => !e.removed && isAlive(e.target))) return true;
     }
     return false;
   }

@@ -1,5 +1,5 @@
-import { EventTarget, Event, isAlive } from './EventTarget.ts';
-import { Component } from './Component.ts';
+import { EventTarget, type Event, isAlive } from './EventTarget.ts';
+import type { Component } from './Component.ts';
 import { Color, Mat2D, Rect, Size, Vec2 } from './math.ts';
 import { engine } from './state.ts';
 import { getClassByName, type Ctor } from './registry.ts';
@@ -101,7 +101,7 @@ export class Node extends EventTarget {
     this._active = v;
     this._markRender(RenderFlag.ACTIVE);
     const parent = this._parent;
-    if (parent && parent._activeInHierarchy) this._setActiveInHierarchy(v);
+    if (parent?._activeInHierarchy) this._setActiveInHierarchy(v);
   }
   get activeInHierarchy(): boolean { return this._activeInHierarchy; }
 

@@ -123,8 +123,17 @@ class Director extends EventTarget {
     this.emit(DirectorEvent.QUIT);
   }
 
-  /** Runs one frame of `dt` seconds. */
+  /** One whole frame: a step of `dt` seconds, then a draw. */
   tick(dt: number): void {
+    this.step(dt);
+    this.render();
+  }
+
+  /**
+   * Advances the game by one fixed step of `dt` seconds without drawing. The browser loop runs
+   * its catch-up steps and then draws once; headless runs steps only.
+   */
+  step(dt: number): void {
     if (this._quit) return;
     engine.frame++;
     engine.deltaTime = dt;
@@ -137,18 +146,17 @@ class Director extends EventTarget {
       for (const s of this.systems) s.postUpdate?.(dt);
       for (const c of engine.lateUpdaters) if (c._started && c._enableApplied) (c as any).lateUpdate(dt);
     }
-    this.render();
-  }
-
-  /** Draws without advancing time. */
-  render(): void {
-    let drew = false;
-    for (const s of this.systems) if (s.render) { s.render(this.scene); drew = true; }
-    if (!drew) {
-      // No renderer: forget the change marks so they do not pile up.
+    // No renderer: forget the change marks so they do not pile up between steps.
+    if (!this.systems.some((s) => s.render)) {
       for (const n of engine.dirtyNodes) n._renderFlags = 0;
       engine.dirtyNodes.length = 0;
     }
+  }
+
+  /** Draws the current state without advancing time. */
+  render(): void {
+    if (this._quit) return;
+    for (const s of this.systems) s.render?.(this.scene);
   }
 
   private runStarts(): void {

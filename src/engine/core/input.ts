@@ -4,7 +4,7 @@
  * same input path runs headless.
  */
 import { Event, EventTarget } from './EventTarget.ts';
-import { Node, NodeEventType } from './Node.ts';
+import { type Node, NodeEventType } from './Node.ts';
 import { Vec2 } from './math.ts';
 import { director } from './director.ts';
 
@@ -119,7 +119,7 @@ class InputManager extends EventTarget {
     if (!t || t.target === owner) return;
     const old = t.target;
     t.target = owner;
-    if (old && old.isValid && old !== owner) {
+    if (old?.isValid && old !== owner) {
       old.dispatchEvent(new EventTouch(NodeEventType.TOUCH_CANCEL, touch, false));
     }
   }
@@ -140,7 +140,7 @@ class InputManager extends EventTarget {
   _reset(): void { this.touches.clear(); this.multiTouch = true; this._removeAllListeners(); }
 
   private deliver(target: Node | null, type: string, touch: Touch): void {
-    if (!target || !target.isValid) return;
+    if (!target?.isValid) return;
     target.dispatchEvent(new EventTouch(type, touch));
   }
 }

@@ -18,6 +18,6 @@ export function getClassName(ctor: Ctor): string | undefined { return names.get(
 
 /** Name of an object's class: the registered one, else the constructor's own. */
 export function classNameOf(obj: object): string {
-  let c = obj.constructor as Ctor;
+  const c = obj.constructor as Ctor;
   return names.get(c) ?? c.name;
 }

@@ -31,8 +31,8 @@ export const easing: Record<EasingName, EasingFn> = {
   sineIn: (t) => 1 - Math.cos((t * Math.PI) / 2),
   sineOut: (t) => Math.sin((t * Math.PI) / 2),
   sineInOut: (t) => 0.5 * (1 - Math.cos(Math.PI * t)),
-  expoIn: (t) => (t === 0 ? 0 : Math.pow(1024, t - 1)),
-  expoOut: (t) => (t === 1 ? 1 : 1 - Math.pow(2, -10 * t)),
+  expoIn: (t) => (t === 0 ? 0 : 1024 ** (t - 1)),
+  expoOut: (t) => (t === 1 ? 1 : 1 - 2 ** (-10 * t)),
   backIn: (t) => t * t * (2.70158 * t - 1.70158),
   backOut: (t) => --t * t * (2.70158 * t + 1.70158) + 1,
   backInOut: (t) => {
@@ -40,7 +40,7 @@ export const easing: Record<EasingName, EasingFn> = {
     t *= 2;
     return t < 1 ? 0.5 * (t * t * ((s + 1) * t - s)) : 0.5 * ((t -= 2) * t * ((s + 1) * t + s) + 2);
   },
-  elasticOut: (t) => (t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin((t - 0.1) * 5 * Math.PI) + 1),
+  elasticOut: (t) => (t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin((t - 0.1) * 5 * Math.PI) + 1),
   bounceOut,
 };
 
@@ -277,6 +277,7 @@ export class Tween<T extends object = any> {
   /** Runs the given tweens together; done when all are done. */
   parallel(...tweens: Tween<any>[]): this { this.actions.push(new Parallel(tweens.map((t) => t.asAction()))); return this; }
   /** Appends another tween's steps. */
+  // biome-ignore lint/suspicious/noThenProperty: the tween chain's own name; a tween is never awaited
   then(other: Tween<any>): this { this.actions.push(other.asAction()); return this; }
 
   /** Runs the last step (or the given tween) `times` times in all. */

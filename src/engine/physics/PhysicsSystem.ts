@@ -192,7 +192,7 @@ export class PhysicsSystem implements EngineSystem {
   private applyForces(covered: number): void {
     for (const r of this._forced) {
       const b = this.liveBody(r);
-      if (!b || !b.isDynamic()) continue;
+      if (!b?.isDynamic()) continue;
       if (!r.__wake && !b.isAwake()) continue;
       b.applyForceToCenter({ x: r.__fx / covered, y: r.__fy / covered }, r.__wake);
       if (r.__torque !== 0) b.applyTorque(r.__torque / covered, r.__wake);
@@ -289,7 +289,7 @@ export class PhysicsSystem implements EngineSystem {
   /** @internal */
   _detachCollider(c: Collider): void {
     const e = this.entries.get(c.node);
-    if (!e || !e.colliders.delete(c)) return;
+    if (!e?.colliders.delete(c)) return;
     this.dirty.add(e);
     this.flush();
   }
@@ -297,7 +297,7 @@ export class PhysicsSystem implements EngineSystem {
   /** @internal Rebuilds a collider's shapes now (after the step when called inside one). */
   _rebuildCollider(c: Collider): void {
     const e = this.entries.get(c.node);
-    if (!e || !e.colliders.has(c)) return;
+    if (!e?.colliders.has(c)) return;
     c.__dirty = true;
     this.dirty.add(e);
     this.flush();
@@ -321,7 +321,7 @@ export class PhysicsSystem implements EngineSystem {
 
   private liveBody(r: RigidBody): Body | null {
     const e = this.entries.get(r.node);
-    return e && e.body && e.builtFor === r ? e.body : null;
+    return e?.body && e.builtFor === r ? e.body : null;
   }
 
   /**
@@ -472,7 +472,7 @@ export class PhysicsSystem implements EngineSystem {
   /** Calls `method` on every live component of `self`'s node. */
   private callNode(method: string, w: PhysicsContact, self: Collider, other: Collider, ending: boolean): void {
     const n = self.node;
-    if (!n || !n.isValid || !n.activeInHierarchy) return;
+    if (!n?.isValid || !n.activeInHierarchy) return;
     if (!ending && !live(self)) return;
     for (const comp of n.components.slice()) {
       if (comp._destroyed || !comp.enabledInHierarchy) continue;

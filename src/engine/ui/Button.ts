@@ -8,7 +8,7 @@
 import { Component } from '../core/Component.ts';
 import { EventHandler } from '../core/EventHandler.ts';
 import { Color, lerp } from '../core/math.ts';
-import { Node, NodeEventType } from '../core/Node.ts';
+import { type Node, NodeEventType } from '../core/Node.ts';
 import { registerClass } from '../core/registry.ts';
 import type { EventTouch } from '../core/input.ts';
 import type { SpriteFrame } from '../assets/assets.ts';
@@ -73,7 +73,7 @@ export class Button extends Component {
   /** Whether a touch is holding the button down inside its box. */
   get isPressed(): boolean { return this.__touchId !== null && this.__inside; }
 
-  private get targetNode(): Node { return this.target && this.target.isValid ? this.target : this.node; }
+  private get targetNode(): Node { return this.target?.isValid ? this.target : this.node; }
 
   onEnable() {
     const n = this.node;

@@ -46,30 +46,25 @@ export class Graphics extends Component {
   /** @internal Bumped on every change. */ __version = 0;
   private __path: PathSeg[] = [];
   private __pathUsed = false;
-  private __pen: { x: number; y: number } | null = null;
 
   /** The recorded fills and strokes, oldest first. */
   get drawOps(): readonly DrawOp[] { return this.__ops; }
 
-  moveTo(x: number, y: number): void { this.seg({ t: 'M', x, y }); this.__pen = { x, y }; }
-  lineTo(x: number, y: number): void { this.seg({ t: 'L', x, y }); this.__pen = { x, y }; }
+  moveTo(x: number, y: number): void { this.seg({ t: 'M', x, y }); }
+  lineTo(x: number, y: number): void { this.seg({ t: 'L', x, y }); }
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
     this.seg({ t: 'C', c1x, c1y, c2x, c2y, x, y });
-    this.__pen = { x, y };
   }
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
     this.seg({ t: 'Q', cx, cy, x, y });
-    this.__pen = { x, y };
   }
   /** An arc around (cx, cy); angles in radians, counter-clockwise when `counterclockwise` is true. */
   arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
     this.seg({ t: 'A', cx, cy, r: Math.abs(r), a0: startAngle, a1: endAngle, ccw: counterclockwise });
-    this.__pen = { x: cx + Math.abs(r) * Math.cos(endAngle), y: cy + Math.abs(r) * Math.sin(endAngle) };
   }
   circle(cx: number, cy: number, r: number): void { this.ellipse(cx, cy, r, r); }
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
     this.seg({ t: 'E', cx, cy, rx: Math.abs(rx), ry: Math.abs(ry) });
-    this.__pen = null;
   }
   /** A rectangle from its lower-left corner (x, y). */
   rect(x: number, y: number, w: number, h: number): void { this.roundRect(x, y, w, h, 0); }
@@ -77,7 +72,6 @@ export class Graphics extends Component {
     if (w < 0) { x += w; w = -w; }
     if (h < 0) { y += h; h = -h; }
     this.seg({ t: 'R', x, y, w, h, r: Math.max(0, Math.min(r, w / 2, h / 2)) });
-    this.__pen = null;
   }
   close(): void { this.seg({ t: 'Z' }); }
 
@@ -89,7 +83,6 @@ export class Graphics extends Component {
     this.__ops = [];
     this.__path = [];
     this.__pathUsed = false;
-    this.__pen = null;
     this.__clears++;
     this.changed();
   }

@@ -10,7 +10,7 @@
  */
 import { Component } from '../core/Component.ts';
 import { Size } from '../core/math.ts';
-import { Node, NodeEventType } from '../core/Node.ts';
+import { type Node, NodeEventType } from '../core/Node.ts';
 import { registerClass } from '../core/registry.ts';
 import { applyOnChange } from './settings.ts';
 

@@ -16,7 +16,7 @@ export class NodePool {
   size(): number { return this.pool.length; }
 
   put(node: Node): void {
-    if (!node || !node.isValid) {
+    if (!node?.isValid) {
       console.warn('NodePool.put: the node is destroyed or missing');
       return;
     }

@@ -5,7 +5,7 @@
  * the page springs back. 'page-turning' fires once the turn is nearly done
  * (`pageTurningEventTiming`), and only when the current page really changed.
  */
-import { Node, NodeEventType } from '../core/Node.ts';
+import { type Node, NodeEventType } from '../core/Node.ts';
 import { Vec2 } from '../core/math.ts';
 import { EventHandler } from '../core/EventHandler.ts';
 import { registerClass } from '../core/registry.ts';
@@ -231,7 +231,7 @@ export class PageView extends ScrollView {
     const c = this.content, view = this.view;
     if (!c || !view) return;
     const layout = c.getComponent('Layout') as { enabled: boolean; updateLayout?: () => void } | null;
-    if (layout && layout.enabled) { layout.updateLayout?.(); return; }
+    if (layout?.enabled) { layout.updateLayout?.(); return; }
     const n = this.__pages.length;
     const sx = c.scaleX || 1, sy = c.scaleY || 1;
     if (this.horizontal) {

@@ -9,7 +9,7 @@
 import { Component } from '../core/Component.ts';
 import { clamp } from '../core/math.ts';
 import { registerClass } from '../core/registry.ts';
-import { Sprite } from './Sprite.ts';
+import type { Sprite } from './Sprite.ts';
 
 export type ProgressBarMode = 'horizontal' | 'vertical' | 'filled';
 
@@ -43,7 +43,7 @@ export class ProgressBar extends Component {
 
   private refresh(): void {
     const sprite = this._barSprite;
-    if (!this._loaded || !sprite || !sprite.isValid) return;
+    if (!this._loaded || !sprite?.isValid) return;
     const bar = sprite.node;
     if (this._mode === 'filled') {
       if (sprite.type !== 'filled') sprite.type = 'filled';

@@ -10,7 +10,7 @@
  * y as it moves up (scrolling down a list), both between 0 and getMaxScrollOffset().
  */
 import { Component } from '../core/Component.ts';
-import { Node, NodeEventType } from '../core/Node.ts';
+import { type Node, NodeEventType } from '../core/Node.ts';
 import { input, type EventTouch, type Touch } from '../core/input.ts';
 import { Vec2 } from '../core/math.ts';
 import { director, FRAME_TIME } from '../core/director.ts';

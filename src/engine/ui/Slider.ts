@@ -5,7 +5,7 @@
  * `slideEvents` with the slider. Setting `progress` from code moves the handle silently.
  */
 import { Component } from '../core/Component.ts';
-import { Node, NodeEventType } from '../core/Node.ts';
+import { type Node, NodeEventType } from '../core/Node.ts';
 import type { EventTouch, Touch } from '../core/input.ts';
 import { EventHandler } from '../core/EventHandler.ts';
 import { registerClass } from '../core/registry.ts';

@@ -42,7 +42,7 @@ export class Toggle extends Button {
   /** The group this toggle is in: an enabled ToggleContainer on its parent. */
   get group(): ToggleContainer | null {
     const g = this.node?.parent?.getComponent('ToggleContainer') as ToggleContainer | null | undefined;
-    return g && g.enabledInHierarchy ? g : null;
+    return g?.enabledInHierarchy ? g : null;
   }
 
   toggle(): void { this.isChecked = !this.isChecked; }
@@ -74,7 +74,7 @@ export class Toggle extends Button {
 
   private showMark(): void {
     const mark = this._checkMark?.node;
-    if (mark && mark.isValid) mark.active = this._isChecked;
+    if (mark?.isValid) mark.active = this._isChecked;
   }
 }
 registerClass('Toggle', Toggle);

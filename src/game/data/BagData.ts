@@ -2,7 +2,7 @@ import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { Excel } from '../frame/excel/index.ts';
 import { DataHooks } from './hooks.ts';
-import { TaskType as TaskKind } from '../rules/EventTypes.ts';
+import { TaskType as TaskKind } from './StoryTypes.ts';
 import { SavedRecord, applyStored, tuning } from './SavedRecord.ts';
 
 /** Kinds of goods (also the `type` column of ResourceConfig and RewardPakgConfig). */

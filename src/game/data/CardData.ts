@@ -4,7 +4,7 @@ import { cgk_Event } from '../frame/cgk_Event.ts';
 import { Excel } from '../frame/excel/index.ts';
 import type { Goods } from './BagData.ts';
 import { DataHooks } from './hooks.ts';
-import { TaskType as TaskKind } from '../rules/EventTypes.ts';
+import { TaskType as TaskKind } from './StoryTypes.ts';
 import { SavedRecord, applyStored } from './SavedRecord.ts';
 
 /** A classmate card owned or on offer. */

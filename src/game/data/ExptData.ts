@@ -2,7 +2,7 @@ import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { Excel, type ExptConfig } from '../frame/excel/index.ts';
 import { DataHooks } from './hooks.ts';
-import { TaskType as TaskKind } from '../rules/EventTypes.ts';
+import { TaskType as TaskKind } from './StoryTypes.ts';
 import { SavedRecord, applyStored, nowSeconds } from './SavedRecord.ts';
 
 /** Material kinds: 1 physics; any other value means chemistry. */

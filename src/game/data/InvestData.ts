@@ -1,7 +1,7 @@
 import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { DataHooks } from './hooks.ts';
-import { TaskType as TaskKind } from '../rules/EventTypes.ts';
+import { TaskType as TaskKind } from './StoryTypes.ts';
 import { SavedRecord, applyStored } from './SavedRecord.ts';
 
 /** An owned research item. */

@@ -9,7 +9,7 @@ import { CardData } from './CardData.ts';
 import { DrawData } from './DrawData.ts';
 import { FutureData } from './FutureData.ts';
 import { DataHooks } from './hooks.ts';
-import { UnlockType as TalkUnlock } from '../rules/EventTypes.ts';
+import { UnlockType as TalkUnlock } from './StoryTypes.ts';
 import { PlayerData } from './PlayerData.ts';
 import { SavedRecord, applyStored, today } from './SavedRecord.ts';
 

@@ -1,4 +1,4 @@
-import { director } from '../../engine/index.ts';
+import { director } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
@@ -15,7 +15,7 @@ import { ExptData } from './ExptData.ts';
 import { FutureData } from './FutureData.ts';
 import { GradeData } from './GradeData.ts';
 import { DataHooks } from './hooks.ts';
-import { TaskType as TaskKind, UnlockType as TalkUnlock } from '../rules/EventTypes.ts';
+import { TaskType as TaskKind, UnlockType as TalkUnlock } from './StoryTypes.ts';
 import { InvestData } from './InvestData.ts';
 import { OnlineData } from './OnlineData.ts';
 import { SavedRecord, applyStored, today, tuning } from './SavedRecord.ts';

@@ -3,7 +3,7 @@
  * rule and the whole-record write. Each record class keeps its own `Init`, `GetData`, `SetData`
  * and `Clear`, built from these pieces, so its file shows its own hook and reset.
  */
-import { director, storage } from '../../engine/index.ts';
+import { director, storage } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { ConfigManger } from '../frame/ConfigManger.ts';
 import type { PlayerConfig } from '../frame/excel/index.ts';

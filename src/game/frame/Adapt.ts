@@ -1,4 +1,4 @@
-import { Component, DESIGN_HEIGHT, DESIGN_WIDTH, Widget, registerClass } from '../../engine/index.ts';
+import { Component, DESIGN_HEIGHT, DESIGN_WIDTH, Widget, registerClass } from '#engine/index.ts';
 
 /**
  * Screen fit of a scene's canvas: the canvas is the 720 × 1280 design frame, which the

@@ -1,4 +1,4 @@
-import { Component, Node, audioEngine, registerClass } from '../../engine/index.ts';
+import { Component, type Node, audioEngine, registerClass } from '#engine/index.ts';
 
 /** The base of every screen opened as a view. */
 export class BaseView extends Component {
@@ -12,10 +12,10 @@ export class BaseView extends Component {
   close(): void {
     // A view already gone (closed twice, or destroyed with its parent) changes nothing.
     const node = this.node;
-    if (!node || !node.isValid) return;
+    if (!node?.isValid) return;
     audioEngine.stopAllEffects();
     const layer = BaseView.eventLayer();
-    if (layer && layer.isValid && node.parent === layer && layer.childrenCount > 1) {
+    if (layer?.isValid && node.parent === layer && layer.childrenCount > 1) {
       // The next in line is the first view of the layer other than this one.
       const next = layer.children.find((c) => c !== node);
       if (next) next.active = true;

@@ -1,4 +1,4 @@
-import { assetManager } from '../../engine/index.ts';
+import { assetManager } from '#engine/index.ts';
 import { callQX_qhcgk, type QXHandler } from './QXInterface.ts';
 
 /** Loads the start-up bundles by name. */

@@ -1,7 +1,7 @@
 import {
-  JsonAsset, Node, Prefab, SkeletonData, SpriteAtlas, SpriteFrame, Vec2, assetManager, director, find, instantiate,
+  JsonAsset, type Node, Prefab, SkeletonData, SpriteAtlas, SpriteFrame, Vec2, assetManager, director, find, instantiate,
   type AssetBundle,
-} from '../../engine/index.ts';
+} from '#engine/index.ts';
 import { Loading } from './Loading.ts';
 import { PoolController } from './PoolController.ts';
 
@@ -174,7 +174,7 @@ export class Common {
     fail: (why: unknown) => void, done: (node: Node) => void): void {
     Common.loadAsset(bundle, path, Prefab, fail, (prefab) => {
       const into = parent ?? Common.canvas();
-      if (!into || !into.isValid) { fail(new Error('its parent node is gone')); return; }
+      if (!into?.isValid) { fail(new Error('its parent node is gone')); return; }
       let node: Node;
       try {
         node = instantiate(prefab);

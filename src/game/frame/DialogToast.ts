@@ -1,4 +1,4 @@
-import { Component, registerClass, tween, Label } from '../../engine/index.ts';
+import { Component, registerClass, tween, Label } from '#engine/index.ts';
 
 /** How long a toast lives, in seconds: it pops in, stays, then rises and fades. */
 export const TOAST_IN = 0.15;

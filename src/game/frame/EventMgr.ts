@@ -1,4 +1,4 @@
-import { isValid } from '../../engine/index.ts';
+import { isValid } from '#engine/index.ts';
 import type { cgk_Event } from './cgk_Event.ts';
 
 export type EventHandler = (...args: any[]) => void;

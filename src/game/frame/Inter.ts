@@ -1,4 +1,4 @@
-import { Component, director, registerClass } from '../../engine/index.ts';
+import { Component, director, registerClass } from '#engine/index.ts';
 
 /**
  * The full-screen input blocker for scripted sequences. Its node carries the touch swallower

@@ -1,4 +1,4 @@
-import { Component, Node, director, registerClass, tween } from '../../engine/index.ts';
+import { Component, type Node, director, registerClass, tween } from '#engine/index.ts';
 
 /** The spinner shown while a view loads. Its node lives across scenes and starts hidden. */
 export class Loading extends Component {

@@ -1,4 +1,4 @@
-import { Component, Label, Node, ProgressBar, registerClass } from '../../engine/index.ts';
+import { Component, type Label, type Node, type ProgressBar, registerClass } from '#engine/index.ts';
 
 /**
  * The loading screen of the launch scene: background, logo, the health-gaming notice, the

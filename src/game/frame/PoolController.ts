@@ -1,4 +1,4 @@
-import { Node } from '../../engine/index.ts';
+import type { Node } from '#engine/index.ts';
 
 /**
  * Node pools by name, each last in, first out. Pooled nodes are out of the tree but keep their
@@ -21,7 +21,7 @@ export class PoolController {
   /** The node last put back under that name, taken out of the pool; null when there is none. */
   static GetPoolPrefab(name: string): Node | null {
     const pool = PoolController.pools.get(name);
-    while (pool && pool.length) {
+    while (pool?.length) {
       const n = pool.pop()!;
       // A pooled node destroyed from outside must not be handed out again.
       if (n.isValid) return n;
@@ -34,7 +34,7 @@ export class PoolController {
    * empty name destroys the node instead.
    */
   static CollectObject(name: string, node: Node | null | undefined): void {
-    if (!node || !node.isValid) {
+    if (!node?.isValid) {
       console.log('传入对象已被清除');
       return;
     }

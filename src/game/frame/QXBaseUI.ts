@@ -1,4 +1,4 @@
-import { director, registerClass, Button } from '../../engine/index.ts';
+import { director, registerClass, Button } from '#engine/index.ts';
 import { SoundMgr } from './SoundMgr.ts';
 
 /** Buttons wired by some binding: their click sound comes from the binding, not from `QXButton`. */

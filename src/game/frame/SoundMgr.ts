@@ -1,4 +1,4 @@
-import { AudioClip, assetManager, audioEngine, type AssetBundle } from '../../engine/index.ts';
+import { AudioClip, assetManager, audioEngine, type AssetBundle } from '#engine/index.ts';
 
 type Channel = 'music' | 'effect';
 

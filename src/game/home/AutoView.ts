@@ -1,4 +1,4 @@
-import { registerClass } from '../../engine/index.ts';
+import { registerClass } from '#engine/index.ts';
 import { AUTO_CLICK } from './boosts.ts';
 import { BoostOffer } from './boostOffer.ts';
 import type { AutoView_baseUI } from '../bindings/AutoView_baseUI.ts';

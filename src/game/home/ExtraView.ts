@@ -1,4 +1,4 @@
-import { registerClass } from '../../engine/index.ts';
+import { registerClass } from '#engine/index.ts';
 import { MULTIPLIER } from './boosts.ts';
 import { BoostOffer } from './boostOffer.ts';
 import type { ExtraView_baseUI } from '../bindings/ExtraView_baseUI.ts';

@@ -1,4 +1,4 @@
-import { registerClass } from '../../engine/index.ts';
+import { registerClass } from '#engine/index.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { PlayerData } from '../data/PlayerData.ts';
 import type { KnowLedgePop_baseUI } from '../bindings/KnowLedgePop_baseUI.ts';

@@ -1,7 +1,7 @@
 import {
   Button, Color, Component, Label, Node, Prefab, Skeleton, Sprite, Tween, Vec2, audioEngine, director, getClassByName,
   instantiate, isValid, registerClass, tween, type AssetBundle, type EventTouch, type SpriteFrame, type TrackEntry,
-} from '../../engine/index.ts';
+} from '#engine/index.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';
 import { ConfigManger } from '../frame/ConfigManger.ts';
@@ -245,18 +245,21 @@ export class MainScene extends Component implements HomeSeam {
    * have fails once with a warning (one that cannot be built, with an error) and is refused
    * quietly afterwards, so a retry every second neither floods the console nor flashes the
    * spinner. A prefab the bundle lists but could not load (a dropped connection) is logged and
-   * tried again by the next request.
+   * tried again by the next request. `done`, when given, hears the view's node once it is
+   * placed, or null when it was refused, is not in this build or failed to load.
    */
-  openView(name: string, bundle = 'subRes', parent?: Node | null): void {
+  openView(name: string, bundle = 'subRes', parent?: Node | null, done?: (node: Node | null) => void): void {
+    const answer = (node: Node | null) => { if (done) try { done(node); } catch (e) { console.error(`view ${name}: its opener failed:`, e); } };
     const into = parent ?? this.auto_ui?.node_view ?? null;
-    if (!into || !into.isValid) { console.warn(`view ${name}: its parent node is gone`); return; }
+    if (!into?.isValid) { console.warn(`view ${name}: its parent node is gone`); answer(null); return; }
     const loading = this.__loading.get(into);
-    if (into.getChildByName(name) || loading?.has(name)) { console.warn(name + '页面已打开'); return; }
-    if (this.__missing.has(viewKey(bundle, name))) return;
+    if (into.getChildByName(name) || loading?.has(name)) { console.warn(name + '页面已打开'); answer(null); return; }
+    if (this.__missing.has(viewKey(bundle, name))) { answer(null); return; }
     this.setLoading(into, name, true);
     this.spin(1);
     this.loadPrefab(bundle, ResManger.getPrefabUrl(name, true), (prefab, why, absent) => {
       this.setLoading(into, name, false);
+      let opened: Node | null = null;
       try {
         if (!prefab) {
           if (!absent) { console.error(`view ${bundle}/${name} could not be loaded:`, why); return; }
@@ -277,8 +280,10 @@ export class MainScene extends Component implements HomeSeam {
         into.addChild(node);
         // the event layer is a queue: only its first view shows
         if (into === this.auto_ui?.node_event && into.childrenCount > 1) node.active = false;
+        opened = node;
       } finally {
         this.spin(-1);
+        answer(opened);
       }
     });
   }
@@ -494,7 +499,7 @@ export class MainScene extends Component implements HomeSeam {
     Money.count = count;
     const place = (prefab: Prefab) => {
       const into = parent ?? Common.canvas();
-      if (!into || !into.isValid) return;
+      if (!into?.isValid) return;
       let node: Node;
       try {
         node = instantiate(prefab);
@@ -840,7 +845,7 @@ export class MainScene extends Component implements HomeSeam {
     const book = ui.spine_super.node.getChildByName('book');
     const point = ui.node_teacher.children[5]?.getChildByName('point') ?? null;
     const first = (Excel.TeacherConfig_all ?? [])[0];
-    if (book && book.active && point && first && BookData.getTeacherData(first.id)
+    if (book?.active && point && first && BookData.getTeacherData(first.id)
       && book.getBoundingBoxToWorld().intersects(point.getBoundingBoxToWorld())) {
       EventManger.updateTalkState(UnlockType.书给老师);
     }

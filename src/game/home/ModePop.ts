@@ -1,4 +1,4 @@
-import { Button, Component, EventHandler, Label, Node, registerClass, type EventTouch } from '../../engine/index.ts';
+import { Button, Component, type EventHandler, Label, Node, registerClass, type EventTouch } from '#engine/index.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';

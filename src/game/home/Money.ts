@@ -1,4 +1,4 @@
-import { Component, Node, Tween, Vec2, instantiate, registerClass, tween } from '../../engine/index.ts';
+import { Component, type Node, Tween, Vec2, instantiate, registerClass, tween } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 
 /** Radius of the circle the coins scatter to before they fly to the end point. */
@@ -50,7 +50,7 @@ export class Money extends Component {
     this.__launched = true;
     const f = this.__flight ?? { start: Money.startPos, end: Money.endPos, count: Money.count };
     const template = this.money;
-    if (!template || !template.isValid) { this.node.destroy(); return; }
+    if (!template?.isValid) { this.node.destroy(); return; }
     const count = Math.max(1, Math.floor(f.count) || 1);
     const start = f.start ? this.node.convertToNodeSpaceAR(f.start) : new Vec2(0, 0);
     const end = f.end ? this.node.convertToNodeSpaceAR(f.end) : start.clone();

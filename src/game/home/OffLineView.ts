@@ -1,4 +1,4 @@
-import { registerClass, type Button } from '../../engine/index.ts';
+import { registerClass, type Button } from '#engine/index.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';
 import { TTAPI } from '../frame/platform/TTAPI.ts';

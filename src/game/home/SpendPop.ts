@@ -1,4 +1,4 @@
-import { Component, registerClass } from '../../engine/index.ts';
+import { Component, registerClass } from '#engine/index.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { GameMode, PlayerManger } from '../rules/PlayerManger.ts';

@@ -1,4 +1,4 @@
-import { registerClass } from '../../engine/index.ts';
+import { registerClass } from '#engine/index.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Excel } from '../frame/excel/index.ts';
 import { PlayerData } from '../data/PlayerData.ts';

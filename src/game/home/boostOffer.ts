@@ -1,4 +1,4 @@
-import { Node, Sprite, type SpriteFrame } from '../../engine/index.ts';
+import { Node, Sprite, type SpriteFrame } from '#engine/index.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { freeLeft, useBoost, type Boost } from './boosts.ts';
 

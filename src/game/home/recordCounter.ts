@@ -1,4 +1,4 @@
-import { Component, type Label } from '../../engine/index.ts';
+import { Component, type Label } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import type { cgk_Event } from '../frame/cgk_Event.ts';

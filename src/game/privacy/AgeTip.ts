@@ -3,7 +3,7 @@
  * picture are fixed when the node first shows, from the privacy settings of that moment:
  * in the launch scene that is after the remote settings were applied.
  */
-import { Component, Label, Node, registerClass } from '../../engine/index.ts';
+import { Component, Label, type Node, registerClass } from '#engine/index.ts';
 import { ConfigPrivace } from './ConfigPrivace.ts';
 import { findNode, onClick } from './nodes.ts';
 

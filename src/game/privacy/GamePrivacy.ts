@@ -3,8 +3,8 @@
  * offering the privacy policy and the user agreement again. The home screen's code neither
  * calls nor reads it; the scene places it.
  */
-import { Button, Component, Node, registerClass } from '../../engine/index.ts';
-import { WebView } from '../../engine/ui/WebView.ts';
+import { Button, Component, Node, registerClass } from '#engine/index.ts';
+import type { WebView } from '#engine/ui/WebView.ts';
 import { ConfigPrivace } from './ConfigPrivace.ts';
 import { PrivacyNew } from './PrivacyNew.ts';
 import { findNode, onClick } from './nodes.ts';

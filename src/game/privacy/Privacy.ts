@@ -3,8 +3,8 @@
  * been read: either `openPanelNetwork` (the file could not be fetched) or `showAgeTip` then
  * `initPrivace`. Consent is asked once per device and kept in storage; refusing ends the game.
  */
-import { Component, Label, Node, director, registerClass, storage, type Prefab } from '../../engine/index.ts';
-import { WebView } from '../../engine/ui/WebView.ts';
+import { Component, Label, type Node, director, registerClass, storage, type Prefab } from '#engine/index.ts';
+import { WebView } from '#engine/ui/WebView.ts';
 import { ConfigApp } from '../frame/platform/ConfigApp.ts';
 import { ConfigPrivace } from './ConfigPrivace.ts';
 import { PrivacyNew } from './PrivacyNew.ts';

@@ -5,7 +5,7 @@
  * placeholders ({SoftName}, {mainBody}, {contactNumber}, {feedbackEmail}, {companyAddress},
  * {title}) are filled from the viewer's fields each time the pages are built.
  */
-import { Component, JsonAsset, Label, Node, registerClass } from '../../engine/index.ts';
+import { Component, type JsonAsset, Label, type Node, registerClass } from '#engine/index.ts';
 import { findNode, onTouchEnd } from './nodes.ts';
 
 /** A document as stored: its title, pages of paragraphs, and for the policy its first page. */

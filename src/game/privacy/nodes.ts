@@ -1,5 +1,5 @@
 /** Small node helpers of the privacy screens, whose nodes are found by their names. */
-import { Node, NodeEventType } from '../../engine/index.ts';
+import { type Node, NodeEventType } from '#engine/index.ts';
 
 /** The first node of that name below the root (depth first), or null. */
 export function findNode(root: Node | null | undefined, name: string): Node | null {

@@ -2,7 +2,7 @@
  * The story's rules: which talks are held, how their unlock progress moves, which one opens
  * and when; how handed-out tasks start, move and pay. All state is in `EventData`.
  */
-import { isValid } from '../../engine/index.ts';
+import { isValid } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { DialogMgr } from '../frame/DialogMgr.ts';
 import { Inter } from '../frame/Inter.ts';
@@ -17,7 +17,7 @@ import { InvestData } from '../data/InvestData.ts';
 import { PlayerData } from '../data/PlayerData.ts';
 import { today } from '../data/SavedRecord.ts';
 import { StationeryData } from '../data/StationeryData.ts';
-import { TalkScene, TaskType, UnlockType } from './EventTypes.ts';
+import { TalkScene, TaskType, UnlockType } from '../data/StoryTypes.ts';
 import { HomeSeam } from './HomeSeam.ts';
 
 export { TalkScene, TaskType, UnlockType };

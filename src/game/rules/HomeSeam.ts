@@ -3,7 +3,7 @@
  * home screen sets `HomeSeam.ins` to itself once its scene has loaded and back to null when it
  * goes; tests set a fake. Outside the home scene it is null and the rules open nothing.
  */
-import type { Node } from '../../engine/index.ts';
+import type { Node } from '#engine/index.ts';
 import type { HomeScreen } from '../data/hooks.ts';
 
 export interface HomeSeam extends HomeScreen {
@@ -11,9 +11,10 @@ export interface HomeSeam extends HomeScreen {
   readonly node_event: Node | null;
   /**
    * Opens "Prefab/View/" + name from the bundle ("subRes" when none) under the parent (the
-   * view layer when none); a view already open under that parent is refused.
+   * view layer when none); a view already open under that parent is refused. `done` hears the
+   * view's node once placed, or null when refused, not in this build or failed.
    */
-  openView(name: string, bundle?: string, parent?: Node | null): void;
+  openView(name: string, bundle?: string, parent?: Node | null, done?: (node: Node | null) => void): void;
   /** The names of the views under the view layer, in child order. */
   openedViewNames(): readonly string[];
   /** The coin fly with its defaults: from the home screen's centre to the money counter. */

@@ -9,7 +9,7 @@
  * to about 10^108, so every step stays in doubles; products are taken in the order written,
  * because their rounding is part of the figures players see.
  */
-import { director } from '../../engine/index.ts';
+import { director } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { DialogMgr } from '../frame/DialogMgr.ts';
 import {
@@ -47,7 +47,7 @@ function growth(level: number, base: number, raise: number): number {
     console.warn('数据有误', level, base, raise);
     return 0;
   }
-  return Math.round(base * Math.pow(1 + raise / 100, level - 1));
+  return Math.round(base * (1 + raise / 100) ** (level - 1));
 }
 
 /** Ids below this are found by index; the tables' ids are small whole numbers. */
@@ -93,7 +93,7 @@ class ItemShares {
     const kept = this.kept[kind]!;
     if ((level | 0) === level && level >= 1 && level < kept.length) {
       const v = kept[level]!;
-      if (v === v) return v;
+      if (!Number.isNaN(v)) return v;
       return (kept[level] = this.compute(kind, level));
     }
     return this.compute(kind, level);
@@ -427,7 +427,7 @@ export class PlayerManger {
   /** One owned card's bonus: the row's value times the times it was unlocked. */
   private static cardById(id: number, kind: Kind): number {
     const card = CardData.getCardData(id);
-    if (!card || !card.unlock) return 0;
+    if (!card?.unlock) return 0;
     const row = Excel.CardConfig(id);
     return row ? row[kind] * card.count : 0;
   }

@@ -1,4 +1,4 @@
-import { Node, audioEngine, registerClass, tween, type Skeleton } from '../../engine/index.ts';
+import { type Node, audioEngine, registerClass, tween, type Skeleton } from '#engine/index.ts';
 import type { ComicView_baseUI } from '../bindings/ComicView_baseUI.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';

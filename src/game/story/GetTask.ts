@@ -1,4 +1,4 @@
-import { Tween, registerClass, tween } from '../../engine/index.ts';
+import { type Tween, registerClass, tween } from '#engine/index.ts';
 import type { GetTask_baseUI } from '../bindings/GetTask_baseUI.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Excel } from '../frame/excel/index.ts';

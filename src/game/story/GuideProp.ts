@@ -1,4 +1,4 @@
-import { Component, Node, registerClass, tween } from '../../engine/index.ts';
+import { Component, Node, registerClass, tween } from '#engine/index.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import { Inter } from '../frame/Inter.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';

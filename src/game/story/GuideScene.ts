@@ -1,6 +1,6 @@
-import { Component, Node, audioEngine, registerClass, tween, type Button, type Label } from '../../engine/index.ts';
+import { Component, type Node, audioEngine, registerClass, tween, type Button, type Label } from '#engine/index.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
-import { GameMgr } from '../frame/GameMgr.ts';
+import { GameMgr } from '../rules/GameMgr.ts';
 import { Inter } from '../frame/Inter.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';

@@ -1,4 +1,4 @@
-import { Component, Tween, registerClass, tween } from '../../engine/index.ts';
+import { Component, type Tween, registerClass, tween } from '#engine/index.ts';
 import type { Relation_baseUI } from '../bindings/Relation_baseUI.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';

@@ -1,4 +1,4 @@
-import { Component, registerClass } from '../../engine/index.ts';
+import { Component, registerClass } from '#engine/index.ts';
 import type { TalkButton_baseUI } from '../bindings/TalkButton_baseUI.ts';
 import { DialogMgr } from '../frame/DialogMgr.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';

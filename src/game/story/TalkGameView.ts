@@ -1,4 +1,4 @@
-import { Node, Vec2, Tween, audioEngine, director, registerClass, tween, type EventTouch, type Rect } from '../../engine/index.ts';
+import { Node, Vec2, type Tween, audioEngine, director, registerClass, tween, type EventTouch, type Rect } from '#engine/index.ts';
 import type { TalkGameView_baseUI } from '../bindings/TalkGameView_baseUI.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Inter } from '../frame/Inter.ts';

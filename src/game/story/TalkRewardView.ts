@@ -1,4 +1,4 @@
-import { registerClass, tween, type Button } from '../../engine/index.ts';
+import { registerClass, tween, type Button } from '#engine/index.ts';
 import type { TalkRewardView_baseUI } from '../bindings/TalkRewardView_baseUI.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';

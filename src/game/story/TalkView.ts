@@ -1,4 +1,4 @@
-import { Color, Node, Skeleton, getClassByName, registerClass, type EventTouch, type SkeletonData } from '../../engine/index.ts';
+import { Color, Node, Skeleton, getClassByName, registerClass, type EventTouch, type SkeletonData } from '#engine/index.ts';
 import type { TalkView_baseUI } from '../bindings/TalkView_baseUI.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';

@@ -1,4 +1,4 @@
-import { Button, Component, registerClass } from '../../engine/index.ts';
+import { Button, Component, registerClass } from '#engine/index.ts';
 import type { TaskItem_baseUI } from '../bindings/TaskItem_baseUI.ts';
 import { Common } from '../frame/Common.ts';
 import { EventMgr } from '../frame/EventMgr.ts';

@@ -1,4 +1,4 @@
-import { Button, Component, Tween, registerClass, tween } from '../../engine/index.ts';
+import { Button, Component, type Tween, registerClass, tween } from '#engine/index.ts';
 import type { TaskPop_baseUI } from '../bindings/TaskPop_baseUI.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';

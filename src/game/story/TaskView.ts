@@ -1,4 +1,4 @@
-import { registerClass, type Node } from '../../engine/index.ts';
+import { registerClass, type Node } from '#engine/index.ts';
 import type { TaskView_baseUI } from '../bindings/TaskView_baseUI.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { List } from '../frame/list/List.ts';

@@ -1,4 +1,4 @@
-import { AssetBundle, Node, Prefab, instantiate } from '../../engine/index.ts';
+import { type AssetBundle, type Node, Prefab, instantiate } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { ResManger } from '../frame/ResManger.ts';
 import { HomeSeam } from '../rules/HomeSeam.ts';

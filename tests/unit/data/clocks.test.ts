@@ -1,13 +1,13 @@
 /** The records that keep time: the classmate-card offers, the laboratory and the futures market. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { Goods } from '../../../src/game/data/BagData.ts';
-import { CardData } from '../../../src/game/data/CardData.ts';
-import { ExptData, Material } from '../../../src/game/data/ExptData.ts';
-import { FutureData } from '../../../src/game/data/FutureData.ts';
-import { DataHooks } from '../../../src/game/data/hooks.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
+import { Common } from '#game/frame/Common.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { Goods } from '#game/data/BagData.ts';
+import { CardData } from '#game/data/CardData.ts';
+import { ExptData, Material } from '#game/data/ExptData.ts';
+import { FutureData } from '#game/data/FutureData.ts';
+import { DataHooks } from '#game/data/hooks.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
 import { T0, eventNames, kit, type Kit } from './kit.ts';
 
 let k: Kit;

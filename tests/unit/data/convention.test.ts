@@ -1,17 +1,17 @@
 /** The saving convention: the load rule, damaged and refused storage, the round trip, refused values. */
 import { afterEach, describe, expect, it } from 'vitest';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { BagData, Goods, GoodsType } from '../../../src/game/data/BagData.ts';
-import { BookData } from '../../../src/game/data/BookData.ts';
-import { BrushData } from '../../../src/game/data/BrushData.ts';
-import { Card, CardData } from '../../../src/game/data/CardData.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { ExptData, Material } from '../../../src/game/data/ExptData.ts';
-import { FutureData } from '../../../src/game/data/FutureData.ts';
-import { OnlineData } from '../../../src/game/data/OnlineData.ts';
-import { Mode, PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { StageData } from '../../../src/game/data/StageData.ts';
-import { UNREADABLE_SUFFIX } from '../../../src/game/data/SavedRecord.ts';
+import { Common } from '#game/frame/Common.ts';
+import { BagData, Goods, GoodsType } from '#game/data/BagData.ts';
+import { BookData } from '#game/data/BookData.ts';
+import { BrushData } from '#game/data/BrushData.ts';
+import { Card, CardData } from '#game/data/CardData.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { ExptData, Material } from '#game/data/ExptData.ts';
+import { FutureData } from '#game/data/FutureData.ts';
+import { OnlineData } from '#game/data/OnlineData.ts';
+import { Mode, PlayerData } from '#game/data/PlayerData.ts';
+import { StageData } from '#game/data/StageData.ts';
+import { UNREADABLE_SUFFIX } from '#game/data/SavedRecord.ts';
 import { DAY0, RECORD_NAMES, RECORDS, kit, memory, stored, type Kit, type LoggingStorage } from './kit.ts';
 
 let k: Kit;
@@ -124,7 +124,7 @@ describe('round trip', () => {
     k = await kit();
     PlayerData.Init();
     Object.assign(PlayerData.Info, {
-      Novice: false, age: 33, ageTime: 299, level: 9999, money: 1e108, knowledge: 1.2345678901234567e108, question: 3,
+      Novice: false, age: 33, ageTime: 299, level: 9999, money: 1e108, knowledge: 1.2345678901234566e108, question: 3,
       runGuide: false, autoTime: 59, extraTime: 7, extraCount: 3, hooleEgg: 12, runCount: 3, sportCount: 2, collect: true,
       save: 1767600000123, gift: [true, true, false], modeData: [new Mode(18, true), new Mode(2)], SpecialBliss: 48,
       ParkEgg: [false, true], BlissVideo: 3, FreeVideo: [true, false], Park: false,
@@ -156,7 +156,7 @@ describe('round trip', () => {
     expect(RECORD_NAMES.map((n) => k.store.getItem(Common.version + n))).toEqual(texts);
     for (const [i, n] of RECORD_NAMES.entries()) expect(memory(n), n).toEqual(JSON.parse(JSON.stringify(objects[i])));
     expect(PlayerData.Info.money).toBe(1e108);
-    expect(PlayerData.Info.knowledge).toBe(1.2345678901234567e108);
+    expect(PlayerData.Info.knowledge).toBe(1.2345678901234566e108);
   });
 });
 

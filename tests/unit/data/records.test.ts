@@ -1,21 +1,21 @@
 /** What each record does beyond the convention: its operations, daily parts and guards. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { EventMgr } from '../../../src/game/frame/EventMgr.ts';
-import { cgk_Event } from '../../../src/game/frame/cgk_Event.ts';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { AmberData } from '../../../src/game/data/AmberData.ts';
-import { BagData, Goods, GoodsType } from '../../../src/game/data/BagData.ts';
-import { BookData } from '../../../src/game/data/BookData.ts';
-import { BrushData } from '../../../src/game/data/BrushData.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { GradeData } from '../../../src/game/data/GradeData.ts';
-import { DataHooks, type HomeScreen } from '../../../src/game/data/hooks.ts';
-import { InvestData } from '../../../src/game/data/InvestData.ts';
-import { OnlineData } from '../../../src/game/data/OnlineData.ts';
-import { Mode, PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { SignData } from '../../../src/game/data/SignData.ts';
-import { StageData } from '../../../src/game/data/StageData.ts';
+import { Common } from '#game/frame/Common.ts';
+import { EventMgr } from '#game/frame/EventMgr.ts';
+import { cgk_Event } from '#game/frame/cgk_Event.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { AmberData } from '#game/data/AmberData.ts';
+import { BagData, Goods, GoodsType } from '#game/data/BagData.ts';
+import { BookData } from '#game/data/BookData.ts';
+import { BrushData } from '#game/data/BrushData.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { DataHooks, type HomeScreen } from '#game/data/hooks.ts';
+import { InvestData } from '#game/data/InvestData.ts';
+import { OnlineData } from '#game/data/OnlineData.ts';
+import { Mode, PlayerData } from '#game/data/PlayerData.ts';
+import { SignData } from '#game/data/SignData.ts';
+import { StageData } from '#game/data/StageData.ts';
 import { DAY, DAY0, T0, eventNames, kit, stored, type Kit } from './kit.ts';
 
 let k: Kit;

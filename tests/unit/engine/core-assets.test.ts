@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Component, Node, Prefab, JsonAsset, SpriteFrame, EventHandler, assetManager, director, instantiate, registerClass,
-} from '../../../src/engine/index.ts';
+  Component, Node, Prefab, JsonAsset, SpriteFrame, type EventHandler, assetManager, director, instantiate, registerClass,
+} from '#engine/index.ts';
 
 const ROOT = fileURLToPath(new URL('../../fixtures/assets', import.meta.url));
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { AudioClip, AudioState, audioEngine, director, http, input, Node, storage, MemoryStorage, systemEvent } from '../../../src/engine/index.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { AudioClip, AudioState, audioEngine, director, http, input, Node, storage, type MemoryStorage, systemEvent } from '#engine/index.ts';
 
 let h: Headless;
 beforeEach(async () => { h = await startHeadless({ resources: false }); });

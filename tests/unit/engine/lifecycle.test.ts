@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { Component, Node, director, registerClass, tween, isValid, timers, instantiateData, makeDesignScene } from '../../../src/engine/index.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { Component, Node, director, registerClass, tween, isValid, timers, instantiateData, makeDesignScene } from '#engine/index.ts';
 
 const log: string[] = [];
 
@@ -153,5 +153,21 @@ describe('scheduler', () => {
     arm(() => { if (++n > 1000) throw new Error('the timer spins within one frame'); });
     h.advance(10 / 60);
     expect(n).toBe(10);
+  });
+});
+
+describe('frame: fixed steps and one draw', () => {
+  it('a step advances time and updates without drawing; a draw changes no state', async () => {
+    await startHeadless({ resources: false });
+    let draws = 0;
+    let updates = 0;
+    director.addSystem({ priority: 0, render: () => { draws++; }, postUpdate: () => { updates++; } });
+    const before = director.getTotalTime();
+    for (let i = 0; i < 3; i++) director.step(1 / 60);
+    expect([updates, draws]).toEqual([3, 0]);
+    expect(director.getTotalTime() - before).toBeCloseTo(3 / 60, 9);
+    director.render();
+    expect([updates, draws]).toEqual([3, 1]);
+    expect(director.getTotalTime() - before).toBeCloseTo(3 / 60, 9);
   });
 });

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
   Component, Node, director, registerClass, tween, instantiate, Vec2, Size, Rect,
   physics, RigidBody, BoxCollider, CircleCollider, PolygonCollider, ChainCollider,
   type Collider, type PhysicsContact, type RigidBodyType,
-} from '../../../src/engine/index.ts';
+} from '#engine/index.ts';
 
 // Free fall after n steps of 1/60 s (semi-implicit Euler): g·h²·n(n+1)/2.
 const fallAfter = (g: number, n: number) => (g * n * (n + 1)) / 2 / 3600;

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { audioEngine, AudioClip, AudioState } from '../../../src/engine/index.ts';
-import { WebAudioBackend } from '../../../src/engine/platform/browser/WebAudioBackend.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { audioEngine, AudioClip, AudioState } from '#engine/index.ts';
+import { WebAudioBackend } from '#engine/platform/browser/WebAudioBackend.ts';
 
 // ---------------------------------------------------------------- a Web Audio stand-in
 

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { Node, director, Component, Color, registerClass, makeDesignScene } from '../../../src/engine/index.ts';
-import { DomRenderer } from '../../../src/engine/render/dom/DomRenderer.ts';
-import { registerPainter } from '../../../src/engine/render/painters.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { Node, director, Component, Color, registerClass, makeDesignScene } from '#engine/index.ts';
+import { DomRenderer } from '#engine/render/dom/DomRenderer.ts';
+import { registerPainter } from '#engine/render/painters.ts';
 
 // ---------------------------------------------------------------- a small DOM that counts what is done to it
 

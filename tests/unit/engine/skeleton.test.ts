@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
   Node, director, assetManager, SkeletonData, Skeleton, skeletonDataFromJson, skeletonModelOf, parseSkeleton,
   instantiate, instantiateData, type SkeletonJson, type TrackEntry,
-} from '../../../src/engine/index.ts';
-import { makeSkeleton, type SkeletonSpec } from '../../../tools/skeletons.ts';
+} from '#engine/index.ts';
+import { makeSkeleton, type SkeletonSpec } from '#kit/skeletons.ts';
 
 const FIXTURES = fileURLToPath(new URL('../../fixtures/assets', import.meta.url));
 const F = 1 / 60;

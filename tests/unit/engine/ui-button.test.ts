@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
   Node, director, input, tapAt, tapNode, Button, BlockInputEvents, Sprite, SpriteFrame, Color, Component,
   EventHandler, registerClass, instantiate, NodeEventType,
-} from '../../../src/engine/index.ts';
+} from '#engine/index.ts';
 
 let h: Headless;
 let canvas: Node;
@@ -219,7 +219,7 @@ describe('BlockInputEvents', () => {
 
 describe('auto grey', () => {
   it('greys the sprites of a button that is not interactable, and restores them', async () => {
-    const { Node, Sprite, Button, director } = await import('../../../src/engine/index.ts');
+    const { Node, Sprite, Button, director } = await import('#engine/index.ts');
     const canvas = director.getScene()!.getChildByName('Canvas')!;
     const n = new Node('b');
     n.setContentSize(100, 50);

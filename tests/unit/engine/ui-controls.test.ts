@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
   Node, director, input, tapAt, tapNode, Slider, Toggle, ToggleContainer, EditBox, NodePool, EventHandler,
   Component, registerClass, instantiateData, Button,
-} from '../../../src/engine/index.ts';
+} from '#engine/index.ts';
 
 let h: Headless;
 let canvas: Node;

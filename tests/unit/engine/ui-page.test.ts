@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { Node, director, input, tapAt, PageView, ScrollView, EventHandler, Component, registerClass, NodeEventType, Button } from '../../../src/engine/index.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { Node, director, input, tapAt, PageView, ScrollView, EventHandler, Component, registerClass, NodeEventType, Button } from '#engine/index.ts';
 
 let h: Headless;
 let canvas: Node;

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { startHeadless } from '../../../src/engine/headless.ts';
-import { Node, director, Sprite, SpriteFrame, ProgressBar, instantiateData } from '../../../src/engine/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { Node, director, Sprite, SpriteFrame, ProgressBar, instantiateData } from '#engine/index.ts';
 
 let canvas: Node;
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
-import { startHeadless } from '../../../src/engine/headless.ts';
+import { startHeadless } from '#engine/headless.ts';
 import {
   Node, director, Label, RichText, Color, instantiateData, instantiate, wrapText, parseRichText, setTextMeasurer,
   type FontSpec,
-} from '../../../src/engine/index.ts';
+} from '#engine/index.ts';
 
 let canvas: Node;
 beforeEach(async () => {

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager } from '../../../src/engine/index.ts';
-import { startHeadless } from '../../../src/engine/headless.ts';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { ConfigManger } from '../../../src/game/frame/ConfigManger.ts';
-import { GuidePbmMgr, PbmMgr } from '../../../src/game/frame/PbmMgr.ts';
-import { ExcelLoader } from '../../../src/game/frame/excel/index.ts';
+import { assetManager } from '#engine/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { Common } from '#game/frame/Common.ts';
+import { ConfigManger } from '#game/frame/ConfigManger.ts';
+import { GuidePbmMgr, PbmMgr } from '#game/frame/PbmMgr.ts';
+import { ExcelLoader } from '#game/frame/excel/index.ts';
 import { SHIPPED_RESOURCES, assetRoot, recordLoads, settle } from './fixtures.ts';
 
 const shipped = (file: string) => JSON.parse(readFileSync(join(SHIPPED_RESOURCES, file), 'utf8'));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node } from '../../../src/engine/index.ts';
-import { startHeadless } from '../../../src/engine/headless.ts';
-import { EventMgr } from '../../../src/game/frame/EventMgr.ts';
-import { cgk_Event } from '../../../src/game/frame/cgk_Event.ts';
+import { Component, Node } from '#engine/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { EventMgr } from '#game/frame/EventMgr.ts';
+import { cgk_Event } from '#game/frame/cgk_Event.ts';
 
 class Listener extends Component {
   heard: unknown[][] = [];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color, Vec2, assetManager } from '../../../src/engine/index.ts';
-import { startHeadless } from '../../../src/engine/headless.ts';
-import { BaseExcel, Excel, ExcelData, ExcelLoader, ExcelUtil, rowClasses } from '../../../src/game/frame/excel/index.ts';
+import { Color, Vec2, assetManager } from '#engine/index.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { BaseExcel, Excel, ExcelData, ExcelLoader, ExcelUtil, rowClasses } from '#game/frame/excel/index.ts';
 import { assetRoot, recordLoads, settle } from './fixtures.ts';
 
 afterEach(() => vi.restoreAllMocks());

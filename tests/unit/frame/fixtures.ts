@@ -3,8 +3,8 @@ import { cpSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import type { AssetBundle } from '../../../src/engine/index.ts';
-import { REPO_ASSETS, type Headless } from '../../../src/engine/headless.ts';
+import type { AssetBundle } from '#engine/index.ts';
+import { REPO_ASSETS, type Headless } from '#engine/headless.ts';
 
 export const SHIPPED_RESOURCES = join(REPO_ASSETS, 'resources');
 

@@ -1,16 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { startHeadless, REPO_ASSETS, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, REPO_ASSETS, type Headless } from '#engine/headless.ts';
 import {
-  Node, Prefab, SkeletonData, SpriteFrame, Vec2, assetManager, director, find, type AssetSource, type Manifest,
-} from '../../../src/engine/index.ts';
-import { FsAssetSource } from '../../../src/engine/platform/node/FsAssetSource.ts';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { Loading } from '../../../src/game/frame/Loading.ts';
-import { PoolController } from '../../../src/game/frame/PoolController.ts';
-import { ResManger } from '../../../src/game/frame/ResManger.ts';
-import { ExcelData } from '../../../src/game/frame/excel/index.ts';
+  Node, Prefab, type SkeletonData, type SpriteFrame, Vec2, assetManager, director, find, type AssetSource, type Manifest,
+} from '#engine/index.ts';
+import { FsAssetSource } from '#engine/platform/node/FsAssetSource.ts';
+import { Common } from '#game/frame/Common.ts';
+import { Loading } from '#game/frame/Loading.ts';
+import { PoolController } from '#game/frame/PoolController.ts';
+import { ResManger } from '#game/frame/ResManger.ts';
+import { ExcelData } from '#game/frame/excel/index.ts';
 
 /** A random source that plays back the given numbers, then repeats the last. */
 function script(...values: number[]): void {

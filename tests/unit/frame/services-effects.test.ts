@@ -1,16 +1,16 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
   Component, EventHandler, Node, find, input, registerClass, skeletonDataFromJson, type SkeletonJson, Label,
-} from '../../../src/engine/index.ts';
-import { AnimScale } from '../../../src/game/frame/components/AnimScale.ts';
-import { ShakeNode } from '../../../src/game/frame/components/ShakeNode.ts';
-import { CounterComponent } from '../../../src/game/frame/components/CounterComponent.ts';
-import { LongTouchComponent } from '../../../src/game/frame/components/LongTouchComponent.ts';
-import { QXSpine } from '../../../src/game/frame/components/QXSpine.ts';
-import { QXSkeletonExtend } from '../../../src/game/frame/components/QXSkeletonExtend.ts';
-import { handleQX_qhcgk, callQX_qhcgk } from '../../../src/game/frame/QXInterface.ts';
-import { SoundMgr } from '../../../src/game/frame/SoundMgr.ts';
+} from '#engine/index.ts';
+import { AnimScale } from '#game/frame/components/AnimScale.ts';
+import { ShakeNode } from '#game/frame/components/ShakeNode.ts';
+import { CounterComponent } from '#game/frame/components/CounterComponent.ts';
+import { LongTouchComponent } from '#game/frame/components/LongTouchComponent.ts';
+import { QXSpine } from '#game/frame/components/QXSpine.ts';
+import { QXSkeletonExtend } from '#game/frame/components/QXSkeletonExtend.ts';
+import { handleQX_qhcgk, callQX_qhcgk } from '#game/frame/QXInterface.ts';
+import { SoundMgr } from '#game/frame/SoundMgr.ts';
 
 const F = 1 / 60;
 let h: Headless;

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Component, Node, find, input, instantiateData, registerClass, type NodeData, ScrollView, PageView, Label, Layout,
-} from '../../../src/engine/index.ts';
-import { List } from '../../../src/game/frame/list/List.ts';
-import { ListItem } from '../../../src/game/frame/list/ListItem.ts';
+  Component, type Node, find, input, instantiateData, registerClass, type NodeData, ScrollView, type PageView, Label, Layout,
+} from '#engine/index.ts';
+import { List } from '#game/frame/list/List.ts';
+import { ListItem } from '#game/frame/list/ListItem.ts';
 
 /** The screen: keeps the rows, fills a cell from its index. */
 class RowsScreen extends Component {

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { startHeadless, REPO_ASSETS, type Headless } from '../../../src/engine/headless.ts';
-import { AudioClip, assetManager, audioEngine, type AssetBundle } from '../../../src/engine/index.ts';
-import { wavDuration } from '../../../src/engine/assets/manifest.ts';
-import { SoundMgr } from '../../../src/game/frame/SoundMgr.ts';
+import { startHeadless, REPO_ASSETS, type Headless } from '#engine/headless.ts';
+import { AudioClip, assetManager, audioEngine, type AssetBundle } from '#engine/index.ts';
+import { wavDuration } from '#engine/assets/manifest.ts';
+import { SoundMgr } from '#game/frame/SoundMgr.ts';
 
 const CLIPS = ['anniu', 'clickBtn', 'clickFont', 'error', 'pick', 'time', 'zhengque', '主bgm1', '加载页】', '升级', '循环bgm',
   '正确音', '点击屏幕获得金币', '考试bgm', '获得道具', '获得金币', '错误音'];

@@ -1,17 +1,17 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
   Node, find, tapNode, audioEngine, director, makeDesignScene, Button, Label,
-} from '../../../src/engine/index.ts';
-import { QXBaseUI } from '../../../src/game/frame/QXBaseUI.ts';
-import { BaseView } from '../../../src/game/frame/BaseView.ts';
-import { DialogMgr } from '../../../src/game/frame/DialogMgr.ts';
-import { TOAST_IN, TOAST_OUT, TOAST_RISE, TOAST_STAY } from '../../../src/game/frame/DialogToast.ts';
-import { SoundMgr } from '../../../src/game/frame/SoundMgr.ts';
-import { QXButton } from '../../../src/game/frame/components/QXButton.ts';
-import { Loading } from '../../../src/game/frame/Loading.ts';
-import { Inter } from '../../../src/game/frame/Inter.ts';
-import { Common } from '../../../src/game/frame/Common.ts';
+} from '#engine/index.ts';
+import { QXBaseUI } from '#game/frame/QXBaseUI.ts';
+import { BaseView } from '#game/frame/BaseView.ts';
+import { DialogMgr } from '#game/frame/DialogMgr.ts';
+import { TOAST_IN, TOAST_OUT, TOAST_RISE, TOAST_STAY } from '#game/frame/DialogToast.ts';
+import { SoundMgr } from '#game/frame/SoundMgr.ts';
+import { QXButton } from '#game/frame/components/QXButton.ts';
+import { Loading } from '#game/frame/Loading.ts';
+import { Inter } from '#game/frame/Inter.ts';
+import { Common } from '#game/frame/Common.ts';
 
 class Probe_baseUI extends QXBaseUI {
   override _btnNames = ['btn_close', 'btn_ok', 'btn_gone'];

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color, Label, Node, Prefab, Skeleton, Sprite, assetManager, input, instantiate } from '../../../src/engine/index.ts';
-import { EventMgr } from '../../../src/game/frame/EventMgr.ts';
-import { cgk_Event } from '../../../src/game/frame/cgk_Event.ts';
-import { BookData } from '../../../src/game/data/BookData.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { GradeData } from '../../../src/game/data/GradeData.ts';
-import { OnlineData } from '../../../src/game/data/OnlineData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { StationeryData } from '../../../src/game/data/StationeryData.ts';
-import { EventManger, UnlockType } from '../../../src/game/rules/EventManger.ts';
-import { PlayerManger } from '../../../src/game/rules/PlayerManger.ts';
-import { KnowLedgePop, Money, MoneyPop } from '../../../src/game/home/index.ts';
+import { Color, Label, type Node, Prefab, Skeleton, Sprite, assetManager, input, instantiate } from '#engine/index.ts';
+import { EventMgr } from '#game/frame/EventMgr.ts';
+import { cgk_Event } from '#game/frame/cgk_Event.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { OnlineData } from '#game/data/OnlineData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { StationeryData } from '#game/data/StationeryData.ts';
+import { EventManger, UnlockType } from '#game/rules/EventManger.ts';
+import { PlayerManger } from '#game/rules/PlayerManger.ts';
+import { KnowLedgePop, Money, MoneyPop } from '#game/home/index.ts';
 import { PAST_TUTORIAL, QUIET_TALKS, homeKit, playerAt, type HomeKit } from './kit.ts';
 
 let k: HomeKit;

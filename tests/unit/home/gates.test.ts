@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EventHandler, Label, Node, tapNode } from '../../../src/engine/index.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { EventManger, TaskType } from '../../../src/game/rules/EventManger.ts';
-import { GameMode } from '../../../src/game/rules/PlayerManger.ts';
-import { ModePop, UnlockMode } from '../../../src/game/home/index.ts';
+import { EventHandler, Label, Node, tapNode } from '#engine/index.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { EventManger, TaskType } from '#game/rules/EventManger.ts';
+import { GameMode } from '#game/rules/PlayerManger.ts';
+import { ModePop, UnlockMode } from '#game/home/index.ts';
 import { PAST_TUTORIAL, homeKit, playerAt, type HomeKit } from './kit.ts';
 
 let k: HomeKit;

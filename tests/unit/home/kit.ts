@@ -7,22 +7,22 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, symlinkSync, w
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { Prefab, assetManager, director, instantiate, tapAt, tapNode, type Node } from '../../../src/engine/index.ts';
-import { REPO_ASSETS, startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { DataHooks } from '../../../src/game/data/hooks.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { installRules } from '../../../src/game/rules/install.ts';
-import { PlayerManger } from '../../../src/game/rules/PlayerManger.ts';
-import { TTAPI } from '../../../src/game/frame/platform/TTAPI.ts';
-import { ConfigApp } from '../../../src/game/frame/platform/ConfigApp.ts';
-import '../../../src/game/bindings/index.ts';
-import '../../../src/game/frame/components/index.ts';
-import '../../../src/game/frame/Adapt.ts';
-import '../../../src/game/frame/DialogToast.ts';
-import '../../../src/game/privacy/index.ts';
-import { MainScene } from '../../../src/game/home/index.ts';
+import { Prefab, assetManager, director, instantiate, tapAt, tapNode, type Node } from '#engine/index.ts';
+import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
+import { Common } from '#game/frame/Common.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { DataHooks } from '#game/data/hooks.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { installRules } from '#game/rules/install.ts';
+import { PlayerManger } from '#game/rules/PlayerManger.ts';
+import { TTAPI } from '#game/frame/platform/TTAPI.ts';
+import { ConfigApp } from '#game/frame/platform/ConfigApp.ts';
+import '#game/bindings/index.ts';
+import '#game/frame/components/index.ts';
+import '#game/frame/Adapt.ts';
+import '#game/frame/DialogToast.ts';
+import '#game/privacy/index.ts';
+import { MainScene } from '#game/home/index.ts';
 import { LoggingStorage, T0, loadTables } from '../data/kit.ts';
 
 export { T0 };
@@ -141,7 +141,7 @@ export async function homeKit(opts: { startTime?: number; saved?: Record<string,
   const toasts: string[] = [];
   const analytics: [string, unknown][] = [];
   const videos: HomeKit['videos'] = [];
-  const DialogMgr = (await import('../../../src/game/frame/DialogMgr.ts')).DialogMgr;
+  const DialogMgr = (await import('#game/frame/DialogMgr.ts')).DialogMgr;
   vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (t: string) => { toasts.push(t); });
   vi.spyOn(TTAPI, 'reportAnalytics').mockImplementation((e: string, p?: Record<string, unknown> | null) => { analytics.push([e, p]); });
   vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((title: string, onClose?: ((w: boolean) => void) | null) => {

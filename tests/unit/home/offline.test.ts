@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Node, tapNode } from '../../../src/engine/index.ts';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { PlayerManger } from '../../../src/game/rules/PlayerManger.ts';
-import { OffLineView } from '../../../src/game/home/index.ts';
+import { Button, type Node, tapNode } from '#engine/index.ts';
+import { Common } from '#game/frame/Common.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { PlayerManger } from '#game/rules/PlayerManger.ts';
+import { OffLineView } from '#game/home/index.ts';
 import { PAST_TUTORIAL, T0, homeKit, playerAt, type HomeKit } from './kit.ts';
 
 let k: HomeKit;

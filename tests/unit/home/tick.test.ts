@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Node, input } from '../../../src/engine/index.ts';
-import { CardData } from '../../../src/game/data/CardData.ts';
-import { ExptData } from '../../../src/game/data/ExptData.ts';
-import { FutureData } from '../../../src/game/data/FutureData.ts';
-import { InvestData } from '../../../src/game/data/InvestData.ts';
-import { OnlineData } from '../../../src/game/data/OnlineData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { EventManger, TaskType, UnlockType } from '../../../src/game/rules/EventManger.ts';
-import { PlayerManger } from '../../../src/game/rules/PlayerManger.ts';
-import { Money } from '../../../src/game/home/index.ts';
+import { Label, type Node, input } from '#engine/index.ts';
+import { CardData } from '#game/data/CardData.ts';
+import { ExptData } from '#game/data/ExptData.ts';
+import { FutureData } from '#game/data/FutureData.ts';
+import { InvestData } from '#game/data/InvestData.ts';
+import { OnlineData } from '#game/data/OnlineData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { EventManger, TaskType, UnlockType } from '#game/rules/EventManger.ts';
+import { PlayerManger } from '#game/rules/PlayerManger.ts';
+import { Money } from '#game/home/index.ts';
 import { DAY, PAST_TUTORIAL, T0, homeKit, playerAt, type HomeKit } from './kit.ts';
 
 let k: HomeKit;

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip, Node, assetManager, tapNode } from '../../../src/engine/index.ts';
-import { EventMgr } from '../../../src/game/frame/EventMgr.ts';
-import { cgk_Event } from '../../../src/game/frame/cgk_Event.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { BaseView } from '../../../src/game/frame/BaseView.ts';
-import { Loading } from '../../../src/game/frame/Loading.ts';
-import { EventManger, UnlockType } from '../../../src/game/rules/EventManger.ts';
-import { HomeSeam } from '../../../src/game/rules/HomeSeam.ts';
-import { MainScene } from '../../../src/game/home/index.ts';
+import { AudioClip, type Node, assetManager, tapNode } from '#engine/index.ts';
+import { EventMgr } from '#game/frame/EventMgr.ts';
+import { cgk_Event } from '#game/frame/cgk_Event.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { BaseView } from '#game/frame/BaseView.ts';
+import { Loading } from '#game/frame/Loading.ts';
+import { EventManger, UnlockType } from '#game/rules/EventManger.ts';
+import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { MainScene } from '#game/home/index.ts';
 import { PAST_TUTORIAL, homeKit, playerAt, type HomeKit } from './kit.ts';
 
 let k: HomeKit;
@@ -45,6 +45,25 @@ describe('opening views', () => {
     k.home.openView('ParkView', 'subRes', other);
     await k.h.flush();
     expect(other.children.map((c) => c.name)).toEqual(['ParkView']);
+  });
+
+  it('tells its caller whether the view opened: its node once placed, null when refused or not built', async () => {
+    k = await homeKit();
+    const answers: (string | null)[] = [];
+    const hear = (node: Node | null) => answers.push(node ? `${node.name}:${node.parent === k.home.auto_ui!.node_view}` : null);
+    k.home.openView('ParkView', 'subRes', null, hear);
+    k.home.openView('ParkView', 'subRes', null, hear);
+    expect(answers).toEqual([null]);
+    await k.h.flush();
+    expect(answers).toEqual([null, 'ParkView:true']);
+    k.home.openView('HoodleView', 'Hood', null, hear);
+    await k.h.flush();
+    k.home.openView('HoodleView', 'Hood', null, hear);
+    expect(answers).toEqual([null, 'ParkView:true', null, null]);
+    // an opener that throws is logged, the view stays open
+    k.home.openView('OffLineView', 'subRes', null, () => { throw new Error('boom'); });
+    await k.h.flush();
+    expect(k.views()).toContain('OffLineView');
   });
 
   it('a view this build does not have fails cleanly: logged once, spinner hidden, nothing opened, the screen still works', async () => {
@@ -147,7 +166,7 @@ describe('the home buttons', () => {
     await press(k, 'btn_tutor');
     expect(k.toasts()).toContain('请先至少解锁一名教师！');
     expect(opened).toEqual([]);
-    const { BookData } = await import('../../../src/game/data/BookData.ts');
+    const { BookData } = await import('#game/data/BookData.ts');
     BookData.setTeacherUp(1);
     await press(k, 'btn_tutor');
     expect(opened).toEqual(['Tutor/TutorView']);

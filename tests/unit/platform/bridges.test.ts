@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { director } from '../../../src/engine/index.ts';
-import { MomoyuSDK } from '../../../src/game/frame/platform/MomoyuSDK.ts';
-import { nativeShell, type NativeCall } from '../../../src/game/frame/platform/NativeShell.ts';
-import { QXTwoSDK, type TwoAdAnswer } from '../../../src/game/frame/platform/QXTwoSDK.ts';
-import { installSimShell } from '../../../src/host/SimShell.ts';
+import { director } from '#engine/index.ts';
+import { MomoyuSDK } from '#game/frame/platform/MomoyuSDK.ts';
+import { nativeShell, type NativeCall } from '#game/frame/platform/NativeShell.ts';
+import { QXTwoSDK, type TwoAdAnswer } from '#game/frame/platform/QXTwoSDK.ts';
+import { installSimShell } from '#host/SimShell.ts';
 import { platformTest, type PlatformTest } from './helpers.ts';
 
 let t: PlatformTest;

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { director } from '../../../src/engine/index.ts';
-import { ConfigApp } from '../../../src/game/frame/platform/ConfigApp.ts';
-import { TTAPI } from '../../../src/game/frame/platform/TTAPI.ts';
-import { installSimShell, type AdOutcome, type SimShell } from '../../../src/host/SimShell.ts';
-import { LoopbackServer, deadOrigin } from '../../../src/host/node/LoopbackServer.ts';
+import { director } from '#engine/index.ts';
+import { ConfigApp } from '#game/frame/platform/ConfigApp.ts';
+import { TTAPI } from '#game/frame/platform/TTAPI.ts';
+import { installSimShell, type AdOutcome, type SimShell } from '#host/SimShell.ts';
+import { LoopbackServer, deadOrigin } from '#host/node/LoopbackServer.ts';
 import { platformTest, type PlatformTest } from './helpers.ts';
 
 const SHIPPED = readFileSync(new URL('../../../public/kzfy_233/json/TwoConfig.json', import.meta.url), 'utf8');

@@ -1,9 +1,9 @@
 /** A fresh headless engine and platform layer for each test, with the console captured. */
 import { vi } from 'vitest';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { director } from '../../../src/engine/index.ts';
-import { nativeShell } from '../../../src/game/frame/platform/NativeShell.ts';
-import { resetPlatform } from '../../../src/game/frame/platform/reset.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { director } from '#engine/index.ts';
+import { nativeShell } from '#game/frame/platform/NativeShell.ts';
+import { resetPlatform } from '#game/frame/platform/reset.ts';
 
 const HOST_GLOBALS = ['tt', 'kwaigame', 'wx', 'qq', 'qg'];
 

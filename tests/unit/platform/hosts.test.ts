@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeEach, afterAll, beforeAll } from 'vitest';
-import { AppConfig, type HostPrefix } from '../../../src/game/frame/platform/AppConfig.ts';
-import { AppPlatform } from '../../../src/game/frame/platform/AppPlatform.ts';
-import { KSAPI } from '../../../src/game/frame/platform/KSAPI.ts';
-import { TTAPI } from '../../../src/game/frame/platform/TTAPI.ts';
-import { installMiniHost, MINI_HOSTS, type MiniHost, type MiniHostName } from '../../../src/host/miniHosts.ts';
-import { installSimShell } from '../../../src/host/SimShell.ts';
+import { AppConfig, type HostPrefix } from '#game/frame/platform/AppConfig.ts';
+import { AppPlatform } from '#game/frame/platform/AppPlatform.ts';
+import { KSAPI } from '#game/frame/platform/KSAPI.ts';
+import { TTAPI } from '#game/frame/platform/TTAPI.ts';
+import { installMiniHost, MINI_HOSTS, type MiniHost, type MiniHostName } from '#host/miniHosts.ts';
+import { installSimShell } from '#host/SimShell.ts';
 import { platformTest, type PlatformTest } from './helpers.ts';
 
 let t: PlatformTest;

@@ -1,15 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { storage } from '../../../src/engine/index.ts';
-import { DialogMgr } from '../../../src/game/frame/DialogMgr.ts';
-import { HttpUnit } from '../../../src/game/frame/platform/HttpUnit.ts';
-import { Login, StartLogin } from '../../../src/game/frame/platform/Login.ts';
-import { NetConfig } from '../../../src/game/frame/platform/NetConfig.ts';
-import { NetMgr } from '../../../src/game/frame/platform/NetMgr.ts';
-import { User } from '../../../src/game/frame/platform/User.ts';
-import { resetPlatform } from '../../../src/game/frame/platform/reset.ts';
-import { installMiniHost } from '../../../src/host/miniHosts.ts';
-import { FakeGameServer, type GameServerAnswer } from '../../../src/host/node/FakeGameServer.ts';
-import { LoopbackServer, deadOrigin } from '../../../src/host/node/LoopbackServer.ts';
+import { storage } from '#engine/index.ts';
+import { DialogMgr } from '#game/frame/DialogMgr.ts';
+import { HttpUnit } from '#game/frame/platform/HttpUnit.ts';
+import { Login, StartLogin } from '#game/frame/platform/Login.ts';
+import { NetConfig } from '#game/frame/platform/NetConfig.ts';
+import { NetMgr } from '#game/frame/platform/NetMgr.ts';
+import { User } from '#game/frame/platform/User.ts';
+import { resetPlatform } from '#game/frame/platform/reset.ts';
+import { installMiniHost } from '#host/miniHosts.ts';
+import { FakeGameServer, type GameServerAnswer } from '#host/node/FakeGameServer.ts';
+import { LoopbackServer, deadOrigin } from '#host/node/LoopbackServer.ts';
 import { platformTest, type PlatformTest } from './helpers.ts';
 
 const LAUNCH_QUERY = { clickid: 'NaN', adid: '', aid: 'a-7', promotionid: 'p-1', creativetype: 3 };

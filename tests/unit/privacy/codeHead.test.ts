@@ -1,7 +1,7 @@
 /** The table of administrative division codes: its rules and the rows that mark its edition. */
 import { describe, expect, it } from 'vitest';
-import { $RealCode } from '../../../src/game/privacy/codeHead.ts';
-import { MAINLAND, levelOf, parentOf, problemsOf } from '../../../tools/divcodes.ts';
+import { $RealCode } from '#game/privacy/codeHead.ts';
+import { MAINLAND, levelOf, parentOf, problemsOf } from '#tools/divcodes.ts';
 
 const codes = Object.keys($RealCode.PRE_SIX).map(Number).sort((a, b) => a - b);
 

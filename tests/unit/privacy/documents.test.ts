@@ -4,13 +4,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { REPO_ASSETS } from '../../../src/engine/headless.ts';
-import { Label, director, instantiateData, tapAt, tapNode } from '../../../src/engine/index.ts';
-import { svgMeta } from '../../../src/engine/assets/manifest.ts';
-import { WebView } from '../../../src/engine/ui/WebView.ts';
-import { ConfigPrivace, GamePrivacy, PRIVACY_CONTACT, PrivacyNew, fillPage, type DocumentData } from '../../../src/game/privacy/index.ts';
-import { compileLayout, node } from '../../../tools/layout/index.ts';
-import { documentViewer, gamePrivacy } from '../../../content/layouts/main/_privacy.ts';
+import { REPO_ASSETS } from '#engine/headless.ts';
+import { Label, director, instantiateData, tapAt, tapNode } from '#engine/index.ts';
+import { svgMeta } from '#engine/assets/manifest.ts';
+import { WebView } from '#engine/ui/WebView.ts';
+import { ConfigPrivace, GamePrivacy, PRIVACY_CONTACT, PrivacyNew, fillPage, type DocumentData } from '#game/privacy/index.ts';
+import { compileLayout, node } from '#kit/layout/index.ts';
+import { documentViewer, gamePrivacy } from '#content/layouts/main/_privacy.ts';
 import { at, launchGate, shown } from './kit.ts';
 
 const read = (name: string) => JSON.parse(readFileSync(join(REPO_ASSETS, 'main', 'Json', `${name}.json`), 'utf8')) as DocumentData;

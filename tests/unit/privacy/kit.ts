@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { REPO_ASSETS, startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { JsonAsset, Node, assetManager, director, instantiateData, type NodeData } from '../../../src/engine/index.ts';
-import { resetPlatform } from '../../../src/game/frame/platform/reset.ts';
-import { AgeTip, ConfigPrivace, Privacy, PrivacyNew } from '../../../src/game/privacy/index.ts';
-import '../../../src/game/frame/Main.ts';
+import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
+import { JsonAsset, type Node, assetManager, director, instantiateData, type NodeData } from '#engine/index.ts';
+import { resetPlatform } from '#game/frame/platform/reset.ts';
+import { AgeTip, ConfigPrivace, Privacy, PrivacyNew } from '#game/privacy/index.ts';
+import '#game/Main.ts';
 
 export interface Gate {
   h: Headless;

@@ -2,10 +2,10 @@
  * The consent gate, its remote settings and the age badge, on the launch scene's own nodes.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, director, storage, tapNode } from '../../../src/engine/index.ts';
-import { ConfigApp } from '../../../src/game/frame/platform/ConfigApp.ts';
-import { AgeTip, CONSENT_KEY_PREFIX, ConfigPrivace, PrivacyNew, ageTipTexts } from '../../../src/game/privacy/index.ts';
-import { WebView } from '../../../src/engine/ui/WebView.ts';
+import { Label, director, storage, tapNode } from '#engine/index.ts';
+import { ConfigApp } from '#game/frame/platform/ConfigApp.ts';
+import { AgeTip, CONSENT_KEY_PREFIX, ConfigPrivace, PrivacyNew, ageTipTexts } from '#game/privacy/index.ts';
+import { WebView } from '#engine/ui/WebView.ts';
 import { at, launchGate, shown, type Gate } from './kit.ts';
 
 const KEY = CONSENT_KEY_PREFIX + 'kzfy_233';

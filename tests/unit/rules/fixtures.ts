@@ -1,13 +1,13 @@
 /** Shared set-up of the rules tests: the record kit, the rules installed, a fake home screen. */
 import { vi } from 'vitest';
-import { Node } from '../../../src/engine/index.ts';
-import { DialogMgr } from '../../../src/game/frame/DialogMgr.ts';
-import { SoundMgr } from '../../../src/game/frame/SoundMgr.ts';
-import { BaseExcel, ExcelData, type TableName } from '../../../src/game/frame/excel/index.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { DataHooks } from '../../../src/game/data/hooks.ts';
-import { HomeSeam } from '../../../src/game/rules/HomeSeam.ts';
-import { installRules } from '../../../src/game/rules/install.ts';
+import { Node } from '#engine/index.ts';
+import { DialogMgr } from '#game/frame/DialogMgr.ts';
+import { SoundMgr } from '#game/frame/SoundMgr.ts';
+import { BaseExcel, ExcelData, type TableName } from '#game/frame/excel/index.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { DataHooks } from '#game/data/hooks.ts';
+import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { installRules } from '#game/rules/install.ts';
 import { kit, type Kit } from '../data/kit.ts';
 
 /** A home screen that records what the rules ask of it. */

@@ -1,9 +1,9 @@
 /** Feature gates, the unlock pass, the offline opener and the red dots. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Book, BookData, Teacher } from '../../../src/game/data/BookData.ts';
-import { Invest, InvestData, Work } from '../../../src/game/data/InvestData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { GameMode, PlayerManger } from '../../../src/game/rules/PlayerManger.ts';
+import { Book, BookData, Teacher } from '#game/data/BookData.ts';
+import { Invest, InvestData, Work } from '#game/data/InvestData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { GameMode, PlayerManger } from '#game/rules/PlayerManger.ts';
 import { T0 } from '../data/kit.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 

@@ -1,13 +1,13 @@
 /** Incomes and prices against the shipped tables' worked figures. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { Book, BookData, Teacher } from '../../../src/game/data/BookData.ts';
-import { Card, CardData } from '../../../src/game/data/CardData.ts';
-import { GradeData } from '../../../src/game/data/GradeData.ts';
-import { Invest, InvestData } from '../../../src/game/data/InvestData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { Stationery, StationeryData, Tool } from '../../../src/game/data/StationeryData.ts';
-import { PlayerManger } from '../../../src/game/rules/PlayerManger.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { Book, BookData, Teacher } from '#game/data/BookData.ts';
+import { Card, CardData } from '#game/data/CardData.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { Invest, InvestData } from '#game/data/InvestData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { Stationery, StationeryData, Tool } from '#game/data/StationeryData.ts';
+import { PlayerManger } from '#game/rules/PlayerManger.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 
 let k: RulesKit;

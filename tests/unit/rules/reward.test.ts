@@ -1,11 +1,11 @@
 /** Reward packages: the roll and the grant. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BagData, Goods, GoodsType } from '../../../src/game/data/BagData.ts';
-import { BookData, Teacher } from '../../../src/game/data/BookData.ts';
-import { CardData } from '../../../src/game/data/CardData.ts';
-import { ExptData } from '../../../src/game/data/ExptData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { RewardInfo, RewardManger } from '../../../src/game/rules/RewardManger.ts';
+import { BagData, Goods, GoodsType } from '#game/data/BagData.ts';
+import { BookData, Teacher } from '#game/data/BookData.ts';
+import { CardData } from '#game/data/CardData.ts';
+import { ExptData } from '#game/data/ExptData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { RewardInfo, RewardManger } from '#game/rules/RewardManger.ts';
 import { eventNames, stored } from '../data/kit.ts';
 import { rulesKit, type RulesKit } from './fixtures.ts';
 

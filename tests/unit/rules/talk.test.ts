@@ -1,14 +1,14 @@
 /** Talk rules: unlock conditions, the idle test, opening, successors and retries. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node } from '../../../src/engine/index.ts';
-import { Inter } from '../../../src/game/frame/Inter.ts';
-import { Loading } from '../../../src/game/frame/Loading.ts';
-import { BookData, Teacher } from '../../../src/game/data/BookData.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { GradeData } from '../../../src/game/data/GradeData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { EventManger, UnlockType } from '../../../src/game/rules/EventManger.ts';
-import { HomeSeam } from '../../../src/game/rules/HomeSeam.ts';
+import { Node } from '#engine/index.ts';
+import { Inter } from '#game/frame/Inter.ts';
+import { Loading } from '#game/frame/Loading.ts';
+import { BookData, Teacher } from '#game/data/BookData.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { EventManger, UnlockType } from '#game/rules/EventManger.ts';
+import { HomeSeam } from '#game/rules/HomeSeam.ts';
 import { DAY, DAY0, T0 } from '../data/kit.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 

@@ -1,14 +1,14 @@
 /** Task rules: start counts, progress reports, claims and chains. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { BagData } from '../../../src/game/data/BagData.ts';
-import { Book, BookData, Teacher } from '../../../src/game/data/BookData.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { GradeData } from '../../../src/game/data/GradeData.ts';
-import { InvestData, Work } from '../../../src/game/data/InvestData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { Stationery, StationeryData } from '../../../src/game/data/StationeryData.ts';
-import { EventManger, TaskType } from '../../../src/game/rules/EventManger.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { BagData } from '#game/data/BagData.ts';
+import { Book, BookData, Teacher } from '#game/data/BookData.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { InvestData, Work } from '#game/data/InvestData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { Stationery, StationeryData } from '#game/data/StationeryData.ts';
+import { EventManger, TaskType } from '#game/rules/EventManger.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 
 let k: RulesKit;

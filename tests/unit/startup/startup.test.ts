@@ -3,15 +3,15 @@
  * the consent gate, the start-up bundles under the loading bar and the switch into the game.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { director, find, storage } from '../../../src/engine/index.ts';
-import { BundleMgr } from '../../../src/game/frame/BundleMgr.ts';
-import { GameMgr } from '../../../src/game/frame/GameMgr.ts';
-import { LoadingView } from '../../../src/game/frame/LoadingView.ts';
-import { Main } from '../../../src/game/frame/Main.ts';
-import { callQX_qhcgk, type QXHandler } from '../../../src/game/frame/QXInterface.ts';
-import { ConfigApp } from '../../../src/game/frame/platform/ConfigApp.ts';
-import { MomoyuSDK } from '../../../src/game/frame/platform/MomoyuSDK.ts';
-import { User } from '../../../src/game/frame/platform/User.ts';
+import { find, storage } from '#engine/index.ts';
+import { BundleMgr } from '#game/frame/BundleMgr.ts';
+import { GameMgr } from '#game/rules/GameMgr.ts';
+import { LoadingView } from '#game/frame/LoadingView.ts';
+import { Main } from '#game/Main.ts';
+import { callQX_qhcgk, type QXHandler } from '#game/frame/QXInterface.ts';
+import { ConfigApp } from '#game/frame/platform/ConfigApp.ts';
+import { MomoyuSDK } from '#game/frame/platform/MomoyuSDK.ts';
+import { User } from '#game/frame/platform/User.ts';
 import { CONSENT_KEY, PLAYER_KEY, assetRoot, disposeRoots, prepareStartUp, runStartUp, type Consent } from './kit.ts';
 
 let full: string;

@@ -1,10 +1,10 @@
 /** Plays talks in the headless engine as a player would: taps, options, gestures, waiting. */
 import { expect } from 'vitest';
-import { Node, input } from '../../../src/engine/index.ts';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { EventData } from '../../../src/game/data/EventData.ts';
-import { EventManger } from '../../../src/game/rules/EventManger.ts';
-import { TalkButton, TalkView } from '../../../src/game/story/index.ts';
+import { type Node, input } from '#engine/index.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { EventData } from '#game/data/EventData.ts';
+import { EventManger } from '#game/rules/EventManger.ts';
+import { TalkButton, TalkView } from '#game/story/index.ts';
 import { findNode, tap, type StoryKit } from './kit.ts';
 
 /** Adds the talk (when not held) and opens it the way the talk rules do; resolves once it shows. */

@@ -1,28 +1,28 @@
 /** Shared set-up of the story tests: the headless engine with the shipped bundles, the rules, a home screen. */
 import { vi } from 'vitest';
-import { Node, director, find, tapNode, input, type Button } from '../../../src/engine/index.ts';
-import { startHeadless, type Headless } from '../../../src/engine/headless.ts';
-import { BaseView } from '../../../src/game/frame/BaseView.ts';
-import { Common } from '../../../src/game/frame/Common.ts';
-import { DialogMgr } from '../../../src/game/frame/DialogMgr.ts';
-import { Inter } from '../../../src/game/frame/Inter.ts';
-import { ResManger } from '../../../src/game/frame/ResManger.ts';
-import { SoundMgr } from '../../../src/game/frame/SoundMgr.ts';
-import { DataHooks } from '../../../src/game/data/hooks.ts';
-import { BagData } from '../../../src/game/data/BagData.ts';
-import { BookData } from '../../../src/game/data/BookData.ts';
-import { EventData } from '../../../src/game/data/EventData.ts';
-import { GradeData } from '../../../src/game/data/GradeData.ts';
-import { InvestData } from '../../../src/game/data/InvestData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { StationeryData } from '../../../src/game/data/StationeryData.ts';
-import { ExptData } from '../../../src/game/data/ExptData.ts';
-import { HomeSeam } from '../../../src/game/rules/HomeSeam.ts';
-import { installRules } from '../../../src/game/rules/install.ts';
-import '../../../src/game/bindings/index.ts';
-import '../../../src/game/frame/components/index.ts';
-import '../../../src/game/frame/list/ListItem.ts';
-import { GetTask, TalkView, installStory } from '../../../src/game/story/index.ts';
+import { Node, director, find, tapNode, input, type Button } from '#engine/index.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { BaseView } from '#game/frame/BaseView.ts';
+import { Common } from '#game/frame/Common.ts';
+import { DialogMgr } from '#game/frame/DialogMgr.ts';
+import { Inter } from '#game/frame/Inter.ts';
+import { ResManger } from '#game/frame/ResManger.ts';
+import { SoundMgr } from '#game/frame/SoundMgr.ts';
+import { DataHooks } from '#game/data/hooks.ts';
+import { BagData } from '#game/data/BagData.ts';
+import { BookData } from '#game/data/BookData.ts';
+import { EventData } from '#game/data/EventData.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { InvestData } from '#game/data/InvestData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { StationeryData } from '#game/data/StationeryData.ts';
+import { ExptData } from '#game/data/ExptData.ts';
+import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { installRules } from '#game/rules/install.ts';
+import '#game/bindings/index.ts';
+import '#game/frame/components/index.ts';
+import '#game/frame/list/ListItem.ts';
+import { GetTask, TalkView, installStory } from '#game/story/index.ts';
 import { loadTables, T0 } from '../data/kit.ts';
 
 /** A home screen with the two layers, opening views the way the home screen does. */
@@ -138,8 +138,8 @@ export function drag(points: { x: number; y: number }[], id = 7): void {
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { REPO_ASSETS } from '../../../src/engine/headless.ts';
-import { ExcelData, type TableName } from '../../../src/game/frame/excel/index.ts';
+import { REPO_ASSETS } from '#engine/headless.ts';
+import { ExcelData, type TableName } from '#game/frame/excel/index.ts';
 
 const shippedTable = (name: string) => JSON.parse(readFileSync(join(REPO_ASSETS, 'resources', 'Excel', name + '.json'), 'utf8'));
 

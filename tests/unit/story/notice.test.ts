@@ -1,8 +1,8 @@
 /** The task notice: queued tasks in turn, each for its time, tap to skip, and waiting behind a talk. */
 import { afterEach, describe, expect, it } from 'vitest';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { EventData } from '../../../src/game/data/EventData.ts';
-import { GetTask, TalkView } from '../../../src/game/story/index.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { EventData } from '#game/data/EventData.ts';
+import { GetTask, TalkView } from '#game/story/index.ts';
 import { storyKit, tap, type StoryKit } from './kit.ts';
 import { openTalk, passCard } from './drive.ts';
 
@@ -10,7 +10,7 @@ let k: StoryKit;
 afterEach(() => k?.dispose());
 
 const notice = () => k.home.node_event.getChildByName('GetTask')?.getComponent(GetTask) ?? null;
-const shown = () => notice()?.auto_ui!.txt_text.string ?? null;
+const shown = () => notice()?.auto_ui?.txt_text.string ?? null;
 const task = (id: number) => Excel.TaskConfig(id)!.text;
 
 describe('task notice', () => {

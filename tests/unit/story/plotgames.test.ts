@@ -1,12 +1,12 @@
 /** The plot games a line starts: the head stroke, the face swipe, the talk reward and the comic. */
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node, Rect, Vec2, input } from '../../../src/engine/index.ts';
-import { Inter } from '../../../src/game/frame/Inter.ts';
-import { SoundMgr } from '../../../src/game/frame/SoundMgr.ts';
-import { BagData } from '../../../src/game/data/BagData.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { ComicView, TalkGameView, TalkRewardView, TalkView } from '../../../src/game/story/index.ts';
-import { crossesBox } from '../../../src/game/story/TalkGameView.ts';
+import { Node, Rect, Vec2, input } from '#engine/index.ts';
+import { Inter } from '#game/frame/Inter.ts';
+import { SoundMgr } from '#game/frame/SoundMgr.ts';
+import { BagData } from '#game/data/BagData.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { ComicView, TalkGameView, TalkRewardView, TalkView } from '#game/story/index.ts';
+import { crossesBox } from '#game/story/TalkGameView.ts';
 import { findNode, restoreTables, storyKit, tap, withRows, type StoryKit } from './kit.ts';
 import { openTalk, options, passCard, strokeHead } from './drive.ts';
 

@@ -1,12 +1,12 @@
 /** The first-play prologue: its steps, narration, black transition, ending and the switch to the home scene. */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, assetManager, director, find } from '../../../src/engine/index.ts';
-import { GameMgr } from '../../../src/game/frame/GameMgr.ts';
-import { Inter } from '../../../src/game/frame/Inter.ts';
-import { SoundMgr } from '../../../src/game/frame/SoundMgr.ts';
-import { TTAPI } from '../../../src/game/frame/platform/TTAPI.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { GuideProp, GuideScene } from '../../../src/game/story/index.ts';
+import { Node, assetManager, director, find } from '#engine/index.ts';
+import { GameMgr } from '#game/rules/GameMgr.ts';
+import { Inter } from '#game/frame/Inter.ts';
+import { SoundMgr } from '#game/frame/SoundMgr.ts';
+import { TTAPI } from '#game/frame/platform/TTAPI.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { GuideProp, GuideScene } from '#game/story/index.ts';
 import { findNode, storyKit, tap, type StoryKit } from './kit.ts';
 
 let k: StoryKit;

@@ -5,7 +5,7 @@
  * line to an end whichever options are taken. Wording is free; the structure is not.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
+import { Excel } from '#game/frame/excel/index.ts';
 import { loadTables } from '../data/kit.ts';
 
 type Line = NonNullable<ReturnType<typeof Excel.PlotConfig>>;

@@ -1,12 +1,12 @@
 /** The story talk screen, headless: lines, speakers, portraits, options, effects, resuming and ends. */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, assetManager, registerClass } from '../../../src/engine/index.ts';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { BagData } from '../../../src/game/data/BagData.ts';
-import { BookData } from '../../../src/game/data/BookData.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { EventManger } from '../../../src/game/rules/EventManger.ts';
-import { TalkGameView, TalkView } from '../../../src/game/story/index.ts';
+import { Node, assetManager, registerClass } from '#engine/index.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { BagData } from '#game/data/BagData.ts';
+import { BookData } from '#game/data/BookData.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { EventManger } from '#game/rules/EventManger.ts';
+import { TalkGameView, TalkView } from '#game/story/index.ts';
 import { restoreTables, storyKit, tap, withRows, type StoryKit } from './kit.ts';
 import { openTalk, options, passCard, playThrough } from './drive.ts';
 

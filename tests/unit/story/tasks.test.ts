@@ -1,13 +1,13 @@
 /** The current-task pop-up and the task list: what they offer, and claims paying once. */
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Node } from '../../../src/engine/index.ts';
-import { Excel } from '../../../src/game/frame/excel/index.ts';
-import { EventData, EventState } from '../../../src/game/data/EventData.ts';
-import { PlayerData } from '../../../src/game/data/PlayerData.ts';
-import { List } from '../../../src/game/frame/list/List.ts';
-import { EventManger, TaskType } from '../../../src/game/rules/EventManger.ts';
-import { TaskItem, TaskPop, TaskView } from '../../../src/game/story/index.ts';
-import { loadItem } from '../../../src/game/story/storyViews.ts';
+import { Button, Node } from '#engine/index.ts';
+import { Excel } from '#game/frame/excel/index.ts';
+import { EventData, EventState } from '#game/data/EventData.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { List } from '#game/frame/list/List.ts';
+import { EventManger, TaskType } from '#game/rules/EventManger.ts';
+import { TaskItem, TaskPop, TaskView } from '#game/story/index.ts';
+import { loadItem } from '#game/story/storyViews.ts';
 import { storyKit, tap, type StoryKit } from './kit.ts';
 
 let k: StoryKit;

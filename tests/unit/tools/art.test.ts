@@ -2,10 +2,10 @@ import { describe, it, expect } from 'vitest';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { svgMeta } from '../../../src/engine/assets/manifest.ts';
-import { drawPicture, writePictures, planPictures, uiPictures, FAMILIES, MARKER, type PictureSpec } from '../../../tools/art/index.ts';
-import { symbolFor } from '../../../tools/art/symbols.ts';
-import { rarityOf } from '../../../tools/art/families.ts';
+import { svgMeta } from '#engine/assets/manifest.ts';
+import { drawPicture, writePictures, planPictures, uiPictures, FAMILIES, MARKER, type PictureSpec } from '#kit/art/index.ts';
+import { symbolFor } from '#kit/art/symbols.ts';
+import { rarityOf } from '#kit/art/families.ts';
 
 /** Tags open and close in order (a cheap well-formedness check without an XML parser). */
 function wellFormed(svg: string): string | null {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { figuresOf, line } from '../../../tools/bench.ts';
+import { figuresOf, line } from '#tools/bench.ts';
 
 describe('bench runner', () => {
   it('reads figures in the shapes bench modules return', () => {

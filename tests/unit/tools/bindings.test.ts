@@ -3,14 +3,14 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { startHeadless } from '../../../src/engine/headless.ts';
-import { Component, Node, director, getClassByName, instantiateData, registerClass, tapNode } from '../../../src/engine/index.ts';
-import { QXBaseUI } from '../../../src/game/frame/QXBaseUI.ts';
-import { compileLayout } from '../../../tools/layout/index.ts';
-import { stableJson } from '../../../tools/layout/json.ts';
+import { startHeadless } from '#engine/headless.ts';
+import { Component, Node, director, getClassByName, instantiateData, registerClass, tapNode } from '#engine/index.ts';
+import { QXBaseUI } from '#game/frame/QXBaseUI.ts';
+import { compileLayout } from '#kit/layout/index.ts';
+import { stableJson } from '#kit/layout/json.ts';
 import {
   bindingText, collectBindings, planBindings, prefabRoot, staleBindings, BindingError, type BindingInfo,
-} from '../../../tools/bindings.ts';
+} from '#tools/bindings.ts';
 import sample from '../../fixtures/tools/layouts/Fixture/SampleView.ts';
 
 const REPO = fileURLToPath(new URL('../../../', import.meta.url));
@@ -78,7 +78,7 @@ describe('generated bindings', () => {
     const text = bindingText(infos.find((b) => b.screen === 'SampleCell')!);
     expect(text).toContain("this._btnNames = ['btn_buy'];");
     expect(text).toContain("registerClass('SampleCell_baseUI', SampleCell_baseUI);");
-    expect(text).toMatch(/import \{ registerClass, type Button, type Label \} from '\.\.\/\.\.\/engine\/index\.ts';/);
+    expect(text).toMatch(/import \{ registerClass, type Button, type Label \} from '#engine\/index\.ts';/);
     expect(text).toContain("import { QXBaseUI } from '../frame/QXBaseUI.ts';");
   });
 });

@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest';
 import { existsSync, mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { generate } from '../../../tools/gen.ts';
-import { drawPicture, type PictureSpec } from '../../../tools/art/index.ts';
+import { generate } from '#tools/gen.ts';
+import { drawPicture, type PictureSpec } from '#kit/art/index.ts';
 
 const listAll = (d: string): string[] => readdirSync(d, { recursive: true, withFileTypes: true })
   .filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name)).sort();

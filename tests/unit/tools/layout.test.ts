@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { startHeadless } from '../../../src/engine/headless.ts';
+import { startHeadless } from '#engine/headless.ts';
 import {
-  Component, Node, ProgressBar, ScrollView, Slider, Button, Label, director, instantiateData, registerClass, tapNode,
-} from '../../../src/engine/index.ts';
+  Component, type Node, ProgressBar, ScrollView, Slider, Button, Label, director, instantiateData, registerClass, tapNode,
+} from '#engine/index.ts';
 import {
   compileLayout, viewPrefab, prefabAt, view, node, label, sprite, button, panel, compOf, handler, pic,
-} from '../../../tools/layout/index.ts';
-import { buildLayouts, isGeneratedPrefab } from '../../../tools/layout/build.ts';
-import { stableJson } from '../../../tools/layout/json.ts';
+} from '#kit/layout/index.ts';
+import { buildLayouts, isGeneratedPrefab } from '#kit/layout/build.ts';
+import { stableJson } from '#kit/layout/json.ts';
 import sample from '../../fixtures/tools/layouts/Fixture/SampleView.ts';
 
 const REPO = fileURLToPath(new URL('../../../', import.meta.url));

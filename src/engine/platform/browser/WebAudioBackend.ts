@@ -104,7 +104,7 @@ export class WebAudioBackend implements AudioBackend {
   resume(id: number): void {
     if (this.silent) { this.silent.resume(id); return; }
     const v = this.voices.get(id);
-    if (!v || !v.paused) return;
+    if (!v?.paused) return;
     v.paused = false;
     if (v.buffer) this.start(v, v.offset);
   }

@@ -151,12 +151,14 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
     last = t;
     let steps = 0;
     while (acc >= FRAME_TIME - STEP_SLACK && steps < MAX_STEPS) {
-      director.tick(FRAME_TIME);
+      director.step(FRAME_TIME);
       acc -= FRAME_TIME;
       steps++;
       if (!running) return;
     }
     if (acc >= FRAME_TIME) acc = 0;
+    // One draw per display frame, after all its catch-up steps.
+    if (steps > 0) director.render();
   };
   handle = requestAnimationFrame(frame);
 

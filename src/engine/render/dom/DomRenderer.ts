@@ -183,7 +183,7 @@ export class DomRenderer implements EngineSystem {
     if (this.root) this.release(this.root, true);
     this.root = null;
     this.scene = scene;
-    if (scene && scene.isValid) {
+    if (scene?.isValid) {
       const v = this.viewOf(scene) ?? this.createView(scene);
       this.stage.appendChild(v.el);
       this.root = v;
@@ -331,7 +331,7 @@ export class DomRenderer implements EngineSystem {
       }
     }
     for (const p of v.painted) {
-      if (fresh && fresh.includes(p)) continue;
+      if (fresh?.includes(p)) continue;
       try { p.painter.update(p.comp, v.box!, p.state); } catch (e) { this.fail('update', p.comp, e); }
     }
   }

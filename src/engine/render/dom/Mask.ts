@@ -84,7 +84,7 @@ function drawStencil(m: Mask, s: State): void {
   const w = Math.max(1, Math.ceil(n.width)), h = Math.max(1, Math.ceil(n.height));
   const key = `${m.inverted},${w},${h},${n.anchorX},${n.anchorY}`;
   const ops = g.__ops;
-  let full = !s.canvas || s.key !== key || s.clears !== g.__clears || ops.length < s.drawn;
+  const full = !s.canvas || s.key !== key || s.clears !== g.__clears || ops.length < s.drawn;
   if (!full && s.drawn === ops.length) return;
   if (!s.canvas) s.canvas = s.el.ownerDocument.createElement('canvas');
   const c = s.canvas;

@@ -29,7 +29,7 @@ function applyClip(sv: ScrollView, s: State): void {
   if (s.clipped && s.clipped !== el) { s.clipped.style.clipPath = ''; s.clipped = null; }
   if (!el || !sv.enabledInHierarchy) return;
   const mask = view.getComponent('Mask');
-  if (mask && mask.enabled) return;
+  if (mask?.enabled) return;
   el.style.clipPath = 'inset(0)';
   s.clipped = el;
 }

@@ -146,7 +146,7 @@ function fillClip(s: Sprite, w: number, h: number): string | null {
 function draw(s: Sprite, state: State): void {
   const { el, last } = state;
   const f = s.spriteFrame, n = s.node;
-  if (!f || !f.url) { set(el, last, 'display', 'none'); return; }
+  if (!f?.url) { set(el, last, 'display', 'none'); return; }
   const w = Math.max(0, n.width), h = Math.max(0, n.height);
   const color = n.color;
   const sliced = s.type === 'sliced' && f.insets.some((v) => v > 0);

@@ -1,4 +1,4 @@
-import { Component, registerClass, tween } from '../../../engine/index.ts';
+import { Component, registerClass, tween } from '#engine/index.ts';
 
 /** Pulses its node's scale for ever: up to 1.1 times in 0.8 s and back in 0.8 s. */
 export class AnimScale extends Component {

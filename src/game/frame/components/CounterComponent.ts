@@ -1,4 +1,4 @@
-import { Component, Tween, registerClass, tween, Label } from '../../../engine/index.ts';
+import { Component, type Tween, registerClass, tween, Label } from '#engine/index.ts';
 
 /** A whole number of 元 on its label that counts towards a target. */
 export class CounterComponent extends Component {

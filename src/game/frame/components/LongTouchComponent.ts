@@ -1,4 +1,4 @@
-import { Component, EventHandler, EventTouch, Node, registerClass } from '../../../engine/index.ts';
+import { Component, EventHandler, type EventTouch, Node, registerClass } from '#engine/index.ts';
 
 /**
  * Calls its handlers again and again while its node is held: once at the touch, then every

@@ -1,4 +1,4 @@
-import { Component, registerClass, Button } from '../../../engine/index.ts';
+import { Component, registerClass, Button } from '#engine/index.ts';
 import { QXBaseUI } from '../QXBaseUI.ts';
 import { SoundMgr } from '../SoundMgr.ts';
 

@@ -1,4 +1,4 @@
-import { Component, registerClass } from '../../../engine/index.ts';
+import { Component, registerClass } from '#engine/index.ts';
 
 /** The frame's base component: a subclass sets itself up in `initView_qhcgk`, once, when it starts. */
 export class QXComponentExtend extends Component {

@@ -1,4 +1,4 @@
-import { Skeleton, registerClass } from '../../../engine/index.ts';
+import { Skeleton, registerClass } from '#engine/index.ts';
 
 /** The frame's skeleton component: the engine's skeleton, under the name the prefabs use. */
 export class QXSkeletonExtend extends Skeleton {}

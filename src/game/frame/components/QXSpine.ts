@@ -1,4 +1,4 @@
-import { Node, registerClass, type SkeletonEvent, type TrackEntry } from '../../../engine/index.ts';
+import { type Node, registerClass, type SkeletonEvent, type TrackEntry } from '#engine/index.ts';
 import { QXComponentExtend } from './QXComponentExtend.ts';
 import { QXSkeletonExtend } from './QXSkeletonExtend.ts';
 import { callQX_qhcgk, type QXHandler } from '../QXInterface.ts';
@@ -21,7 +21,7 @@ export class QXSpine extends QXComponentExtend {
   spine: QXSkeletonExtend | null = null;
 
   getSpine(): QXSkeletonExtend | null {
-    if (!this.spine || !this.spine.isValid) this.spine = this.getComponent(QXSkeletonExtend);
+    if (!this.spine?.isValid) this.spine = this.getComponent(QXSkeletonExtend);
     return this.spine;
   }
 

@@ -1,4 +1,4 @@
-import { Component, registerClass, tween } from '../../../engine/index.ts';
+import { Component, registerClass, tween } from '#engine/index.ts';
 
 /** Rocks its node's angle for ever: half a swing each way and back, then a short pause. */
 export class ShakeNode extends Component {

@@ -1,4 +1,4 @@
-import { JsonAsset, assetManager, timers } from '../../../engine/index.ts';
+import { JsonAsset, assetManager, timers } from '#engine/index.ts';
 import { BaseExcel } from './BaseExcel.ts';
 import { ExcelData } from './ExcelData.ts';
 

@@ -1,4 +1,4 @@
-import { Color, Vec2 } from '../../../engine/index.ts';
+import { Color, Vec2 } from '#engine/index.ts';
 import type { CellType } from './schema.ts';
 
 /** A pair or triple read from an "item" cell. */

@@ -1,4 +1,4 @@
-import { Component, EventHandler, Layout, Node, Prefab, instantiate, registerClass, ScrollView, PageView } from '../../../engine/index.ts';
+import { Component, EventHandler, Layout, Node, type Prefab, instantiate, registerClass, ScrollView, PageView } from '#engine/index.ts';
 import { ListItem } from './ListItem.ts';
 
 /**
@@ -120,7 +120,7 @@ export class List extends Component {
     if (!sv || !this.__content) console.error(`List on "${this.node.name}" needs a scroll view with a content node`);
     const tmp = this.templateType === 'prefab' ? null : this.tmpNode;
     // The template in the layout is a model, not a row.
-    if (tmp && tmp.parent) { tmp.removeFromParent(); this.__ownTemplate = true; }
+    if (tmp?.parent) { tmp.removeFromParent(); this.__ownTemplate = true; }
     const size = tmp ?? (this.tmpPrefab ? this.tmpPrefab.data : null);
     if (size instanceof Node) { this.__itemW = size.width; this.__itemH = size.height; }
     else if (size?.size) { this.__itemW = size.size[0]; this.__itemH = size.size[1]; }

@@ -1,4 +1,4 @@
-import { Component, registerClass } from '../../../engine/index.ts';
+import { Component, registerClass } from '#engine/index.ts';
 import type { List } from './List.ts';
 
 /** The companion of a list's item template: which row of which list this node shows now. */

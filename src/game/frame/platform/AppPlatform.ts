@@ -3,7 +3,7 @@ import { LogUtils } from '../LogUtils.ts';
 import { AppConfig } from './AppConfig.ts';
 import { KSAPI } from './KSAPI.ts';
 import { nativeShell } from './NativeShell.ts';
-import { hostGlobals, type LaunchOptions, type MiniGameHost } from './hosts.ts';
+import { hostGlobals, type LaunchOptions, type MiniGameHost } from '#host/hosts.ts';
 
 export type HostKind = 'douyin' | 'kuaishou' | 'wechat' | 'qq' | 'oppo' | 'vivo' | 'native' | 'browser';
 

@@ -3,7 +3,7 @@
  * videos, the home-screen interstitial, the end-of-game full video and the banner are handed to
  * the native-shell bridges.
  */
-import { director, http } from '../../../engine/index.ts';
+import { director, http } from '#engine/index.ts';
 import { LogUtils } from '../LogUtils.ts';
 import { MomoyuSDK } from './MomoyuSDK.ts';
 import { QXTwoSDK } from './QXTwoSDK.ts';

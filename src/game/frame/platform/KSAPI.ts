@@ -1,6 +1,6 @@
 /** The Kuaishou adapter: set-up, the app id and the host login. */
 import { LogUtils } from '../LogUtils.ts';
-import { hostGlobals } from './hosts.ts';
+import { hostGlobals } from '#host/hosts.ts';
 
 export class KSAPI {
   /** The game's Kuaishou app id (a setting). */

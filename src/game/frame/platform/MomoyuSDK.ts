@@ -2,7 +2,7 @@
  * Bridge to the native shell's Momoyu ad SDK. The shell answers by calling the listener methods
  * of the global object `MomoyuSDK`, which is this class.
  */
-import { timers } from '../../../engine/index.ts';
+import { timers } from '#engine/index.ts';
 import { LogUtils } from '../LogUtils.ts';
 import { bridgeClock, callShellStatic, nativeShell } from './NativeShell.ts';
 import { VIDEO_LOCK_MS } from './QXTwoSDK.ts';

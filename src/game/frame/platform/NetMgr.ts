@@ -1,5 +1,5 @@
 /** One JSON POST to the game server. */
-import { http, type HttpError } from '../../../engine/index.ts';
+import { http, type HttpError } from '#engine/index.ts';
 import { LogUtils } from '../LogUtils.ts';
 
 export type PostOk = (answer: any) => void;

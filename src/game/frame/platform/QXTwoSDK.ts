@@ -2,7 +2,7 @@
  * Bridge to the native shell's "233" ad SDK and its real-name window. The shell answers by
  * calling the listener methods of the global object `TwoSDK`, which is this class.
  */
-import { director, timers } from '../../../engine/index.ts';
+import { director, timers } from '#engine/index.ts';
 import { LogUtils } from '../LogUtils.ts';
 import { bridgeClock, callShellStatic } from './NativeShell.ts';
 

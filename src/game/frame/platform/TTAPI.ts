@@ -3,10 +3,10 @@
  * (screen recording, side bar, short vibration). Every call is safe on every host: where a
  * service is missing it does nothing harmful.
  */
-import { timers } from '../../../engine/index.ts';
+import { timers } from '#engine/index.ts';
 import { LogUtils } from '../LogUtils.ts';
 import { ConfigApp } from './ConfigApp.ts';
-import { hostGlobals, type HostRecorder } from './hosts.ts';
+import { hostGlobals, type HostRecorder } from '#host/hosts.ts';
 
 /** The delay between the shell's answer and the caller's callback. */
 export const VIDEO_ANSWER_DELAY_MS = 100;

@@ -1,7 +1,7 @@
 /** The login record: the host login code of this run and the player's server identity. */
-import { storage } from '../../../engine/index.ts';
+import { storage } from '#engine/index.ts';
 import { LogUtils } from '../LogUtils.ts';
-import type { LaunchOptions } from './hosts.ts';
+import type { LaunchOptions } from '#host/hosts.ts';
 import { redact } from './redact.ts';
 
 /** Storage key of the player's openid. */

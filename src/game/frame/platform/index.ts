@@ -12,5 +12,5 @@ export { NetMgr } from './NetMgr.ts';
 export { QXTwoSDK, VIDEO_LOCK_MS, type TwoAdAnswer } from './QXTwoSDK.ts';
 export { TTAPI, VIDEO_ANSWER_DELAY_MS } from './TTAPI.ts';
 export { User, OPENID_KEY } from './User.ts';
-export { hostGlobals, type LaunchOptions } from './hosts.ts';
+export { hostGlobals, type LaunchOptions } from '#host/hosts.ts';
 export { resetPlatform } from './reset.ts';

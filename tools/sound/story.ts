@@ -4,7 +4,7 @@
  * music, the slap and the reward jingle, synthesized here. Writes PCM WAV, mono, 8 bit, into
  * assets/Guide/Sound/ and assets/Event/Sound/. Without espeak-ng or sox the voices are
  * synthesized as a hummed line of syllables instead, one per character.
- *   npx tsx tools/voices.ts
+ *   npx tsx tools/sound/story.ts
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VOICE_RATE = 8000;
 const MUSIC_RATE = 11025;
 
@@ -83,7 +83,7 @@ function render(seconds: number, rate: number, notes: Note[], loop = false): Flo
 }
 
 const A4 = 440;
-const note = (semis: number) => A4 * Math.pow(2, semis / 12);
+const note = (semis: number) => A4 * 2 ** (semis / 12);
 
 /** The prologue's music: a slow, wistful piano figure in A minor, 16 s, looping cleanly. */
 function prologueMusic(): Float32Array {

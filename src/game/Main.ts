@@ -4,29 +4,29 @@
  * the start-up bundles under the loading bar, and the switch into the game.
  */
 import {
-  Component, Node, assetManager, director, physics, registerClass,
-} from '../../engine/index.ts';
-import { PlayerData } from '../data/PlayerData.ts';
-import { installGame } from '../install.ts';
-import { Privacy } from '../privacy/index.ts';
-import { BundleMgr } from './BundleMgr.ts';
-import { ConfigManger } from './ConfigManger.ts';
-import { ExcelLoader } from './excel/index.ts';
-import { GameMgr } from './GameMgr.ts';
-import { LoadingView } from './LoadingView.ts';
-import { LogUtils } from './LogUtils.ts';
-import { SoundMgr } from './SoundMgr.ts';
-import { handleQX_qhcgk } from './QXInterface.ts';
-import { AppConfig } from './platform/AppConfig.ts';
-import { AppPlatform, type HostKind } from './platform/AppPlatform.ts';
-import { ConfigApp } from './platform/ConfigApp.ts';
-import { MomoyuSDK } from './platform/MomoyuSDK.ts';
-import { User } from './platform/User.ts';
-import { hostGlobals } from './platform/hosts.ts';
-import { Login, StartLogin } from './platform/Login.ts';
-import './Loading.ts';
-import './Inter.ts';
-import './Adapt.ts';
+  Component, type Node, assetManager, director, physics, registerClass,
+} from '#engine/index.ts';
+import { PlayerData } from './data/PlayerData.ts';
+import { installGame } from './install.ts';
+import { Privacy } from './privacy/index.ts';
+import { BundleMgr } from './frame/BundleMgr.ts';
+import { ConfigManger } from './frame/ConfigManger.ts';
+import { ExcelLoader } from './frame/excel/index.ts';
+import { GameMgr } from './rules/GameMgr.ts';
+import { LoadingView } from './frame/LoadingView.ts';
+import { LogUtils } from './frame/LogUtils.ts';
+import { SoundMgr } from './frame/SoundMgr.ts';
+import { handleQX_qhcgk } from './frame/QXInterface.ts';
+import { AppConfig } from './frame/platform/AppConfig.ts';
+import { AppPlatform, type HostKind } from './frame/platform/AppPlatform.ts';
+import { ConfigApp } from './frame/platform/ConfigApp.ts';
+import { MomoyuSDK } from './frame/platform/MomoyuSDK.ts';
+import { User } from './frame/platform/User.ts';
+import { hostGlobals } from '#host/hosts.ts';
+import { Login, StartLogin } from './frame/platform/Login.ts';
+import './frame/Loading.ts';
+import './frame/Inter.ts';
+import './frame/Adapt.ts';
 
 /** The bundle of the launch scene and the scene itself. */
 export const LAUNCH_BUNDLE = 'main';

@@ -1,7 +1,7 @@
 /**
- * The story's enumerations. They sit in a module of their own, without imports, so that the
- * records can name them without importing the rules that read every record (a cycle that
- * would hand a record an enum not yet evaluated at load time). `EventManger` exports them too.
+ * The kinds of story talks, talk unlocks and tasks. The records report progress in these
+ * terms, so they live with the records, below the rules that read them; `EventManger`
+ * exports them too.
  */
 
 /** TalkConfig `scene`. */

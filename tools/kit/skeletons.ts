@@ -16,7 +16,7 @@
  */
 import type {
   AnimationJson, AttachmentJson, BoneJson, BoneProp, CurveJson, EventKeyJson, KeyJson, SkeletonJson, SlotJson,
-} from '../src/engine/skeleton/format.ts';
+} from '#engine/skeleton/format.ts';
 
 export type BodyStyle = 'character' | 'mascot' | 'prop' | 'effect' | 'mark';
 export type PropShape = 'box' | 'envelope' | 'round' | 'tall' | 'card';

@@ -1,17 +1,17 @@
 /**
  * The story's generated pictures and skeletons (talk screen, plot games, comic, task list,
- * prologue), spread into content/art.ts and content/skeletons.ts. Hand-drawn pictures of the
+ * prologue), found by `npm run gen` like every module in content/art/. Hand-drawn pictures of the
  * same screens sit beside the generated ones in assets/Event and assets/Guide.
  */
-import type { PictureSpec } from '../tools/art/index.ts';
-import type { SkeletonSpec } from '../tools/skeletons.ts';
-import { theme } from './theme.ts';
+import type { PictureSpec } from '#kit/art/index.ts';
+import type { SkeletonSpec } from '#kit/skeletons.ts';
+import { theme } from '../theme.ts';
 
 type SkeletonEntry = SkeletonSpec & { bundle: string; path: string };
 
 const P = theme.palette;
 
-export const storyPictures: PictureSpec[] = [
+export const pictures: PictureSpec[] = [
   { bundle: 'Event', path: 'Texture/Talk/heart', family: 'prop', symbol: 'heart', w: 64, h: 64 },
   { bundle: 'Event', path: 'Texture/Talk/task', family: 'icon', symbol: 'scroll', w: 96, h: 96 },
   // the task list's icon for rewards of affection (money and goods icons come with the home screen)
@@ -30,7 +30,7 @@ function person(spine: string, palette: SkeletonSpec['palette'], loopName: strin
   return { bundle: 'Event', path: `Animation/Person/${spine}`, name: figure, style: 'character', size, palette, animations };
 }
 
-export const storySkeletons: SkeletonEntry[] = [
+export const skeletons: SkeletonEntry[] = [
   // ai, the reading system: a round little creature
   {
     bundle: 'Event', path: 'Animation/Person/lihui1', name: 'lihui1', style: 'mascot', size: [380, 420],

@@ -3,7 +3,7 @@
  * and the plain shapes for scrims, bars and knobs. They live in the "resources" bundle,
  * which the engine loads before the game starts, so any prefab may use them.
  */
-import { theme, type ButtonStyleName, type FrameStyleName } from '../../content/theme.ts';
+import { theme, type ButtonStyleName, type FrameStyleName } from '#content/theme.ts';
 import type { PictureSpec } from './index.ts';
 
 export const UI_BUNDLE = 'resources';

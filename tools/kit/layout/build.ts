@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { LNode, type LayoutDef } from './index.ts';
 import { compileLayout, LayoutError, type PictureInfo } from './compile.ts';
 import { stableJson } from './json.ts';
-import { isPrefabFile, walkFiles } from '../files.ts';
+import { isPrefabFile, walkFiles } from '#tools/files.ts';
 
 export const LAYOUTS_DIR = 'content/layouts';
 

@@ -7,9 +7,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../../tests/browser/chromium.ts';
+import { findChromium } from '#tools/chromium.ts';
 import { drawPicture, uiPictures, pictureName, type PictureSpec } from './index.ts';
-import { theme } from '../../content/theme.ts';
+import { theme } from '#content/theme.ts';
 
 const SAMPLES: { title: string; items: PictureSpec[] }[] = [
   { title: 'icon', items: ['零花钱', '学识', '好感度', '光刻机', '量子计算机', '四维迁移器', '可控核聚变', '万能福', '语文课本', '钢笔', '笛子', '葫芦', '玉佩', '元宝', '锦囊', '卷轴', '铃铛', '飞镖', '门票', '答题卡', '物理材料', '化学材料', '白酒', '自行车', 'xinchun_1', '琥珀', '神来之笔', '1-7']

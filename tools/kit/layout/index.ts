@@ -8,7 +8,7 @@
  * 1. One file per prefab: content/layouts/<bundle>/<Name>.ts, default-exporting a layout
  *    (or a list of layouts). Files whose name starts with "_" are shared helpers, not layouts.
  *
- *      import { viewPrefab, view, panel, label, button, closeButton, sprite, scroll, pic } from '../../../tools/layout/index.ts';
+ *      import { viewPrefab, view, panel, label, button, closeButton, sprite, scroll, pic } from '../../../../../tools/layout/index.ts';
  *
  *      export default viewPrefab(                       // → assets/subRes/Prefab/View/BagView.prefab.json
  *        view('BagView', { dim: true },                 // root: 720×1280, logic component "BagView"
@@ -66,9 +66,9 @@
  *    Import src/game/bindings/index.ts once at start-up so every binding class is registered
  *    before a prefab is instantiated.
  */
-import { theme, type ButtonStyleName, type FrameStyleName, type TextRole } from '../../content/theme.ts';
+import { theme, type ButtonStyleName, type FrameStyleName, type TextRole } from '#content/theme.ts';
 import { UI, UI_BUNDLE } from '../art/chrome.ts';
-import type { AssetRef } from '../../src/engine/assets/prefabData.ts';
+import type { AssetRef } from '#engine/assets/prefabData.ts';
 
 export type Vec = [number, number];
 

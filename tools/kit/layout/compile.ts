@@ -3,9 +3,9 @@
  * takes sprite sizes from their pictures, and writes each screen's `auto_ui` from its
  * "$" + field nodes. Every mistake found is reported at once, with the node's path.
  */
-import type { ComponentData, NodeData, AssetRef } from '../../src/engine/assets/prefabData.ts';
+import type { ComponentData, NodeData, AssetRef } from '#engine/assets/prefabData.ts';
 import { LNode, CompRef, HandlerRef, ColorVal, VecVal, SizeVal, type LayoutDef, type Align, type Vec } from './index.ts';
-import { parseFieldName, hasComponent } from '../bindings.ts';
+import { parseFieldName, hasComponent } from '#tools/bindings.ts';
 
 export interface PictureInfo { w: number; h: number; insets?: [number, number, number, number] }
 
@@ -50,7 +50,7 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
   const fields = new Map<LNode, { field: string; type: string; node: LNode }[]>();
   for (const n of order) {
     if (!n.name.startsWith('$')) continue;
-    let f;
+    let f: ReturnType<typeof parseFieldName>;
     try { f = parseFieldName(n.name); } catch (e) { errors.push(`node "${pathOf(n)}": ${(e as Error).message}`); continue; }
     if (!f) continue;
     const scope = scopeOf(parent.get(n));

@@ -4,7 +4,7 @@
  * words of a picture's name or label.
  */
 import { el, g, n, starPoints, roundRectPath, text, FONT } from './svg.ts';
-import { shade } from '../../content/theme.ts';
+import { shade } from '#content/theme.ts';
 
 export interface SymColors {
   /** The symbol's own colour, and its darker and lighter shades. */

@@ -1,5 +1,5 @@
 /** Small helpers for writing SVG text by hand: numbers, escaping, elements, fitted text. */
-import { theme } from '../../content/theme.ts';
+import { theme } from '#content/theme.ts';
 
 /** Short, stable number text (two decimals at most). */
 export function n(v: number): string {

@@ -1,4 +1,4 @@
-import { audioEngine, director } from '../../engine/index.ts';
+import { audioEngine, director } from '#engine/index.ts';
 import { PlayerData } from '../data/PlayerData.ts';
 
 /** The scene switch into the game, shared by start-up, the prologue's end and the restart. */
