@@ -6,8 +6,15 @@ import { manifestOfFolder } from '#engine/platform/node/FsAssetSource.ts';
 const ASSETS = join(import.meta.dirname, 'assets');
 
 const MIME: Record<string, string> = {
-  '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg',
-  '.webp': 'image/webp', '.wav': 'audio/wav', '.mp3': 'audio/mpeg', '.ogg': 'audio/ogg', '.txt': 'text/plain',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.wav': 'audio/wav',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.txt': 'text/plain',
 };
 
 /** Serves the asset bundles (with manifests built from their folders) and copies them into the build. */
@@ -59,7 +66,11 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   build: {
-    outDir: 'dist', assetsDir: 'js', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000,
+    outDir: 'dist',
+    assetsDir: 'js',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
     rollupOptions: {
       // The game's page, and every test page in fixtures/ (each opens one screen or widget set).
       input: {

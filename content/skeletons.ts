@@ -29,9 +29,16 @@ export const skeletons: SkeletonEntry[] = [
  */
 function homeSkeletons(): SkeletonEntry[] {
   const P = theme.palette;
-  const grow = [{ name: 'idle', loop: true }, { name: 'play', motion: 'bounce' as const, duration: 0.45 }];
-  const superFigure = (spine: string, style: 'mascot' | 'character', palette: SkeletonSpec['palette'], size: [number, number]): SkeletonEntry =>
-    ({ bundle: 'subRes', path: `Animation/Super/${spine}`, name: spine, style, size, palette, animations: grow });
+  const grow = [
+    { name: 'idle', loop: true },
+    { name: 'play', motion: 'bounce' as const, duration: 0.45 },
+  ];
+  const superFigure = (
+    spine: string,
+    style: 'mascot' | 'character',
+    palette: SkeletonSpec['palette'],
+    size: [number, number],
+  ): SkeletonEntry => ({ bundle: 'subRes', path: `Animation/Super/${spine}`, name: spine, style, size, palette, animations: grow });
   const supers = [
     superFigure('taier', 'mascot', { main: '#ffc9d6', accent: '#ff9fb6', light: '#fff0f4', line: P.ink, hair: '#ffc9d6' }, [240, 260]),
     superFigure('yiner', 'mascot', { main: '#bfe3ff', accent: '#7cc0ff', light: '#f2f9ff', line: P.ink, hair: '#ffd36b' }, [250, 270]),
@@ -47,32 +54,66 @@ function homeSkeletons(): SkeletonEntry[] {
   const teachers: SkeletonEntry[] = [];
   teacherHues.forEach((hue, i) => {
     const spines = [1, 2, 3, 4, 5, 6].map((k) => `laoshi${i + 1}_${k}`);
-    spines.forEach((spine, k) => teachers.push({
-      bundle: 'Tutor', path: `Animation/Teacher/${spine}`, name: spine, style: 'character', size: [280, 440],
-      palette: { main: theme.artHues[(theme.artHues.indexOf(hue as never) + k * 2 + 12) % theme.artHues.length]!, line: P.ink },
-      animations: [{ name: 'play', loop: true, motion: 'breathe' }],
-    }));
+    spines.forEach((spine, k) =>
+      teachers.push({
+        bundle: 'Tutor',
+        path: `Animation/Teacher/${spine}`,
+        name: spine,
+        style: 'character',
+        size: [280, 440],
+        palette: { main: theme.artHues[(theme.artHues.indexOf(hue as never) + k * 2 + 12) % theme.artHues.length]!, line: P.ink },
+        animations: [{ name: 'play', loop: true, motion: 'breathe' }],
+      }),
+    );
     teachers.push({
-      bundle: 'Tutor', path: `Animation/Teacher/${newYear[i]}`, name: newYear[i]!, style: 'character', size: [280, 440],
+      bundle: 'Tutor',
+      path: `Animation/Teacher/${newYear[i]}`,
+      name: newYear[i]!,
+      style: 'character',
+      size: [280, 440],
       palette: { main: '#e23d3d', accent: '#ffc53d', light: '#ffe08a', line: P.ink },
       animations: [{ name: 'play', loop: true, motion: 'sway' }],
     });
   });
   const toolShapes: ['tall' | 'card' | 'envelope' | 'round' | 'box', string][] = [
-    ['tall', '#6fbf73'], ['tall', '#9b5cf6'], ['envelope', '#f2545b'], ['round', '#ffc53d'],
-    ['card', '#e8a33d'], ['round', '#34c27a'], ['tall', '#a25cf0'], ['box', '#ffb81f'],
+    ['tall', '#6fbf73'],
+    ['tall', '#9b5cf6'],
+    ['envelope', '#f2545b'],
+    ['round', '#ffc53d'],
+    ['card', '#e8a33d'],
+    ['round', '#34c27a'],
+    ['tall', '#a25cf0'],
+    ['box', '#ffb81f'],
   ];
   const tools: SkeletonEntry[] = toolShapes.map(([shape, main], i) => ({
-    bundle: 'subRes', path: `Animation/Tool/shenqi${i + 1}`, name: `shenqi${i + 1}`, style: 'prop', shape, size: [150, 150],
+    bundle: 'subRes',
+    path: `Animation/Tool/shenqi${i + 1}`,
+    name: `shenqi${i + 1}`,
+    style: 'prop',
+    shape,
+    size: [150, 150],
     palette: { main, accent: P.accentDark, light: P.accentLight, line: P.ink },
     animations: [{ name: 'play', loop: true, motion: 'glow', color: '#fff1c7' }],
   }));
   const hints: SkeletonEntry[] = [
-    { bundle: 'Scene', path: 'Animation/Guide/tap', name: 'guide_tap', style: 'effect', size: [160, 160],
-      palette: { main: P.accent, accent: P.white, light: P.accentLight }, animations: [{ name: 'animation', loop: true, motion: 'pulse' }] },
-    { bundle: 'Scene', path: 'Animation/Guide/level', name: 'guide_level', style: 'effect', size: [140, 140],
-      palette: { main: P.primary, accent: P.white, light: P.primaryLight }, animations: [{ name: 'animation', loop: true, motion: 'pulse' }] },
+    {
+      bundle: 'Scene',
+      path: 'Animation/Guide/tap',
+      name: 'guide_tap',
+      style: 'effect',
+      size: [160, 160],
+      palette: { main: P.accent, accent: P.white, light: P.accentLight },
+      animations: [{ name: 'animation', loop: true, motion: 'pulse' }],
+    },
+    {
+      bundle: 'Scene',
+      path: 'Animation/Guide/level',
+      name: 'guide_level',
+      style: 'effect',
+      size: [140, 140],
+      palette: { main: P.primary, accent: P.white, light: P.primaryLight },
+      animations: [{ name: 'animation', loop: true, motion: 'pulse' }],
+    },
   ];
   return [...supers, ...teachers, ...tools, ...hints];
 }
-

@@ -82,8 +82,18 @@ const rarity = {
  * Picked by a hash of the picture's name, so one name always gets one colour.
  */
 const artHues: readonly Hex[] = [
-  '#3d8bfd', '#ffb81f', '#34c27a', '#f2545b', '#9b5cf6', '#1fb5c9',
-  '#ff7e47', '#f25c9a', '#6c7cf5', '#8cc63f', '#e8a33d', '#4fa3a5',
+  '#3d8bfd',
+  '#ffb81f',
+  '#34c27a',
+  '#f2545b',
+  '#9b5cf6',
+  '#1fb5c9',
+  '#ff7e47',
+  '#f25c9a',
+  '#6c7cf5',
+  '#8cc63f',
+  '#e8a33d',
+  '#4fa3a5',
 ];
 
 const skinTones: readonly Hex[] = ['#ffe0c7', '#f9d2b3', '#f1c19c', '#e8b48e'];
@@ -91,8 +101,14 @@ const hairColours: readonly Hex[] = ['#2b2b3a', '#3d2c25', '#5a3b28', '#1f2a44',
 
 /** System fonts only: the page never downloads a font. CJK faces first, by platform. */
 const fontStack = [
-  '"PingFang SC"', '"Hiragino Sans GB"', '"Microsoft YaHei"', '"Noto Sans CJK SC"',
-  '"Source Han Sans SC"', '"WenQuanYi Micro Hei"', '"Heiti SC"', 'sans-serif',
+  '"PingFang SC"',
+  '"Hiragino Sans GB"',
+  '"Microsoft YaHei"',
+  '"Noto Sans CJK SC"',
+  '"Source Han Sans SC"',
+  '"WenQuanYi Micro Hei"',
+  '"Heiti SC"',
+  'sans-serif',
 ].join(', ');
 
 const buttons = {
@@ -107,7 +123,16 @@ const buttons = {
 
 const frames = {
   /** Dialogs and views: paper with a blue title band. */
-  dialog: { fill: palette.paper, stroke: palette.primaryDark, strokeWidth: 4, radius: 28, header: 72, headerFill: palette.primary, shadow: true, innerRule: palette.line },
+  dialog: {
+    fill: palette.paper,
+    stroke: palette.primaryDark,
+    strokeWidth: 4,
+    radius: 28,
+    header: 72,
+    headerFill: palette.primary,
+    shadow: true,
+    innerRule: palette.line,
+  },
   /** List cells and tiles. */
   card: { fill: palette.card, stroke: palette.line, strokeWidth: 3, radius: 20, header: 0, shadow: true },
   /** Sunken areas inside a panel (text boxes, counters, slots). */

@@ -16,8 +16,9 @@ function plainScreen(id: string, title: string, detail = ''): void {
   const el = document.createElement('div');
   el.id = id;
   el.setAttribute('role', 'status');
-  el.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;'
-    + 'justify-content:center;gap:12px;background:#1c2340;color:#f6f1e4;font-size:22px;text-align:center;padding:24px';
+  el.style.cssText =
+    'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;gap:12px;background:#1c2340;color:#f6f1e4;font-size:22px;text-align:center;padding:24px';
   const h = document.createElement('div');
   h.textContent = title;
   h.style.cssText = 'font-size:28px;font-weight:bold';

@@ -12,7 +12,12 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-export interface Figure { name: string; value: number; unit: string; budget?: number }
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: number;
+}
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIR = join(ROOT, 'tests', 'bench');
@@ -57,7 +62,9 @@ export function line(f: Figure): string {
 
 async function main(): Promise<number> {
   const filters = process.argv.slice(2).filter((a) => !a.startsWith('-'));
-  const files = readdirSync(DIR).filter((f) => f.endsWith('.bench.ts')).sort();
+  const files = readdirSync(DIR)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
   let crashed = 0;
   for (const file of files) {
     let mod: Record<string, unknown>;

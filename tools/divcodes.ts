@@ -17,7 +17,9 @@ import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** First two digits of the 31 provincial divisions of the mainland. */
-export const MAINLAND = [11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64, 65];
+export const MAINLAND = [
+  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64, 65,
+];
 
 export type Level = 'province' | 'prefecture' | 'county';
 
@@ -30,9 +32,12 @@ export function levelOf(code: number): Level {
 /** The parent a code must have in the table: none for a province. */
 export function parentOf(code: number): number | null {
   switch (levelOf(code)) {
-    case 'province': return null;
-    case 'prefecture': return Math.floor(code / 10000) * 10000;
-    case 'county': return Math.floor(code / 100) * 100;
+    case 'province':
+      return null;
+    case 'prefecture':
+      return Math.floor(code / 10000) * 10000;
+    case 'county':
+      return Math.floor(code / 100) * 100;
   }
 }
 
@@ -41,9 +46,16 @@ export function problemsOf(codes: readonly number[]): string[] {
   const out: string[] = [];
   const set = new Set(codes);
   if (set.size !== codes.length) out.push('a code is listed twice');
-  for (let i = 1; i < codes.length; i++) if (codes[i]! <= codes[i - 1]!) { out.push(`not ascending at ${codes[i]}`); break; }
+  for (let i = 1; i < codes.length; i++)
+    if (codes[i]! <= codes[i - 1]!) {
+      out.push(`not ascending at ${codes[i]}`);
+      break;
+    }
   for (const c of codes) {
-    if (!Number.isInteger(c) || c < 100000 || c > 999999) { out.push(`${c} is not six digits`); continue; }
+    if (!Number.isInteger(c) || c < 100000 || c > 999999) {
+      out.push(`${c} is not six digits`);
+      continue;
+    }
     if (!MAINLAND.includes(Math.floor(c / 10000))) out.push(`${c} is not in a mainland province`);
     const p = parentOf(c);
     if (p !== null && !set.has(p)) out.push(`${c} has no ${levelOf(p)} ${p}`);
@@ -103,7 +115,9 @@ function main(): number {
   const out = fileURLToPath(new URL('../src/game/privacy/codeHead.ts', import.meta.url));
   writeFileSync(out, renderTable(codes, revision));
   const by = (l: Level) => codes.filter((c) => levelOf(c) === l).length;
-  console.log(`wrote ${out}: ${codes.length} codes (${by('province')} / ${by('prefecture')} / ${by('county')}), ${codes[0]} to ${codes.at(-1)}`);
+  console.log(
+    `wrote ${out}: ${codes.length} codes (${by('province')} / ${by('prefecture')} / ${by('county')}), ${codes[0]} to ${codes.at(-1)}`,
+  );
   return 0;
 }
 

@@ -78,7 +78,8 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
   // 3. skeletons
   const skeletons = opts.skeletons ?? content!.skeletons;
   for (const s of skeletons) {
-    if (!s.bundle || !s.path || s.path.split('/').includes('..')) throw new Error(`skeleton ${JSON.stringify(s)}: needs a bundle and a path`);
+    if (!s.bundle || !s.path || s.path.split('/').includes('..'))
+      throw new Error(`skeleton ${JSON.stringify(s)}: needs a bundle and a path`);
     const { bundle, path, ...spec } = s;
     const file = `assets/${bundle}/${path}.skel.json`;
     if (writes.has(file)) throw new Error(`skeleton ${file} is listed twice`);
@@ -108,8 +109,14 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
   // Asset references that will point at nothing (the runtime only warns about them).
   const exists = (rel: string) => writes.has(rel) || (!removed.has(rel) && existsSync(join(root, rel)));
   const ENDINGS: Record<string, string[]> = {
-    sprite: ['.svg', '.png', '.jpg', '.webp'], skeleton: ['.skel.json'], prefab: ['.prefab.json'], scene: ['.scene.json'],
-    json: ['.json'], audio: ['.wav', '.mp3', '.ogg'], atlas: ['.atlas.json'], text: ['.txt'],
+    sprite: ['.svg', '.png', '.jpg', '.webp'],
+    skeleton: ['.skel.json'],
+    prefab: ['.prefab.json'],
+    scene: ['.scene.json'],
+    json: ['.json'],
+    audio: ['.wav', '.mp3', '.ogg'],
+    atlas: ['.atlas.json'],
+    text: ['.txt'],
   };
   const missing = new Set<string>();
   for (const [file, text] of allPrefabs) {
@@ -125,9 +132,15 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
   let unchanged = 0;
   for (const [f, t] of [...writes].sort(([a], [b]) => (a < b ? -1 : 1))) {
     const abs = join(root, f);
-    if (existsSync(abs) && readFileSync(abs, 'utf8') === t) { unchanged++; continue; }
+    if (existsSync(abs) && readFileSync(abs, 'utf8') === t) {
+      unchanged++;
+      continue;
+    }
     changed.push(f);
-    if (!opts.check) { mkdirSync(dirname(abs), { recursive: true }); writeFileSync(abs, t); }
+    if (!opts.check) {
+      mkdirSync(dirname(abs), { recursive: true });
+      writeFileSync(abs, t);
+    }
   }
   const gone = [...removed].sort();
   if (!opts.check) for (const f of gone) rmSync(join(root, f), { force: true });
@@ -143,7 +156,11 @@ export async function loadContent(root: string = REPO): Promise<{ pictures: Pict
   const pictures: PictureSpec[] = [...(await import('#content/art.ts')).pictures];
   const skeletons: SkeletonEntry[] = [...(await import('#content/skeletons.ts')).skeletons];
   const dir = join(root, 'content', 'art');
-  const modules = existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.ts') && !n.startsWith('_')).sort() : [];
+  const modules = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((n) => n.endsWith('.ts') && !n.startsWith('_'))
+        .sort()
+    : [];
   for (const name of modules) {
     const mod = (await import(pathToFileURL(join(dir, name)).href)) as { pictures?: PictureSpec[]; skeletons?: SkeletonEntry[] };
     if (!mod.pictures && !mod.skeletons) throw new Error(`content/art/${name} exports neither pictures nor skeletons`);
@@ -165,7 +182,10 @@ async function main(): Promise<number> {
   for (const n of r.notes) console.log(`note: ${n}`);
   for (const m of r.missing) console.warn(`warning: missing asset ${m}`);
   if (check) {
-    if (!r.changed.length && !r.removed.length) { console.log(`all ${r.unchanged} generated files are current`); return 0; }
+    if (!r.changed.length && !r.removed.length) {
+      console.log(`all ${r.unchanged} generated files are current`);
+      return 0;
+    }
     for (const f of r.changed) console.log(`stale: ${f}`);
     for (const f of r.removed) console.log(`stale (no source any more): ${f}`);
     console.log(`${r.changed.length + r.removed.length} generated file(s) out of date: run \`npm run gen\``);

@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url';
 
 const dir = fileURLToPath(new URL('./sound', import.meta.url));
 let failed = 0;
-for (const name of readdirSync(dir).filter((n) => n.endsWith('.ts')).sort()) {
+for (const name of readdirSync(dir)
+  .filter((n) => n.endsWith('.ts'))
+  .sort()) {
   console.log(`== ${name}`);
   const r = spawnSync(process.execPath, ['--import', 'tsx', join(dir, name)], { stdio: 'inherit' });
   if (r.status !== 0) failed++;

@@ -16,7 +16,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
-let passed = 0, failed = 0;
+let passed = 0,
+  failed = 0;
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -24,14 +25,21 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}): num
 }
 
 function countVitest(file: string, status: number, label: string): void {
-  if (!existsSync(file)) { failed++; console.error(`${label}: no results (exit ${status})`); return; }
+  if (!existsSync(file)) {
+    failed++;
+    console.error(`${label}: no results (exit ${status})`);
+    return;
+  }
   const j = JSON.parse(readFileSync(file, 'utf8'));
   passed += j.numPassedTests ?? 0;
   failed += j.numFailedTests ?? 0;
   // A file that failed to load counts as a failure even with no test inside.
   const broken = (j.testResults ?? []).filter((t: any) => t.status === 'failed' && (t.assertionResults ?? []).length === 0).length;
   failed += broken;
-  if (status !== 0 && (j.numFailedTests ?? 0) === 0 && broken === 0) { failed++; console.error(`${label}: exited with ${status}`); }
+  if (status !== 0 && (j.numFailedTests ?? 0) === 0 && broken === 0) {
+    failed++;
+    console.error(`${label}: exited with ${status}`);
+  }
 }
 
 const STEPS = ['types', 'lint', 'imports', 'unit', 'browser'];
@@ -42,24 +50,42 @@ const want = (step: string) => only.length === 0 || only.includes(step);
 
 if (want('types')) {
   console.log('\n== type-check');
-  if (run(bin('tsc'), ['--noEmit', '-p', '.']) === 0) passed++; else { failed++; console.error('type-check failed'); }
+  if (run(bin('tsc'), ['--noEmit', '-p', '.']) === 0) passed++;
+  else {
+    failed++;
+    console.error('type-check failed');
+  }
 }
 
 if (want('lint')) {
   console.log('\n== lint and format');
-  if (run(bin('biome'), ['ci', '--reporter=summary', '.']) === 0) passed++; else { failed++; console.error('lint or format check failed: `npm run format` fixes the format'); }
+  if (run(bin('biome'), ['ci', '--reporter=summary', '.']) === 0) passed++;
+  else {
+    failed++;
+    console.error('lint or format check failed: `npm run format` fixes the format');
+  }
 }
 
 if (want('imports')) {
   console.log('\n== layers');
-  if (run(process.execPath, ['--import', 'tsx', join(root, 'tools', 'layers.ts')]) === 0) passed++; else { failed++; console.error('an import runs up a layer'); }
+  if (run(process.execPath, ['--import', 'tsx', join(root, 'tools', 'layers.ts')]) === 0) passed++;
+  else {
+    failed++;
+    console.error('an import runs up a layer');
+  }
 }
 
 if (want('unit')) {
   console.log('\n== headless tests');
   const out = join(results, 'unit.json');
   rmSync(out, { force: true });
-  const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...files.filter((f) => !f.startsWith('tests/browser/'))]);
+  const status = run(bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+    ...files.filter((f) => !f.startsWith('tests/browser/')),
+  ]);
   countVitest(out, status, 'headless tests');
 }
 
@@ -79,8 +105,19 @@ if (want('browser')) {
     const status = await new Promise<number>((ok) => {
       // Async spawn: the static server must keep answering while the tests run.
       import('node:child_process').then(({ spawn }) => {
-        const p = spawn(bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...files.filter((f) => f.startsWith('tests/browser/'))],
-          { cwd: root, stdio: 'inherit', env: { ...process.env, GAME_URL: url, CHROMIUM_PATH: chromium } });
+        const p = spawn(
+          bin('vitest'),
+          [
+            'run',
+            '-c',
+            'vitest.browser.config.ts',
+            '--reporter=default',
+            '--reporter=json',
+            `--outputFile.json=${out}`,
+            ...files.filter((f) => f.startsWith('tests/browser/')),
+          ],
+          { cwd: root, stdio: 'inherit', env: { ...process.env, GAME_URL: url, CHROMIUM_PATH: chromium } },
+        );
         p.on('exit', (code) => ok(code ?? 1));
       });
     });

@@ -23,7 +23,13 @@ export const pictures: PictureSpec[] = [
  * A story person: one figure, the PersonConfig animation looping, "play" for the plot games.
  * `figure` names the drawing (it picks details such as the hair); the file keeps the spine's name.
  */
-function person(spine: string, palette: SkeletonSpec['palette'], loopName: string, size: [number, number] = [400, 650], figure = spine): SkeletonEntry {
+function person(
+  spine: string,
+  palette: SkeletonSpec['palette'],
+  loopName: string,
+  size: [number, number] = [400, 650],
+  figure = spine,
+): SkeletonEntry {
   const animations: SkeletonSpec['animations'] = [{ name: loopName, loop: true, motion: 'breathe' }];
   if (loopName !== 'idle') animations.push({ name: 'idle', loop: true, motion: 'breathe' });
   if (loopName !== 'play') animations.push({ name: 'play', motion: 'shake', duration: 0.8 });
@@ -33,9 +39,16 @@ function person(spine: string, palette: SkeletonSpec['palette'], loopName: strin
 export const skeletons: SkeletonEntry[] = [
   // ai, the reading system: a round little creature
   {
-    bundle: 'Event', path: 'Animation/Person/lihui1', name: 'lihui1', style: 'mascot', size: [380, 420],
+    bundle: 'Event',
+    path: 'Animation/Person/lihui1',
+    name: 'lihui1',
+    style: 'mascot',
+    size: [380, 420],
     palette: { main: '#8fd3ff', accent: '#3d8bfd', light: '#e8f6ff', line: P.ink, hair: '#ffd65c' },
-    animations: [{ name: 'idle', loop: true, motion: 'bounce', duration: 1.2 }, { name: 'play', motion: 'cheer' }],
+    animations: [
+      { name: 'idle', loop: true, motion: 'bounce', duration: 1.2 },
+      { name: 'play', motion: 'cheer' },
+    ],
   },
   // the girls wear their hair long
   person('nvnpc', { main: '#ff8fab', accent: '#3d4f7a', hair: '#3d2c25', light: P.white, line: P.ink }, 'idle', undefined, 'xiazhi'),
@@ -51,23 +64,39 @@ export const skeletons: SkeletonEntry[] = [
   person('meishu', { main: '#ffb81f', accent: '#8a5a2b', hair: '#6b4a2f', light: P.white, line: P.ink }, 'jiaoshi57', [800, 1300]),
   // the comic: the young worker, and her
   {
-    bundle: 'Event', path: 'Animation/Comic/part1_1', name: 'part1_1', style: 'character', size: [220, 340],
+    bundle: 'Event',
+    path: 'Animation/Comic/part1_1',
+    name: 'part1_1',
+    style: 'character',
+    size: [220, 340],
     palette: { main: '#9aa6b8', accent: '#3d4f7a', hair: '#2b2b3a', line: '#141826' },
     animations: [{ name: 'play', loop: true, motion: 'write', duration: 0.8 }],
   },
   {
-    bundle: 'Event', path: 'Animation/Comic/part1_2', name: 'part1_2', style: 'character', size: [220, 340],
+    bundle: 'Event',
+    path: 'Animation/Comic/part1_2',
+    name: 'part1_2',
+    style: 'character',
+    size: [220, 340],
     palette: { main: '#ff8fab', accent: '#ffffff', hair: '#3d2c25', light: '#fff1c7', line: '#141826' },
     animations: [{ name: 'play', motion: 'wave', duration: 1.6 }],
   },
   // the prologue's photograph of her, and the system's glow
   {
-    bundle: 'Guide', path: 'Animation/Guide/her', name: 'xiazhi', style: 'character', size: [300, 480],
+    bundle: 'Guide',
+    path: 'Animation/Guide/her',
+    name: 'xiazhi',
+    style: 'character',
+    size: [300, 480],
     palette: { main: '#ff8fab', accent: '#3d4f7a', hair: '#3d2c25', light: P.white, line: P.ink },
     animations: [{ name: 'idle', loop: true, motion: 'breathe' }],
   },
   {
-    bundle: 'Guide', path: 'Animation/Guide/glow', name: 'glow', style: 'effect', size: [360, 360],
+    bundle: 'Guide',
+    path: 'Animation/Guide/glow',
+    name: 'glow',
+    style: 'effect',
+    size: [360, 360],
     palette: { main: '#ffd65c', accent: '#8fd3ff' },
     animations: [{ name: 'idle', loop: true, motion: 'glow', color: '#ffe08a' }],
   },

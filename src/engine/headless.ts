@@ -63,7 +63,9 @@ export async function startHeadless(opts: HeadlessOptions = {}): Promise<Headles
   if (opts.scene !== false) director.runScene(makeDesignScene());
 
   const h: Headless = {
-    clock, storage: store, audio,
+    clock,
+    storage: store,
+    audio,
     advance(seconds: number, frame = FRAME_TIME) {
       let left = seconds;
       while (left > 1e-9) {
@@ -97,4 +99,3 @@ export async function startHeadless(opts: HeadlessOptions = {}): Promise<Headles
   }
   return h;
 }
-

@@ -21,20 +21,64 @@ export type { NodeData, ComponentData, AssetRef } from './assets/prefabData.ts';
 export { HttpAssetSource, type AssetSource } from './assets/source.ts';
 export { buildManifest, classify, type Manifest, type ManifestEntry } from './assets/manifest.ts';
 export { storage, MemoryStorage, BrowserStorage, type StorageBackend } from './platform/storage.ts';
-export { http, HttpError, type HttpResponse, type HttpOptions, type HttpCallback, type HttpBackend, type HttpRequest } from './platform/http.ts';
+export {
+  http,
+  HttpError,
+  type HttpResponse,
+  type HttpOptions,
+  type HttpCallback,
+  type HttpBackend,
+  type HttpRequest,
+} from './platform/http.ts';
 export { audioEngine, AudioState, NullAudioBackend, type AudioBackend, type AudioBus, type AudioRecord } from './platform/audio.ts';
 export { resetEngine } from './reset.ts';
 export { DESIGN_WIDTH, DESIGN_HEIGHT } from './design.ts';
-export { physics, PhysicsSystem, RigidBody, Collider, BoxCollider, CircleCollider, PolygonCollider, ChainCollider, PhysicsContact, PIXELS_PER_METRE, type RigidBodyType, type PhysicsRayResult, type RayCastType } from './physics/index.ts';
+export {
+  physics,
+  PhysicsSystem,
+  RigidBody,
+  Collider,
+  BoxCollider,
+  CircleCollider,
+  PolygonCollider,
+  ChainCollider,
+  PhysicsContact,
+  PIXELS_PER_METRE,
+  type RigidBodyType,
+  type PhysicsRayResult,
+  type RayCastType,
+} from './physics/index.ts';
 
 import { isAlive } from './core/EventTarget.ts';
 /** False for null, undefined and destroyed nodes and components. */
-export function isValid(obj: unknown): boolean { return obj != null && isAlive(obj); }
+export function isValid(obj: unknown): boolean {
+  return obj != null && isAlive(obj);
+}
 export { makeDesignScene } from './scene.ts';
-export { Skeleton, skeletonDataFromJson, skeletonModelOf, type EntryListener, type SkeletonEventListener, type ParsedSkeleton } from './skeleton/Skeleton.ts';
+export {
+  Skeleton,
+  skeletonDataFromJson,
+  skeletonModelOf,
+  type EntryListener,
+  type SkeletonEventListener,
+  type ParsedSkeleton,
+} from './skeleton/Skeleton.ts';
 export { TrackEntry, SkeletonEvent, AnimationState } from './skeleton/state.ts';
 export { Bone, Slot, SkeletonPose } from './skeleton/pose.ts';
-export { parseSkeleton, skeletonPictures, SkeletonFormatError, type SkeletonJson, type SkeletonModel, type AnimationJson, type AttachmentJson, type BoneJson, type SlotJson, type KeyJson, type EventKeyJson, type CurveJson } from './skeleton/format.ts';
+export {
+  parseSkeleton,
+  skeletonPictures,
+  SkeletonFormatError,
+  type SkeletonJson,
+  type SkeletonModel,
+  type AnimationJson,
+  type AttachmentJson,
+  type BoneJson,
+  type SlotJson,
+  type KeyJson,
+  type EventKeyJson,
+  type CurveJson,
+} from './skeleton/format.ts';
 export { ScrollView, ScrollViewEventType, DRAG_THRESHOLD } from './ui/ScrollView.ts';
 export { PageView, PageViewEventType, type PageViewDirection } from './ui/PageView.ts';
 export { Slider, type SliderDirection } from './ui/Slider.ts';
@@ -44,12 +88,33 @@ export { EditBox, EditBoxEventType, type EditBoxInputMode } from './ui/EditBox.t
 export { Mask, type MaskType } from './ui/Mask.ts';
 export { Graphics, type DrawOp, type PathSeg, type LineCap, type LineJoin } from './ui/Graphics.ts';
 export { NodePool } from './ui/NodePool.ts';
-export { Label, setTextMeasurer, measureText, estimateTextWidth, wrapText, DEFAULT_FONT_FAMILY, type FontSpec, type TextMeasurer, type LabelLayout, type HorizontalAlign, type VerticalAlign, type Overflow } from './ui/Label.ts';
+export {
+  Label,
+  setTextMeasurer,
+  measureText,
+  estimateTextWidth,
+  wrapText,
+  DEFAULT_FONT_FAMILY,
+  type FontSpec,
+  type TextMeasurer,
+  type LabelLayout,
+  type HorizontalAlign,
+  type VerticalAlign,
+  type Overflow,
+} from './ui/Label.ts';
 export { RichText, parseRichText, type RichRun, type RichLine } from './ui/RichText.ts';
 export { Sprite, type SpriteSizeMode, type SpriteType, type FillType } from './ui/Sprite.ts';
 export { Button, type ButtonTransition } from './ui/Button.ts';
 export { ProgressBar, type ProgressBarMode } from './ui/ProgressBar.ts';
-export { Layout, type LayoutType, type LayoutResizeMode, type HorizontalDirection, type VerticalDirection, type LayoutAxis, type LayoutConstraint } from './ui/Layout.ts';
+export {
+  Layout,
+  type LayoutType,
+  type LayoutResizeMode,
+  type HorizontalDirection,
+  type VerticalDirection,
+  type LayoutAxis,
+  type LayoutConstraint,
+} from './ui/Layout.ts';
 export { Widget, type WidgetAlignMode } from './ui/Widget.ts';
 export { BlockInputEvents } from './ui/BlockInputEvents.ts';
 export { WebView, WebViewEventType } from './ui/WebView.ts';

@@ -3,9 +3,7 @@
  * settings files, the config tables, the saved game, the remote switch file, the consent gate,
  * the start-up bundles under the loading bar, and the switch into the game.
  */
-import {
-  Component, type Node, assetManager, director, physics, registerClass,
-} from '#engine/index.ts';
+import { Component, type Node, assetManager, director, physics, registerClass } from '#engine/index.ts';
 import { PlayerData } from './data/PlayerData.ts';
 import { installGame } from './install.ts';
 import { Privacy } from './privacy/index.ts';
@@ -114,7 +112,10 @@ export class Main extends Component {
     const privacy = this.node.getChildByName('Privacy')?.getComponent(Privacy) ?? null;
     ConfigApp.loadUrlConfig((ok) => {
       if (!this.isValid) return;
-      if (!privacy) { console.error('start-up: the consent gate "Privacy" is missing from the launch scene'); return; }
+      if (!privacy) {
+        console.error('start-up: the consent gate "Privacy" is missing from the launch scene');
+        return;
+      }
       if (!ok) {
         privacy.openPanelNetwork();
         return;
@@ -250,9 +251,15 @@ export class Main extends Component {
     this.loadingState_qhcgk = state;
     this.needProcessNum_qhcgk = target;
     switch (state) {
-      case 0: this.loadingSpeed_qhcgk = 0; break;
-      case 1: this.loadingSpeed_qhcgk = RUN_SPEED; break;
-      case 2: this.loadingSpeed_qhcgk = CREEP_SPEED; break;
+      case 0:
+        this.loadingSpeed_qhcgk = 0;
+        break;
+      case 1:
+        this.loadingSpeed_qhcgk = RUN_SPEED;
+        break;
+      case 2:
+        this.loadingSpeed_qhcgk = CREEP_SPEED;
+        break;
       case 3: {
         const gap = 1 - (this.loadView_qhcgk?.getProcess_qhcgk() ?? 0);
         this.loadingSpeed_qhcgk = gap > 0 ? gap / FINISH_STEPS : 0.5;
@@ -307,7 +314,10 @@ function tablesFailure(names: readonly string[]): string {
 export function openLaunchScene(): Promise<void> {
   return new Promise((resolve, reject) => {
     assetManager.loadBundle(LAUNCH_BUNDLE, (err) => {
-      if (err) { reject(err); return; }
+      if (err) {
+        reject(err);
+        return;
+      }
       director.loadScene(LAUNCH_SCENE, (e) => (e ? reject(e) : resolve()));
     });
   });

@@ -6,9 +6,7 @@
  * the game; headless the same countdown runs on the engine clock.
  */
 import { director, timers } from '#engine/index.ts';
-import {
-  ANDROID_ACTIVITY, IOS_BRIDGE_CLASS, nativeShell, type NativeCall, type NativeOS, type NativeShell,
-} from './shell.ts';
+import { ANDROID_ACTIVITY, IOS_BRIDGE_CLASS, nativeShell, type NativeCall, type NativeOS, type NativeShell } from './shell.ts';
 
 /**
  * How the shell answers ads: `interactive` shows the pretend ad with its countdown and close
@@ -65,8 +63,13 @@ export interface ShellAnswer {
 
 /** The methods of the shell: how many text arguments each takes (none returns a value). */
 const METHODS: Record<string, number> = {
-  playAdVideoTwo: 1, playAdInterstitialAdTwo: 0, showBannerTwo: 0, hideBannerTwo: 0, tryShowRealWindow: 0,
-  initAdMomoyu: 0, showAd: 1,
+  playAdVideoTwo: 1,
+  playAdInterstitialAdTwo: 0,
+  showBannerTwo: 0,
+  hideBannerTwo: 0,
+  tryShowRealWindow: 0,
+  initAdMomoyu: 0,
+  showAd: 1,
 };
 const JSTRING = 'Ljava/lang/String;';
 const TICK_MS = 100;
@@ -150,7 +153,10 @@ export class SimShell implements NativeShell {
     this.endAd();
     for (const id of this.pending) timers.clearTimeout(id);
     this.pending.clear();
-    if (this.bannerVisible) { this.bannerVisible = false; this.screen?.banner(false); }
+    if (this.bannerVisible) {
+      this.bannerVisible = false;
+      this.screen?.banner(false);
+    }
     if (nativeShell.installed === this) nativeShell.install(null);
   }
 
@@ -178,15 +184,20 @@ export class SimShell implements NativeShell {
 
   private requestAd(kind: AdKind, sdk: 'two' | 'momoyu'): void {
     switch (this.ads) {
-      case 'never': return;
-      case 'failed': this.later(() => this.sendFailure(kind, sdk)); return;
+      case 'never':
+        return;
+      case 'failed':
+        this.later(() => this.sendFailure(kind, sdk));
+        return;
       case 'watched':
       case 'closed': {
         const ad: ShownAd = { kind, sdk, seconds: 0, remaining: 0 };
         this.later(() => this.sendEnd(ad, this.ads === 'watched' || kind === 'interstitial'));
         return;
       }
-      case 'interactive': this.showAd(kind, sdk); return;
+      case 'interactive':
+        this.showAd(kind, sdk);
+        return;
     }
   }
 
@@ -208,8 +219,14 @@ export class SimShell implements NativeShell {
   }
 
   private endAd(): void {
-    if (this.ticker !== null) { timers.clearInterval(this.ticker); this.ticker = null; }
-    if (this.current) { this.current = null; this.screen?.hide(); }
+    if (this.ticker !== null) {
+      timers.clearInterval(this.ticker);
+      this.ticker = null;
+    }
+    if (this.current) {
+      this.current = null;
+      this.screen?.hide();
+    }
   }
 
   /** The answers of an ad that ended: watched to the end (an interstitial always is) or closed early. */
@@ -231,7 +248,10 @@ export class SimShell implements NativeShell {
 
   /** The shell answers from its own thread: on a later frame, never inside the call. */
   private later(fn: () => void): void {
-    const id = timers.setTimeout(() => { this.pending.delete(id); fn(); }, 0);
+    const id = timers.setTimeout(() => {
+      this.pending.delete(id);
+      fn();
+    }, 0);
     this.pending.add(id);
   }
 }

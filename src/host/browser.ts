@@ -15,7 +15,11 @@ function readSetting(query: URLSearchParams, name: string, storageKey?: string):
   const q = query.get(name);
   if (q !== null) return q;
   if (!storageKey) return null;
-  try { return window.localStorage.getItem(storageKey); } catch { return null; }
+  try {
+    return window.localStorage.getItem(storageKey);
+  } catch {
+    return null;
+  }
 }
 
 export function installBrowserHost(): SimShell {

@@ -16,7 +16,9 @@ export interface HostCallbacks<T = unknown> {
   complete?: () => void;
 }
 
-export interface HostLoginAnswer { code?: string }
+export interface HostLoginAnswer {
+  code?: string;
+}
 
 /** What every mini-game host offers the game here. */
 export interface MiniGameHost {

@@ -10,7 +10,12 @@ export type MiniHostName = 'douyin' | 'kuaishou' | 'wechat' | 'qq' | 'oppo' | 'v
 export const MINI_HOSTS: readonly MiniHostName[] = ['douyin', 'kuaishou', 'wechat', 'qq', 'oppo', 'vivo'];
 
 const GLOBAL_OF: Record<MiniHostName, string> = {
-  douyin: 'tt', kuaishou: 'kwaigame', wechat: 'wx', qq: 'qq', oppo: 'qg', vivo: 'qg',
+  douyin: 'tt',
+  kuaishou: 'kwaigame',
+  wechat: 'wx',
+  qq: 'qq',
+  oppo: 'qg',
+  vivo: 'qg',
 };
 
 export interface MiniHostOptions {
@@ -22,7 +27,10 @@ export interface MiniHostOptions {
   share?: 'ok' | 'fail';
 }
 
-export interface HostCall { readonly api: string; readonly args: readonly unknown[] }
+export interface HostCall {
+  readonly api: string;
+  readonly args: readonly unknown[];
+}
 
 export class MiniHost {
   readonly calls: HostCall[] = [];
@@ -35,19 +43,30 @@ export class MiniHost {
   private shareMessage: (() => unknown) | null = null;
   readonly api: Record<string, (...args: any[]) => unknown>;
 
-  constructor(readonly name: MiniHostName, private readonly opts: MiniHostOptions = {}) {
+  constructor(
+    readonly name: MiniHostName,
+    private readonly opts: MiniHostOptions = {},
+  ) {
     this.api = this.build();
   }
 
-  get globalName(): string { return GLOBAL_OF[this.name]; }
+  get globalName(): string {
+    return GLOBAL_OF[this.name];
+  }
 
   /** The calls of one host method, by name. */
-  callsOf(api: string): HostCall[] { return this.calls.filter((c) => c.api === api); }
+  callsOf(api: string): HostCall[] {
+    return this.calls.filter((c) => c.api === api);
+  }
 
   /** WeChat: the game comes back to the foreground. */
-  foreground(): void { for (const fn of this.showListeners) fn(); }
+  foreground(): void {
+    for (const fn of this.showListeners) fn();
+  }
   /** WeChat: what the game answers when the player shares it. */
-  shareMessageAnswer(): unknown { return this.shareMessage?.(); }
+  shareMessageAnswer(): unknown {
+    return this.shareMessage?.();
+  }
 
   uninstall(): void {
     const g = globalThis as Record<string, unknown>;
@@ -55,8 +74,12 @@ export class MiniHost {
   }
 
   private build(): Record<string, (...args: any[]) => unknown> {
-    const rec = (api: string, fn: (...args: any[]) => unknown = () => undefined) =>
-      (...args: unknown[]) => { this.calls.push({ api, args }); return fn(...args); };
+    const rec =
+      (api: string, fn: (...args: any[]) => unknown = () => undefined) =>
+      (...args: unknown[]) => {
+        this.calls.push({ api, args });
+        return fn(...args);
+      };
     const api: Record<string, (...args: any[]) => unknown> = {
       login: rec('login', (args: HostCallbacks<{ code?: string }>) => {
         const how = this.opts.login ?? { code: `code-${this.name}` };
@@ -77,14 +100,20 @@ export class MiniHost {
         this.analytics.push({ event, params });
       });
       const recorder = {
-        start: rec('recorder.start', () => { this.recording = true; }),
+        start: rec('recorder.start', () => {
+          this.recording = true;
+        }),
         stop: rec('recorder.stop', () => {
           if (!this.recording) return;
           this.recording = false;
           const videoPath = `ttfile://temp/record-${++this.recordings}.mp4`;
-          later(() => { for (const fn of this.stopListeners) fn({ videoPath }); });
+          later(() => {
+            for (const fn of this.stopListeners) fn({ videoPath });
+          });
         }),
-        onStop: rec('recorder.onStop', (fn: (res: { videoPath: string }) => void) => { this.stopListeners.push(fn); }),
+        onStop: rec('recorder.onStop', (fn: (res: { videoPath: string }) => void) => {
+          this.stopListeners.push(fn);
+        }),
       };
       api.getGameRecorderManager = rec('getGameRecorderManager', () => recorder);
       api.shareAppMessage = rec('shareAppMessage', (args: HostCallbacks) => {
@@ -94,15 +123,26 @@ export class MiniHost {
       api.vibrateShort = rec('vibrateShort', (args?: HostCallbacks) => later(() => args?.success?.({})));
     }
     if (this.name === 'wechat') {
-      api.showShareMenu = rec('showShareMenu', (args: HostCallbacks) => later(() => { args?.success?.({}); args?.complete?.(); }));
-      api.onShareAppMessage = rec('onShareAppMessage', (fn: () => unknown) => { this.shareMessage = fn; });
-      api.onShow = rec('onShow', (fn: () => void) => { this.showListeners.push(fn); });
+      api.showShareMenu = rec('showShareMenu', (args: HostCallbacks) =>
+        later(() => {
+          args?.success?.({});
+          args?.complete?.();
+        }),
+      );
+      api.onShareAppMessage = rec('onShareAppMessage', (fn: () => unknown) => {
+        this.shareMessage = fn;
+      });
+      api.onShow = rec('onShow', (fn: () => void) => {
+        this.showListeners.push(fn);
+      });
     }
     return api;
   }
 }
 
-function later(fn: () => void): void { timers.setTimeout(fn, 0); }
+function later(fn: () => void): void {
+  timers.setTimeout(fn, 0);
+}
 
 /** Installs a host's global object; the game then sees itself running on that host. */
 export function installMiniHost(name: MiniHostName, opts: MiniHostOptions = {}): MiniHost {

@@ -27,10 +27,16 @@ let shell: NativeShell | null = null;
 
 export const nativeShell = {
   /** Installs the shell the game runs in; null leaves the game without one. */
-  install(s: NativeShell | null): void { shell = s; },
-  get installed(): NativeShell | null { return shell; },
+  install(s: NativeShell | null): void {
+    shell = s;
+  },
+  get installed(): NativeShell | null {
+    return shell;
+  },
   /** The shell's system, or null when the game is not inside a shell. */
-  os(): NativeOS | null { return shell?.os ?? null; },
+  os(): NativeOS | null {
+    return shell?.os ?? null;
+  },
   call(c: NativeCall): string | null {
     if (!shell) return null;
     const r = shell.call(c);

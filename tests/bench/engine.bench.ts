@@ -55,7 +55,11 @@ export async function benchHeadlessFrame(): Promise<BenchFigure> {
         count++;
         // One node in ten moves by itself; one in a hundred is a changing counter.
         if ((r * 9 + c) % 10 === 0) cell.addComponent(Drift);
-        if (r === 0 && c === 0 && p % 4 === 0) { const l = cell.addComponent(Label); l.string = '0'; cell.addComponent(Counter); }
+        if (r === 0 && c === 0 && p % 4 === 0) {
+          const l = cell.addComponent(Label);
+          l.string = '0';
+          cell.addComponent(Counter);
+        }
       }
     }
     // A few tweens: pulsing and sliding panels.
@@ -78,15 +82,25 @@ export async function benchPageScript(): Promise<BenchFigure> {
   try {
     // The engine alone, every export kept (an upper bound of what a page of it loads).
     await build({
-      root: ROOT, configFile: false, logLevel: 'silent',
+      root: ROOT,
+      configFile: false,
+      logLevel: 'silent',
       build: {
-        outDir: out, emptyOutDir: true, target: 'es2022', minify: true,
+        outDir: out,
+        emptyOutDir: true,
+        target: 'es2022',
+        minify: true,
         lib: { entry: join(ROOT, 'tests/bench/engine-entry.ts'), formats: ['es'], fileName: 'engine' },
       },
     });
     let bytes = 0;
     for (const f of readdirSync(out)) if (f.endsWith('.js')) bytes += gzipSync(readFileSync(join(out, f))).length;
-    return { name: 'built page script gzip size before game code (the whole engine)', value: round(bytes / 1024, 1), unit: 'KB', budget: 150 };
+    return {
+      name: 'built page script gzip size before game code (the whole engine)',
+      value: round(bytes / 1024, 1),
+      unit: 'KB',
+      budget: 150,
+    };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -56,7 +56,12 @@ function fillRecords(): void {
   EventData.Data.TaskData = tasks.map((r, i) => Object.assign(new Task(r.id), i < tasks.length - 3 ? { state: 1, reward: true } : {}));
   for (const row of Excel.FutureConfig_all ?? []) FutureData.createFuture(row.id);
   Object.assign(PlayerData.Info, {
-    Novice: false, level: 9999, money: 1.2345678e100, knowledge: 9.87e88, extraTime: 0, extraCount: 3,
+    Novice: false,
+    level: 9999,
+    money: 1.2345678e100,
+    knowledge: 9.87e88,
+    extraTime: 0,
+    extraCount: 3,
     modeData: (Excel.ModeConfig_all ?? []).map((r) => Object.assign(new Mode(r.id), { tip: true })),
   });
   for (const r of [PlayerData, BookData, StationeryData, InvestData, CardData, GradeData, EventData, FutureData]) r.SetData();
@@ -104,7 +109,13 @@ async function headless(): Promise<BenchFigure[]> {
   console.warn = () => {};
   try {
     const { h, home } = await fullHome();
-    const taps = timeCalls(() => home.touchGame(), 2000, (i) => { if (i % 10 === 9) h.advance(1 / 60); });
+    const taps = timeCalls(
+      () => home.touchGame(),
+      2000,
+      (i) => {
+        if (i % 10 === 9) h.advance(1 / 60);
+      },
+    );
     h.advance(2);
     const ticks = timeCalls(() => home.updateTimer(), 600);
     // ten minutes of auto-tap (3,000 taps, each with its coins): the effects clean up after themselves
@@ -113,7 +124,12 @@ async function headless(): Promise<BenchFigure[]> {
     const left = home.auto_ui!.node_effect.childrenCount;
     if (left > 20) throw new Error(`${left} coin flies are still alive after ten minutes of auto-tap`);
     return [
-      { name: 'home: a tap (income, save, events, coins started), full save, median', value: round(median(taps.slice(200)), 3), unit: 'ms', budget: 0.3 },
+      {
+        name: 'home: a tap (income, save, events, coins started), full save, median',
+        value: round(median(taps.slice(200)), 3),
+        unit: 'ms',
+        budget: 0.3,
+      },
       { name: 'home: the one-second tick, every record full, median', value: round(median(ticks.slice(60)), 3), unit: 'ms', budget: 0.5 },
     ];
   } finally {
@@ -130,9 +146,26 @@ export function autoTapSave(now: number, autoTime: number): Record<string, strin
   const modes = [2, 6, 7, 18].map((mode) => ({ mode, tip: true }));
   return {
     _cDouyinGameStorage1kzfy_233: '1',
-    [v + 'PlayerData']: JSON.stringify({ Novice: false, level: 10, money: 5000, save: now, autoTime, modeData: modes, createDay: Math.floor(now / 86_400_000) }),
-    [v + 'EventData']: JSON.stringify({ TalkData: quietTalks, TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }], PersonData: [] }),
-    [v + 'BookData']: JSON.stringify({ TeacherID: null, BookData: [], TeacherData: [{ id: 1, level: 3, relation: 60, skinID: 0 }], TeacherSkinData: [] }),
+    [v + 'PlayerData']: JSON.stringify({
+      Novice: false,
+      level: 10,
+      money: 5000,
+      save: now,
+      autoTime,
+      modeData: modes,
+      createDay: Math.floor(now / 86_400_000),
+    }),
+    [v + 'EventData']: JSON.stringify({
+      TalkData: quietTalks,
+      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
+      PersonData: [],
+    }),
+    [v + 'BookData']: JSON.stringify({
+      TeacherID: null,
+      BookData: [],
+      TeacherData: [{ id: 1, level: 3, relation: 60, skinID: 0 }],
+      TeacherSkinData: [],
+    }),
   };
 }
 
@@ -181,34 +214,50 @@ async function inChromium(): Promise<BenchFigure[]> {
     // frames a second, and the main thread's work per frame from a trace
     const cdp = await page.context().newCDPSession(page);
     const events: { name: string; dur?: number; ph: string; ts: number }[] = [];
-    cdp.on('Tracing.dataCollected', (d) => { events.push(...(d.value as unknown as typeof events)); });
+    cdp.on('Tracing.dataCollected', (d) => {
+      events.push(...(d.value as unknown as typeof events));
+    });
     const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
     await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
     // (a string: the bundler's helpers do not exist in the page)
-    const fps = await page.evaluate(`new Promise((ok) => {
+    const fps = (await page.evaluate(`new Promise((ok) => {
       let n = 0;
       const t0 = performance.now();
       function step() { n++; if (performance.now() - t0 < 5000) requestAnimationFrame(step); else ok((n * 1000) / (performance.now() - t0)); }
       requestAnimationFrame(step);
-    })`) as number;
+    })`)) as number;
     await cdp.send('Tracing.end');
     await done;
-    const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number').map((e) => e.dur! / 1000);
+    const frames = events
+      .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number')
+      .map((e) => e.dur! / 1000);
     if (frames.length < 100) throw new Error(`only ${frames.length} animation frames were traced`);
     // ten minutes of auto-tap on simulated time (frames as fast as the page runs them), then the heap
     await page.evaluate(SIMULATE_SECONDS + '(600)');
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage') as { usedSize: number };
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     // the auto-click time left says how many game seconds really ran
-    const left = await page.evaluate(`JSON.parse(localStorage.getItem(${JSON.stringify(Common.version + 'PlayerData')})).autoTime`) as number;
+    const left = (await page.evaluate(
+      `JSON.parse(localStorage.getItem(${JSON.stringify(Common.version + 'PlayerData')})).autoTime`,
+    )) as number;
     const ran = 100_000 - left;
     if (ran < 590) throw new Error(`only ${ran} s of auto-tap ran on simulated time`);
     if (errors.length) throw new Error('the home page failed: ' + errors.join('; '));
     return [
       { name: 'home in Chromium: frames a second with auto-tap running', value: round(fps, 1), unit: 'fps' },
-      { name: 'home in Chromium: main-thread work of a frame, 95th percentile', value: round(percentile(frames, 0.95), 3), unit: 'ms', budget: 4 },
-      { name: `home in Chromium: JS heap after ${Math.round(ran / 60)} minutes of auto-tap (simulated time)`, value: round(heap.usedSize / 2 ** 20, 1), unit: 'MB', budget: 60 },
+      {
+        name: 'home in Chromium: main-thread work of a frame, 95th percentile',
+        value: round(percentile(frames, 0.95), 3),
+        unit: 'ms',
+        budget: 4,
+      },
+      {
+        name: `home in Chromium: JS heap after ${Math.round(ran / 60)} minutes of auto-tap (simulated time)`,
+        value: round(heap.usedSize / 2 ** 20, 1),
+        unit: 'MB',
+        budget: 60,
+      },
     ];
   } finally {
     await browser.close();
@@ -217,5 +266,5 @@ async function inChromium(): Promise<BenchFigure[]> {
 }
 
 export async function benchHome(): Promise<BenchFigure[]> {
-  return [...await headless(), ...await inChromium()];
+  return [...(await headless()), ...(await inChromium())];
 }

@@ -8,7 +8,12 @@ import { serveDir } from '#tools/serve.ts';
 export { loadTables } from '../unit/data/kit.ts';
 
 /** What a bench function returns, one or a list of them (read by tools/bench.ts). */
-export interface BenchFigure { name: string; value: number; unit: string; budget?: number }
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: number;
+}
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -36,5 +41,10 @@ export async function servedGame(page: string): Promise<{ base: string; close: (
     if (!existsSync(join(dist, page))) throw new Error(`the build made no dist/${page}`);
   }
   const { server, url } = await serveDir(dist);
-  return { base: url, close: () => { server.close(); } };
+  return {
+    base: url,
+    close: () => {
+      server.close();
+    },
+  };
 }

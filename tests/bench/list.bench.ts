@@ -8,14 +8,23 @@
 import { launch } from '../browser/harness.ts';
 import { round, type BenchFigure } from './kit.ts';
 
-interface ListTiming { mean: number; p95: number; max: number; nodes: number }
+interface ListTiming {
+  mean: number;
+  p95: number;
+  max: number;
+  nodes: number;
+}
 
 export async function benchList(frames = 600): Promise<BenchFigure> {
   let base = process.env.GAME_URL ?? '';
   let stop: (() => Promise<void>) | null = null;
   if (!base) {
     const { createServer } = await import('vite');
-    const server = await createServer({ configFile: new URL('../../vite.config.ts', import.meta.url).pathname, logLevel: 'silent', server: { port: 0, host: '127.0.0.1' } });
+    const server = await createServer({
+      configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
+      logLevel: 'silent',
+      server: { port: 0, host: '127.0.0.1' },
+    });
     await server.listen();
     base = server.resolvedUrls?.local[0] ?? '';
     stop = () => server.close();

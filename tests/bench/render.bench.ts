@@ -10,7 +10,11 @@
 import { launch } from '../browser/harness.ts';
 import { median, round, servedGame, type BenchFigure } from './kit.ts';
 
-interface BenchPage { ready: boolean; nodes: number; run(frames: number, batch: number, layout: boolean): number[] }
+interface BenchPage {
+  ready: boolean;
+  nodes: number;
+  run(frames: number, batch: number, layout: boolean): number[];
+}
 
 export async function benchRender(): Promise<BenchFigure[]> {
   const { base, close } = await servedGame('fixtures/widgets.html');
@@ -19,7 +23,9 @@ export async function benchRender(): Promise<BenchFigure[]> {
     const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await page.goto(new URL('fixtures/widgets.html?bench', base).toString());
     await page.waitForFunction(() => (window as any).__bench?.ready === true, null, { timeout: 30000 });
     const result = await page.evaluate(() => {
@@ -30,8 +36,13 @@ export async function benchRender(): Promise<BenchFigure[]> {
     if (errors.length) throw new Error('the bench page failed: ' + errors.join('; '));
     if (result.nodes < 500) throw new Error(`the bench scene has ${result.nodes} nodes, not 500`);
     return [
-      { name: 'render: a frame of 500 nodes, 50 changing (update + render, median)', value: round(median(result.engine), 3), unit: 'ms', budget: 2 },
-      { name: 'render: the same frame with the page\'s style and layout (median)', value: round(median(result.withLayout), 3), unit: 'ms' },
+      {
+        name: 'render: a frame of 500 nodes, 50 changing (update + render, median)',
+        value: round(median(result.engine), 3),
+        unit: 'ms',
+        budget: 2,
+      },
+      { name: "render: the same frame with the page's style and layout (median)", value: round(median(result.withLayout), 3), unit: 'ms' },
     ];
   } finally {
     await browser.close();

@@ -26,7 +26,8 @@ function pageScriptBytes(dist: string): number {
     const code = readFileSync(join(dist, f));
     bytes += gzipSync(code).length;
     const dir = f.includes('/') ? f.slice(0, f.lastIndexOf('/') + 1) : '';
-    for (const m of code.toString('utf8').matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)) todo.push(dir + m[1]!);
+    for (const m of code.toString('utf8').matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g))
+      todo.push(dir + m[1]!);
   }
   return bytes;
 }
@@ -55,7 +56,9 @@ export async function benchStartup(): Promise<BenchFigure[]> {
         const page = await browser.newPage({ viewport: { width: 405, height: 720 } });
         await page.addInitScript(SEED);
         await page.goto(url);
-        await page.waitForFunction(() => typeof (window as unknown as { __worldAt?: number }).__worldAt === 'number', undefined, { timeout: 20000 });
+        await page.waitForFunction(() => typeof (window as unknown as { __worldAt?: number }).__worldAt === 'number', undefined, {
+          timeout: 20000,
+        });
         const at = await page.evaluate(() => (window as unknown as { __worldAt: number }).__worldAt);
         // the first run warms the browser's caches of the binary and fonts
         if (i > 0) times.push(at);
@@ -66,7 +69,12 @@ export async function benchStartup(): Promise<BenchFigure[]> {
       server.close();
     }
     return [
-      { name: 'start-up to the home scene, returning player, consent stored (median)', value: round(median(times), 0), unit: 'ms', budget: 800 },
+      {
+        name: 'start-up to the home scene, returning player, consent stored (median)',
+        value: round(median(times), 0),
+        unit: 'ms',
+        budget: 800,
+      },
       { name: 'page script loaded at start (engine, frame and game), gzip', value: round(script / 1024, 1), unit: 'KB', budget: 250 },
     ];
   } finally {

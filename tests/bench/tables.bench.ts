@@ -14,7 +14,9 @@ export async function benchTables(runs = 21): Promise<BenchFigure> {
       const h = await startHeadless();
       let finished = false;
       const t0 = performance.now();
-      const done = ExcelLoader.loadAll().then(() => { finished = true; });
+      const done = ExcelLoader.loadAll().then(() => {
+        finished = true;
+      });
       while (!finished) await h.tick();
       await done;
       times.push(performance.now() - t0);

@@ -3,8 +3,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, screenshot } from './harness.ts';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const state = (page: Page, expr: string) => page.evaluate(`window.__controls.${expr}`) as Promise<any>;
 
@@ -34,7 +38,7 @@ async function open(): Promise<{ page: Page; errors: string[] }> {
 describe('the controls page', () => {
   it('scrolls a list of 200 rows by mouse drag, wheel and touch, and a drag never taps a row', async () => {
     const { page, errors } = await open();
-    await page.mouse.click(...Object.values(await centre(page, 'row2')) as [number, number]);
+    await page.mouse.click(...(Object.values(await centre(page, 'row2')) as [number, number]));
     expect(await state(page, 'taps')).toEqual([2]);
 
     // A drag that starts on a row scrolls the list and leaves the row untapped.
@@ -56,7 +60,10 @@ describe('the controls page', () => {
     const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     await touch('touchStart', list.x, list.y + 100);
-    for (let i = 1; i <= 10; i++) { await touch('touchMove', list.x, list.y + 100 - i * 20); await page.waitForTimeout(16); }
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', list.x, list.y + 100 - i * 20);
+      await page.waitForTimeout(16);
+    }
     await touch('touchEnd', list.x, list.y - 100);
     await page.waitForTimeout(1500);
     expect(await state(page, 'offset()')).toBeGreaterThan(afterWheel + 300);
@@ -64,8 +71,9 @@ describe('the controls page', () => {
     expect(await state(page, 'offset()')).toBeLessThanOrEqual(await state(page, 'max()'));
 
     // A tap on a row that scrolled into view taps that row.
-    const rows = await page.locator('[data-name^="row"]').evaluateAll((els) =>
-      els.map((e) => ({ name: e.getAttribute('data-name')!, r: e.getBoundingClientRect() })));
+    const rows = await page
+      .locator('[data-name^="row"]')
+      .evaluateAll((els) => els.map((e) => ({ name: e.getAttribute('data-name')!, r: e.getBoundingClientRect() })));
     const l = await page.locator('[data-name="list"]').first().boundingBox();
     const shown = rows.find((r) => r.r.top > l!.y + 20 && r.r.bottom < l!.y + l!.height - 20)!;
     await page.mouse.click(shown.r.left + shown.r.width / 2, shown.r.top + shown.r.height / 2);
@@ -80,7 +88,7 @@ describe('the controls page', () => {
     const { page, errors } = await open();
     const c = await centre(page, 'cover');
     // Four finger moves a frame for four seconds, straight into the page's pointer input.
-    const res = await page.evaluate(`new Promise((ok) => {
+    const res = (await page.evaluate(`new Promise((ok) => {
       const el = document.getElementById('game');
       const ev = (type, x, y) => el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 7, pointerType: 'touch', bubbles: true, isPrimary: true }));
       ev('pointerdown', ${c.x} - 70, ${c.y});
@@ -91,8 +99,11 @@ describe('the controls page', () => {
         if (ts.length < 240) requestAnimationFrame(f); else { ev('pointerup', ${c.x}, ${c.y}); ok({ ts, ops: window.__controls.scratched() }); }
       };
       requestAnimationFrame(f);
-    })`) as { ts: number[]; ops: number };
-    const gaps = res.ts.slice(1).map((t, i) => t - res.ts[i]!).sort((a, b) => a - b);
+    })`)) as { ts: number[]; ops: number };
+    const gaps = res.ts
+      .slice(1)
+      .map((t, i) => t - res.ts[i]!)
+      .sort((a, b) => a - b);
     expect(res.ops).toBeGreaterThan(900);
     expect(gaps[gaps.length >> 1]).toBeLessThan(25);
     await page.waitForTimeout(200);
@@ -116,9 +127,9 @@ describe('the controls page', () => {
     await page.mouse.click(track!.x + track!.width * 0.75, track!.y + track!.height / 2);
     expect(await state(page, 'slider.progress')).toBeCloseTo(0.75, 1);
 
-    await page.mouse.click(...Object.values(await centre(page, 'toggleB')) as [number, number]);
+    await page.mouse.click(...(Object.values(await centre(page, 'toggleB')) as [number, number]));
     expect(await state(page, 'toggles()')).toEqual([false, true, false]);
-    await page.mouse.click(...Object.values(await centre(page, 'toggleB')) as [number, number]);
+    await page.mouse.click(...(Object.values(await centre(page, 'toggleB')) as [number, number]));
     expect(await state(page, 'toggles()')).toEqual([false, true, false]);
 
     await page.locator('[data-name="edit"] input').click();

@@ -3,8 +3,12 @@ import type { Browser } from 'playwright-core';
 import { launch, openPage, screenshot } from './harness.ts';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 describe('the engine fixture', () => {
   it('draws label, button, list, mask, skeleton and a physics ball; clicks and scrolls', async () => {

@@ -3,10 +3,19 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, screenshot } from './harness.ts';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
-interface FixtureState { ready: boolean; closes: number; renders: number; toasts: number }
+interface FixtureState {
+  ready: boolean;
+  closes: number;
+  renders: number;
+  toasts: number;
+}
 const state = (page: Page) => page.evaluate(() => (window as unknown as { frameFixture: { state: FixtureState } }).frameFixture.state);
 /** The visible rows' texts in row order (reused nodes keep their place among their siblings). */
 const rowTexts = async (page: Page) => {

@@ -13,8 +13,15 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }
 
@@ -30,7 +37,9 @@ export async function openPage(browser: Browser, path = '', opts: { width?: numb
   if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
   const page = await browser.newPage({ viewport: { width: opts.width ?? 405, height: opts.height ?? 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
-  page.on('console', (m: ConsoleMessage) => { if (m.type() === 'error') errors.push(m.text()); });
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(new URL(path, base).toString());
   return { page, errors };

@@ -16,8 +16,12 @@ const DIST_ASSETS = fileURLToPath(new URL('../../dist/assets', import.meta.url))
 const DAY = 86_400_000;
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 /** The talks that would open by themselves at home, held as finished. */
 const quietTalks = () => [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
@@ -51,8 +55,12 @@ async function open(records: Record<string, object>, opts: { query?: string; awa
   const requests: string[] = [];
   const notFound: string[] = [];
   page.on('request', (r) => requests.push(decodeURIComponent(r.url())));
-  page.on('response', (r) => { if (r.status() === 404) notFound.push(r.url()); });
-  page.on('console', (m) => { if (m.type() === 'error' && !laterBundleMissing(m.text(), notFound)) errors.push(m.text()); });
+  page.on('response', (r) => {
+    if (r.status() === 404) notFound.push(r.url());
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !laterBundleMissing(m.text(), notFound)) errors.push(m.text());
+  });
   page.on('pageerror', (e) => errors.push(String(e)));
   const entries: Record<string, string> = { [CONSENT]: '1' };
   for (const [name, value] of Object.entries(records)) entries[VERSION + name] = JSON.stringify(value);
@@ -105,11 +113,15 @@ function amount(s: string): number {
 /** Plays through the story talk (and waits out its task notices) when one opens first. */
 async function throughTheStory(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
-  for (let i = 0; i < 40 && await visible(page, 'TalkView'); i++) {
+  for (let i = 0; i < 40 && (await visible(page, 'TalkView')); i++) {
     await page.mouse.click(202, 640);
     await page.waitForTimeout(350);
   }
-  await page.waitForFunction(() => !document.querySelector('[data-name="TalkView"]') && !document.querySelector('[data-name="GetTask"]'), null, { timeout: 30000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-name="TalkView"]') && !document.querySelector('[data-name="GetTask"]'),
+    null,
+    { timeout: 30000 },
+  );
 }
 
 describe('the home screen in the browser', () => {
@@ -123,7 +135,10 @@ describe('the home screen in the browser', () => {
     await page.waitForTimeout(120);
     expect(await count(page, 'coin')).toBeGreaterThanOrEqual(3);
     await screenshot(page, 'home-tap-coins');
-    for (let i = 0; i < 4; i++) { await page.mouse.click(p.x, p.y); await page.waitForTimeout(80); }
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.click(p.x, p.y);
+      await page.waitForTimeout(80);
+    }
     const after = amount(await text(page, '$txt_money'));
     expect(after).toBeGreaterThanOrEqual(before + 5 * 80);
     expect(requests.some((u) => u.includes('Sound/点击屏幕获得金币'))).toBe(true);
@@ -185,11 +200,14 @@ describe('the home screen in the browser', () => {
 
   it('reloading after time away with money per second shows "离线奖励" and pays', async () => {
     const teacher = { TeacherID: null, BookData: [], TeacherData: [{ id: 1, level: 5, relation: 60, skinID: 0 }], TeacherSkinData: [] };
-    const { page, errors } = await open({
-      PlayerData: { Novice: false, level: 12, money: 1000, modeData: [2, 6, 7, 18].map((mode) => ({ mode, tip: true })) },
-      EventData: pastTutorial(),
-      BookData: teacher,
-    }, { awayMs: 90_000 });
+    const { page, errors } = await open(
+      {
+        PlayerData: { Novice: false, level: 12, money: 1000, modeData: [2, 6, 7, 18].map((mode) => ({ mode, tip: true })) },
+        EventData: pastTutorial(),
+        BookData: teacher,
+      },
+      { awayMs: 90_000 },
+    );
     await page.waitForSelector('[data-name="OffLineView"]', { state: 'visible', timeout: 10000 });
     await page.waitForTimeout(400);
     expect(await page.locator('[data-name="OffLineView"]').textContent()).toContain('离线奖励');
@@ -211,17 +229,31 @@ describe('the home screen in the browser', () => {
     const { page, errors } = await open({
       PlayerData: { Novice: false, level: 300, money: 1e9, modeData: [] },
       EventData: pastTutorial(),
-      StationeryData: { StationeryData: [], ToolData: [{ id: 1, count: 1 }, { id: 4, count: 2 }, { id: 7, count: 1 }], ToolGuide: true },
+      StationeryData: {
+        StationeryData: [],
+        ToolData: [
+          { id: 1, count: 1 },
+          { id: 4, count: 2 },
+          { id: 7, count: 1 },
+        ],
+        ToolGuide: true,
+      },
       GradeData: { gradeID: 6, Education: [] },
     });
     await page.waitForTimeout(1200);
-    for (let i = 0; i < 40 && await visible(page, 'UnlockMode'); i++) { await click(page, 'return'); await page.waitForTimeout(350); }
+    for (let i = 0; i < 40 && (await visible(page, 'UnlockMode')); i++) {
+      await click(page, 'return');
+      await page.waitForTimeout(350);
+    }
     expect(await page.locator('[data-name="UnlockMode"]').count()).toBe(0);
     await screenshot(page, 'home-level-300');
     const p = await tapPoint(page);
     await page.mouse.move(p.x + 200, p.y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) { await page.mouse.move(p.x + 200 - i * 22, p.y); await page.waitForTimeout(16); }
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(p.x + 200 - i * 22, p.y);
+      await page.waitForTimeout(16);
+    }
     await page.mouse.up();
     await page.waitForTimeout(900);
     const tool = (await page.locator('[data-name="$node_tool"]').first().boundingBox())!;
@@ -232,15 +264,21 @@ describe('the home screen in the browser', () => {
   });
 
   it('a monkey taps 2,000 random points of the home screen and every view it opens: no page error, no console error', async () => {
-    const { page, errors } = await open({
-      PlayerData: { Novice: false, level: 1000, money: 1e40, knowledge: 1e9, modeData: [] },
-      EventData: pastTutorial(),
-      BookData: { TeacherID: null, BookData: [], TeacherData: [{ id: 1, level: 3, relation: 60, skinID: 0 }], TeacherSkinData: [] },
-      StationeryData: { StationeryData: [], ToolData: [{ id: 2, count: 1 }], ToolGuide: false },
-    }, { query: '?ads=watched', awayMs: DAY / 2 });
+    const { page, errors } = await open(
+      {
+        PlayerData: { Novice: false, level: 1000, money: 1e40, knowledge: 1e9, modeData: [] },
+        EventData: pastTutorial(),
+        BookData: { TeacherID: null, BookData: [], TeacherData: [{ id: 1, level: 3, relation: 60, skinID: 0 }], TeacherSkinData: [] },
+        StationeryData: { StationeryData: [], ToolData: [{ id: 2, count: 1 }], ToolGuide: false },
+      },
+      { query: '?ads=watched', awayMs: DAY / 2 },
+    );
     await page.waitForTimeout(1500);
     let seed = 20260105;
-    const rnd = () => { seed = (seed * 1103515245 + 12345) % 2147483648; return seed / 2147483648; };
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
     for (let i = 0; i < 2000; i++) {
       await page.mouse.click(Math.floor(rnd() * 405), Math.floor(rnd() * 720));
       if (i % 50 === 0) await page.waitForTimeout(60);

@@ -3,15 +3,28 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, screenshot } from './harness.ts';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
-interface FixtureState { ready: boolean; host: string; remote: boolean | null; asked: number; heard: string[] }
-const state = (page: Page) => page.evaluate(() => (window as unknown as { platformFixture: { state: FixtureState } }).platformFixture.state);
+interface FixtureState {
+  ready: boolean;
+  host: string;
+  remote: boolean | null;
+  asked: number;
+  heard: string[];
+}
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as { platformFixture: { state: FixtureState } }).platformFixture.state);
 
 async function open(query: string) {
   const gp = await openPage(browser, `fixtures/platform.html${query}`);
-  await gp.page.waitForFunction(() => (window as any).platformFixture?.state.remote !== null && (window as any).platformFixture?.state.ready);
+  await gp.page.waitForFunction(
+    () => (window as any).platformFixture?.state.remote !== null && (window as any).platformFixture?.state.ready,
+  );
   return gp;
 }
 

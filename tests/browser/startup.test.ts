@@ -15,8 +15,12 @@ const REMOTE = JSON.parse(readFileSync(join(REPO, 'public', 'kzfy_233', 'json', 
 const REMOTE_FILE = '**/kzfy_233/json/TwoConfig.json*';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 /** The visible node of that name (the engine draws every node as an element named after it). */
 const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
@@ -31,13 +35,16 @@ async function tap(page: Page, name: string): Promise<void> {
 }
 
 const text = async (page: Page, name: string) => ((await node(page, name).textContent()) ?? '').replace(/\s+/g, '');
-const sceneShown = (page: Page, scene: string) => page.locator(`[data-name="${scene}"]`).first().waitFor({ state: 'attached', timeout: 15000 });
+const sceneShown = (page: Page, scene: string) =>
+  page.locator(`[data-name="${scene}"]`).first().waitFor({ state: 'attached', timeout: 15000 });
 /** Console errors up to the switch into the game; what the next scene logs belongs to that scene. */
 const beforeSwitch = (errors: string[], switchedAt: () => number) => errors.slice(0, switchedAt());
 
 async function watchSwitch(page: Page, errors: string[]): Promise<() => number> {
   let at = Infinity;
-  page.on('console', (m) => { if (m.text().startsWith('跳转游戏场景') && at === Infinity) at = errors.length; });
+  page.on('console', (m) => {
+    if (m.text().startsWith('跳转游戏场景') && at === Infinity) at = errors.length;
+  });
   return () => (at === Infinity ? errors.length : at);
 }
 
@@ -45,10 +52,15 @@ describe('start-up in the browser', () => {
   it('first visit: badge and consent with the remote company name, the agreement paged through, "同意" runs the bar into the prologue; a reload as a returning player goes straight home', async () => {
     const { page, errors } = await openPage(browser, '', { width: 405, height: 720 });
     const switched = await watchSwitch(page, errors);
-    await page.route(REMOTE_FILE, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ...REMOTE, CompanyName: '青禾橙果游戏' }) }));
+    await page.route(REMOTE_FILE, (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ...REMOTE, CompanyName: '青禾橙果游戏' }) }),
+    );
     // the home scene's bundle answers late, so the bar can be seen running
     let holdScene = true;
-    await page.route('**/assets/Scene/manifest.json', async (r) => { if (holdScene) await new Promise((ok) => setTimeout(ok, 1500)); await r.continue(); });
+    await page.route('**/assets/Scene/manifest.json', async (r) => {
+      if (holdScene) await new Promise((ok) => setTimeout(ok, 1500));
+      await r.continue();
+    });
     await page.reload();
 
     await node(page, 'panel').waitFor({ state: 'visible' });
@@ -76,7 +88,8 @@ describe('start-up in the browser', () => {
     // "同意": the bar runs while the bundles load, then the prologue's scene
     await tap(page, 'but2');
     expect(await node(page, 'Privacy').isVisible()).toBe(false);
-    const fill = () => page.evaluate(() => parseFloat((document.querySelectorAll('[data-name="bar"]')[1] as HTMLElement | undefined)?.style.width ?? '0'));
+    const fill = () =>
+      page.evaluate(() => parseFloat((document.querySelectorAll('[data-name="bar"]')[1] as HTMLElement | undefined)?.style.width ?? '0'));
     const w1 = await fill();
     await page.waitForTimeout(400);
     const w2 = await fill();

@@ -9,8 +9,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, screenshot } from './harness.ts';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 const visible = (page: Page, name: string) => node(page, name).isVisible();
@@ -24,7 +28,8 @@ async function tap(page: Page, name: string, timeout = 30000): Promise<void> {
 const text = async (page: Page, name: string) => ((await node(page, name).textContent()) ?? '').replace(/\s+/g, '');
 const KEY = '1zov_1.0.0_';
 const record = (page: Page, name: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEY + name);
-const writeRecord = (page: Page, name: string, value: unknown) => page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [KEY + name, value]);
+const writeRecord = (page: Page, name: string, value: unknown) =>
+  page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [KEY + name, value]);
 
 /** Consent and the loading bar, into the prologue. */
 async function startNew(page: Page): Promise<void> {
@@ -41,12 +46,15 @@ async function startNew(page: Page): Promise<void> {
 async function returningPlayer(events: unknown): Promise<{ page: Page; errors: string[] }> {
   const opened = await openPage(browser);
   const { page } = opened;
-  await page.evaluate(([key, ev]) => {
-    localStorage.clear();
-    localStorage.setItem('_cDouyinGameStorage1kzfy_233', '1');
-    localStorage.setItem(key + 'PlayerData', JSON.stringify({ Novice: false }));
-    localStorage.setItem(key + 'EventData', JSON.stringify(ev));
-  }, [KEY, events] as const);
+  await page.evaluate(
+    ([key, ev]) => {
+      localStorage.clear();
+      localStorage.setItem('_cDouyinGameStorage1kzfy_233', '1');
+      localStorage.setItem(key + 'PlayerData', JSON.stringify({ Novice: false }));
+      localStorage.setItem(key + 'EventData', JSON.stringify(ev));
+    },
+    [KEY, events] as const,
+  );
   await page.reload();
   await page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
   return opened;
@@ -71,7 +79,13 @@ describe('the story in the browser', () => {
     expect(await text(page, 'text')).toBe('可是她的父亲看不上我，她和父亲吵了一架后，离家出走了');
     await screenshot(page, 'story-05-prologue-narration');
     // the black transition into act two
-    for (const [prop, hint, shot] of [['phone', 'ring4', '06-phone'], ['phoneBig', 'finger5', '07-messages'], ['book', 'ring6', '08-book'], ['bookOpen', 'finger7', '09-book-open'], ['systemPanel', 'finger9', '10-system']] as const) {
+    for (const [prop, hint, shot] of [
+      ['phone', 'ring4', '06-phone'],
+      ['phoneBig', 'finger5', '07-messages'],
+      ['book', 'ring6', '08-book'],
+      ['bookOpen', 'finger7', '09-book-open'],
+      ['systemPanel', 'finger9', '10-system'],
+    ] as const) {
       await node(page, hint).waitFor({ state: 'visible', timeout: 60000 });
       await page.waitForTimeout(1300);
       await screenshot(page, `story-${shot}`);
@@ -99,7 +113,11 @@ describe('the story in the browser', () => {
   }, 240000);
 
   it('talk 1001 ends: its notice announces task 6 and task 1, the pop-up shows the task, the list claims it, the home screen opens up', async () => {
-    const { page, errors } = await returningPlayer({ TalkData: [{ id: 1001, plotList: [1, 2, 3, 4, 5, 6, 7, 8], count: 0, state: 0, interval: 0 }], TaskData: [], PersonData: [] });
+    const { page, errors } = await returningPlayer({
+      TalkData: [{ id: 1001, plotList: [1, 2, 3, 4, 5, 6, 7, 8], count: 0, state: 0, interval: 0 }],
+      TaskData: [],
+      PersonData: [],
+    });
     await node(page, 'TalkView').waitFor({ state: 'visible', timeout: 30000 });
     await dismissAd(page);
     expect(await text(page, '$txt_text')).toBe('行，读书赚钱，这个我拿手。');
@@ -122,7 +140,11 @@ describe('the story in the browser', () => {
 
     // task 1 done (the grade has risen): the pop-up offers it, the list claims it, the home screen opens up
     const events = await record(page, 'EventData');
-    for (const t of events.TaskData) if (t.id === 1) { t.count = 2; t.state = 1; }
+    for (const t of events.TaskData)
+      if (t.id === 1) {
+        t.count = 2;
+        t.state = 1;
+      }
     await writeRecord(page, 'EventData', events);
     const grade = await record(page, 'GradeData');
     await writeRecord(page, 'GradeData', { ...grade, gradeID: 2 });
@@ -134,7 +156,10 @@ describe('the story in the browser', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'story-17-task-list');
     const money = (await record(page, 'PlayerData')).money;
-    const claim = page.locator('[data-name="TaskItem"]:visible').filter({ hasText: '段位提升到婴儿' }).locator('[data-name="$node_button"]');
+    const claim = page
+      .locator('[data-name="TaskItem"]:visible')
+      .filter({ hasText: '段位提升到婴儿' })
+      .locator('[data-name="$node_button"]');
     // the claim button pulses, so it is never "stable" for a locator click: tap its centre
     const box = (await claim.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -152,7 +177,11 @@ describe('the story in the browser', () => {
   }, 240000);
 
   it('a talk that opens on a branch: the option taken decides the line that follows', async () => {
-    const { page, errors } = await returningPlayer({ TalkData: [{ id: 1015, plotList: [], count: 120, state: 0, interval: 0 }], TaskData: [], PersonData: [] });
+    const { page, errors } = await returningPlayer({
+      TalkData: [{ id: 1015, plotList: [], count: 120, state: 0, interval: 0 }],
+      TaskData: [],
+      PersonData: [],
+    });
     await node(page, 'TalkView').waitFor({ state: 'visible', timeout: 30000 });
     await dismissAd(page);
     // a later talk that opens on a branch: the option taken decides the line that follows

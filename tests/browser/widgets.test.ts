@@ -3,15 +3,21 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openPage, screenshot } from './harness.ts';
 
 let browser: Browser;
-beforeAll(async () => { browser = await launch(); });
-afterAll(async () => { await browser?.close(); });
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
 const byName = (name: string) => `[data-name="${name}"]`;
 const countText = (page: Page) => page.locator(byName('$lbl_count')).innerText();
 /** The count label once the next frames have drawn it (the page draws on animation frames). */
 async function countIs(page: Page, n: number): Promise<string> {
   const want = `点击次数：${n}`;
-  await page.waitForFunction((w) => document.querySelector('[data-name="$lbl_count"]')?.textContent === w, want, { timeout: 2000 }).catch(() => {});
+  await page
+    .waitForFunction((w) => document.querySelector('[data-name="$lbl_count"]')?.textContent === w, want, { timeout: 2000 })
+    .catch(() => {});
   return countText(page);
 }
 

@@ -30,11 +30,16 @@ function noise(): number {
 function osc(wave: Wave, phase: number): number {
   const p = phase - Math.floor(phase);
   switch (wave) {
-    case 'sine': return Math.sin(2 * Math.PI * p);
-    case 'square': return p < 0.5 ? 0.6 : -0.6;
-    case 'triangle': return 1 - 4 * Math.abs(p - 0.5);
-    case 'saw': return (2 * p - 1) * 0.6;
-    case 'noise': return noise();
+    case 'sine':
+      return Math.sin(2 * Math.PI * p);
+    case 'square':
+      return p < 0.5 ? 0.6 : -0.6;
+    case 'triangle':
+      return 1 - 4 * Math.abs(p - 0.5);
+    case 'saw':
+      return (2 * p - 1) * 0.6;
+    case 'noise':
+      return noise();
   }
 }
 
@@ -60,7 +65,10 @@ export function render(seconds: number, rate: number, tones: Tone[], wrap = fals
       const left = t.dur - time;
       if (left < release) env *= Math.max(0, left / release);
       let k = start + i;
-      if (k >= n) { if (!wrap) break; k %= n; }
+      if (k >= n) {
+        if (!wrap) break;
+        k %= n;
+      }
       buf[k] += osc(wave, phase) * env * vol;
     }
   }
@@ -76,10 +84,19 @@ export function wav(samples: Float32Array, rate: number): Buffer {
     data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i]! * gain)) * 32767), i * 2);
   }
   const h = Buffer.alloc(44);
-  h.write('RIFF', 0); h.writeUInt32LE(36 + data.length, 4); h.write('WAVE', 8);
-  h.write('fmt ', 12); h.writeUInt32LE(16, 16); h.writeUInt16LE(1, 20); h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24); h.writeUInt32LE(rate * 2, 28); h.writeUInt16LE(2, 32); h.writeUInt16LE(16, 34);
-  h.write('data', 36); h.writeUInt32LE(data.length, 40);
+  h.write('RIFF', 0);
+  h.writeUInt32LE(36 + data.length, 4);
+  h.write('WAVE', 8);
+  h.write('fmt ', 12);
+  h.writeUInt32LE(16, 16);
+  h.writeUInt16LE(1, 20);
+  h.writeUInt16LE(1, 22);
+  h.writeUInt32LE(rate, 24);
+  h.writeUInt32LE(rate * 2, 28);
+  h.writeUInt16LE(2, 32);
+  h.writeUInt16LE(16, 34);
+  h.write('data', 36);
+  h.writeUInt32LE(data.length, 40);
   return Buffer.concat([h, data]);
 }
 

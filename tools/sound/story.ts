@@ -16,7 +16,13 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VOICE_RATE = 8000;
 const MUSIC_RATE = 11025;
 
-interface Voice { bundle: 'Guide' | 'Event'; name: string; text: string; kind: 'man' | 'girl' | 'system'; /** Words a minute, when not the kind's own. */ speed?: number }
+interface Voice {
+  bundle: 'Guide' | 'Event';
+  name: string;
+  text: string;
+  kind: 'man' | 'girl' | 'system' /** Words a minute, when not the kind's own. */;
+  speed?: number;
+}
 
 const VOICES: Voice[] = [
   // the next step's clip follows 3 s after the tap that starts this one
@@ -36,10 +42,19 @@ const VOICES: Voice[] = [
 function wav8(samples: Float32Array, rate: number): Buffer {
   const n = samples.length;
   const buf = Buffer.alloc(44 + n + (n & 1));
-  buf.write('RIFF', 0); buf.writeUInt32LE(36 + n + (n & 1), 4); buf.write('WAVE', 8);
-  buf.write('fmt ', 12); buf.writeUInt32LE(16, 16); buf.writeUInt16LE(1, 20); buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24); buf.writeUInt32LE(rate, 28); buf.writeUInt16LE(1, 32); buf.writeUInt16LE(8, 34);
-  buf.write('data', 36); buf.writeUInt32LE(n, 40);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + n + (n & 1), 4);
+  buf.write('WAVE', 8);
+  buf.write('fmt ', 12);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28);
+  buf.writeUInt16LE(1, 32);
+  buf.writeUInt16LE(8, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(n, 40);
   for (let i = 0; i < n; i++) buf[44 + i] = Math.max(0, Math.min(255, Math.round(128 + Math.max(-1, Math.min(1, samples[i]!)) * 127)));
   return buf;
 }
@@ -55,27 +70,48 @@ function write(bundle: string, name: string, data: Buffer): void {
 
 // A fixed generator for noise, so every run writes the same bytes.
 let seed = 0x2545f491;
-const noise = () => { seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0; return seed / 0x80000000 - 1; };
+const noise = () => {
+  seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+  return seed / 0x80000000 - 1;
+};
 
-interface Note { at: number; dur: number; freq: number; vol?: number; wave?: 'sine' | 'tri' | 'bell' | 'soft' }
+interface Note {
+  at: number;
+  dur: number;
+  freq: number;
+  vol?: number;
+  wave?: 'sine' | 'tri' | 'bell' | 'soft';
+}
 
 function render(seconds: number, rate: number, notes: Note[], loop = false): Float32Array {
   const out = new Float32Array(Math.round(seconds * rate));
   for (const nt of notes) {
-    const start = Math.round(nt.at * rate), len = Math.round(nt.dur * rate), vol = nt.vol ?? 0.3;
+    const start = Math.round(nt.at * rate),
+      len = Math.round(nt.dur * rate),
+      vol = nt.vol ?? 0.3;
     for (let i = 0; i < len; i++) {
       const t = i / rate;
       const ph = 2 * Math.PI * nt.freq * t;
       let v: number;
       switch (nt.wave ?? 'soft') {
-        case 'sine': v = Math.sin(ph); break;
-        case 'tri': v = (2 / Math.PI) * Math.asin(Math.sin(ph)); break;
-        case 'bell': v = Math.sin(ph) * 0.7 + Math.sin(ph * 2.76) * 0.2 * Math.exp(-t * 6) + Math.sin(ph * 5.4) * 0.1 * Math.exp(-t * 9); break;
-        default: v = Math.sin(ph) * 0.8 + Math.sin(ph * 2) * 0.15 + Math.sin(ph * 3) * 0.05;
+        case 'sine':
+          v = Math.sin(ph);
+          break;
+        case 'tri':
+          v = (2 / Math.PI) * Math.asin(Math.sin(ph));
+          break;
+        case 'bell':
+          v = Math.sin(ph) * 0.7 + Math.sin(ph * 2.76) * 0.2 * Math.exp(-t * 6) + Math.sin(ph * 5.4) * 0.1 * Math.exp(-t * 9);
+          break;
+        default:
+          v = Math.sin(ph) * 0.8 + Math.sin(ph * 2) * 0.15 + Math.sin(ph * 3) * 0.05;
       }
       const env = Math.min(1, t / 0.01) * Math.exp(-t * (nt.wave === 'bell' ? 2.2 : 1.4)) * Math.min(1, (len - i) / (rate * 0.05));
       let j = start + i;
-      if (j >= out.length) { if (!loop) break; j -= out.length; }
+      if (j >= out.length) {
+        if (!loop) break;
+        j -= out.length;
+      }
       out[j]! += v * vol * env;
     }
   }
@@ -87,14 +123,28 @@ const note = (semis: number) => A4 * 2 ** (semis / 12);
 
 /** The prologue's music: a slow, wistful piano figure in A minor, 16 s, looping cleanly. */
 function prologueMusic(): Float32Array {
-  const chords = [[-12, -5, 0, 3], [-16, -9, -4, 0], [-19, -12, -7, -3], [-14, -7, -2, 2]]; // Am F C G
+  const chords = [
+    [-12, -5, 0, 3],
+    [-16, -9, -4, 0],
+    [-19, -12, -7, -3],
+    [-14, -7, -2, 2],
+  ]; // Am F C G
   const notes: Note[] = [];
   chords.forEach((c, bar) => {
     const t0 = bar * 4;
     notes.push({ at: t0, dur: 3.9, freq: note(c[0]! - 12), vol: 0.18, wave: 'soft' });
     [0, 1, 2, 3, 2, 1, 2, 3].forEach((k, i) => notes.push({ at: t0 + i * 0.5, dur: 1.6, freq: note(c[k]!), vol: 0.16, wave: 'bell' }));
   });
-  [[0.0, 12], [2, 10], [4, 8], [6, 7], [8, 7], [10, 5], [12, 3], [14, 2]].forEach(([at, s]) => notes.push({ at: at!, dur: 1.9, freq: note(s!), vol: 0.13, wave: 'sine' }));
+  [
+    [0.0, 12],
+    [2, 10],
+    [4, 8],
+    [6, 7],
+    [8, 7],
+    [10, 5],
+    [12, 3],
+    [14, 2],
+  ].forEach(([at, s]) => notes.push({ at: at!, dur: 1.9, freq: note(s!), vol: 0.13, wave: 'sine' }));
   return render(16, MUSIC_RATE, notes, true);
 }
 
@@ -108,7 +158,8 @@ function comicMusic(): Float32Array {
 
 /** The slap: a sharp crack of noise with a body thump. */
 function slap(): Float32Array {
-  const rate = MUSIC_RATE, n = Math.round(0.35 * rate);
+  const rate = MUSIC_RATE,
+    n = Math.round(0.35 * rate);
   const out = new Float32Array(n);
   let lp = 0;
   for (let i = 0; i < n; i++) {
@@ -130,7 +181,13 @@ function jingle(): Float32Array {
 function hummed(v: Voice): Float32Array {
   const chars = Array.from(v.text).filter((c) => !/[，。！？、]/.test(c));
   const base = v.kind === 'girl' ? 330 : v.kind === 'system' ? 520 : 150;
-  const notes: Note[] = chars.map((_, i) => ({ at: i * 0.24, dur: 0.22, freq: base * (1 + 0.12 * Math.sin(i * 1.7)), vol: 0.35, wave: v.kind === 'system' ? 'tri' : 'soft' }));
+  const notes: Note[] = chars.map((_, i) => ({
+    at: i * 0.24,
+    dur: 0.22,
+    freq: base * (1 + 0.12 * Math.sin(i * 1.7)),
+    vol: 0.35,
+    wave: v.kind === 'system' ? 'tri' : 'soft',
+  }));
   return render(chars.length * 0.24 + 0.3, VOICE_RATE, notes);
 }
 
@@ -142,14 +199,37 @@ function has(tool: string): boolean {
 
 /** Speaks a line with espeak-ng, then resamples it to 8 kHz, 8 bit, with a voice colour by kind. */
 function spoken(v: Voice, dir: string): Buffer {
-  const raw = join(dir, 'raw.wav'), out = join(dir, 'out.wav');
+  const raw = join(dir, 'raw.wav'),
+    out = join(dir, 'out.wav');
   const variant = v.kind === 'girl' ? 'cmn+f3' : v.kind === 'system' ? 'cmn+m7' : 'cmn+m3';
   const speed = String(v.speed ?? (v.kind === 'girl' ? 150 : v.kind === 'system' ? 140 : 135));
   const pitch = v.kind === 'girl' ? '75' : v.kind === 'system' ? '40' : '38';
   const say = spawnSync('espeak-ng', ['-v', variant, '-s', speed, '-p', pitch, '-w', raw, v.text]);
   if (say.status !== 0) throw new Error(`espeak-ng failed on ${v.name}: ${say.stderr}`);
-  const colour = v.kind === 'system' ? ['tremolo', '60', '60', 'echo', '0.8', '0.7', '40', '0.3'] : v.kind === 'girl' ? ['treble', '+3'] : ['bass', '+3', 'reverb', '20'];
-  const sox = spawnSync('sox', [raw, '-r', String(VOICE_RATE), '-c', '1', '-b', '8', '-e', 'unsigned-integer', out, ...colour, 'norm', '-3', 'pad', '0.05', '0.25']);
+  const colour =
+    v.kind === 'system'
+      ? ['tremolo', '60', '60', 'echo', '0.8', '0.7', '40', '0.3']
+      : v.kind === 'girl'
+        ? ['treble', '+3']
+        : ['bass', '+3', 'reverb', '20'];
+  const sox = spawnSync('sox', [
+    raw,
+    '-r',
+    String(VOICE_RATE),
+    '-c',
+    '1',
+    '-b',
+    '8',
+    '-e',
+    'unsigned-integer',
+    out,
+    ...colour,
+    'norm',
+    '-3',
+    'pad',
+    '0.05',
+    '0.25',
+  ]);
   if (sox.status !== 0) throw new Error(`sox failed on ${v.name}: ${sox.stderr}`);
   return readFileSync(out);
 }

@@ -6,8 +6,24 @@
  */
 import { theme } from '../../theme.ts';
 import {
-  canvas, comp, handler, label, node, ownType, pageView, panel, pic, richText, scene, sceneAt, skel, skeleton, sprite, uiPic,
-  type LNode, type NodeProps,
+  canvas,
+  comp,
+  handler,
+  label,
+  node,
+  ownType,
+  pageView,
+  panel,
+  pic,
+  richText,
+  scene,
+  sceneAt,
+  skel,
+  skeleton,
+  sprite,
+  uiPic,
+  type LNode,
+  type NodeProps,
 } from '#kit/layout/index.ts';
 import { UI } from '#kit/art/chrome.ts';
 import { lockCover, modeGate, spendDot, tagDot } from '../subRes/_home.ts';
@@ -20,8 +36,19 @@ const H = theme.design.height;
 
 /** Feature ids (ModeConfig rows) of the gated buttons. */
 const MODE = {
-  放学弹珠: 1, 自动点击: 2, 七日奖励: 3, 课外教材: 5, N倍收益: 6, 课外辅导: 7, 校园实验室: 8, 运动会: 9, 文具商店: 10,
-  科学研究: 12, 人民公园: 13, 投资: 18, 对决: 19,
+  放学弹珠: 1,
+  自动点击: 2,
+  七日奖励: 3,
+  课外教材: 5,
+  N倍收益: 6,
+  课外辅导: 7,
+  校园实验室: 8,
+  运动会: 9,
+  文具商店: 10,
+  科学研究: 12,
+  人民公园: 13,
+  投资: 18,
+  对决: 19,
 } as const;
 
 const plate = () => ({ type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.frame('card')), ...ownType('sliced') });
@@ -50,8 +77,18 @@ function featureButton(b: FeatureButton): LNode {
   const icon = Math.round(s * 0.76);
   const caption = b.onBar
     ? label('label', b.text, { fontSize: 22, bold: true, textColor: P.ink, size: [s + 24, 28], pos: [0, -s / 2 - 18] })
-    : label('label', b.text, { fontSize: 21, bold: true, textColor: P.white, outline: P.ink, outlineWidth: 3, size: [s + 30, 28], pos: [0, -s / 2 - 16] });
-  return node(b.name, { size: [s, s], ...b.props, comps: [plate(), pressable(), ...(b.gate !== undefined ? [modeGate(b.gate)] : [])] },
+    : label('label', b.text, {
+        fontSize: 21,
+        bold: true,
+        textColor: P.white,
+        outline: P.ink,
+        outlineWidth: 3,
+        size: [s + 30, 28],
+        pos: [0, -s / 2 - 16],
+      });
+  return node(
+    b.name,
+    { size: [s, s], ...b.props, comps: [plate(), pressable(), ...(b.gate !== undefined ? [modeGate(b.gate)] : [])] },
     sprite(b.iconName ?? 'icon', pic(`Texture/Main/${b.icon}`, 'Scene'), { size: [icon, icon], pos: [0, 2] }),
     caption,
     ...(b.extra ?? []),
@@ -61,9 +98,16 @@ function featureButton(b: FeatureButton): LNode {
 
 /** The countdown pill of a boost or of the online gifts: "time" → "layout" → label "time". */
 function timePill(text: string): LNode {
-  return spriteWith('time', uiPic(UI.frame('tip')), { size: [92, 30], pos: [0, -32], type: 'sliced' },
-    node('layout', { size: [88, 28], comps: [comp('Layout', { ...ownType('horizontal'), resizeMode: 'none' })] },
-      label('time', text, { fontSize: 20, bold: true, numeric: true, textColor: P.white, size: [88, 28], outline: false })));
+  return spriteWith(
+    'time',
+    uiPic(UI.frame('tip')),
+    { size: [92, 30], pos: [0, -32], type: 'sliced' },
+    node(
+      'layout',
+      { size: [88, 28], comps: [comp('Layout', { ...ownType('horizontal'), resizeMode: 'none' })] },
+      label('time', text, { fontSize: 20, bold: true, numeric: true, textColor: P.white, size: [88, 28], outline: false }),
+    ),
+  );
 }
 
 /** The marks of a boost button: "video" (today's free use spent), "tag" (still free), "time". */
@@ -77,7 +121,15 @@ function boostMarks(): LNode[] {
 
 /** A side bar: its visible buttons stacked from the top (hidden ones leave no gap). */
 function sideBar(name: 'Left' | 'Right', x: number, buttons: LNode[]): LNode {
-  return node(name, { size: [124, 640], pos: [x, -112], comps: [comp('Layout', { ...ownType('vertical'), resizeMode: 'none', spacingY: 40, paddingTop: 6 })] }, ...buttons);
+  return node(
+    name,
+    {
+      size: [124, 640],
+      pos: [x, -112],
+      comps: [comp('Layout', { ...ownType('vertical'), resizeMode: 'none', spacingY: 40, paddingTop: 6 })],
+    },
+    ...buttons,
+  );
 }
 
 // ---------------------------------------------------------------- the main page
@@ -92,7 +144,15 @@ function teacherRow(): LNode {
     if (i === 5) fig.add(node('point', { size: [240, 400] }));
     figures.push(fig);
   }
-  return node('$node_teacher', { size: [712, 200], pos: [0, 330], comps: [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: pic('Texture/Main/stage', 'Scene'), ...ownType('sliced') }] }, ...figures);
+  return node(
+    '$node_teacher',
+    {
+      size: [712, 200],
+      pos: [0, 330],
+      comps: [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: pic('Texture/Main/stage', 'Scene'), ...ownType('sliced') }],
+    },
+    ...figures,
+  );
 }
 
 function mainPage(): LNode {
@@ -111,12 +171,25 @@ function mainPage(): LNode {
     featureButton({ name: '$btn_versus', icon: 'icon_versus', text: '学神争霸', gate: MODE.对决 }),
     featureButton({ name: '$btn_collect', icon: 'icon_collect', text: '收藏有礼' }),
   ]);
-  const mascot = skeleton('$spine_super', null, { size: [300, 380], pos: [0, 15] })
-    .add(sprite('book', pic('Texture/Main/book', 'subRes'), { size: [96, 96], active: false }));
-  const tapHint = skeleton('$spine_guide', skel('Animation/Guide/tap', 'Scene'), { pos: [0, -150], size: [160, 160], animation: 'animation', loop: true })
-    .add(spriteWith('bubble', uiPic(UI.frame('tip')), { size: [300, 56], pos: [0, -92], type: 'sliced' },
-      label('text', '点击屏幕获得学费', { role: 'tip', fontSize: 26, bold: true, size: [280, 40] })));
-  return node('$node_uiNode', { size: PAGE },
+  const mascot = skeleton('$spine_super', null, { size: [300, 380], pos: [0, 15] }).add(
+    sprite('book', pic('Texture/Main/book', 'subRes'), { size: [96, 96], active: false }),
+  );
+  const tapHint = skeleton('$spine_guide', skel('Animation/Guide/tap', 'Scene'), {
+    pos: [0, -150],
+    size: [160, 160],
+    animation: 'animation',
+    loop: true,
+  }).add(
+    spriteWith(
+      'bubble',
+      uiPic(UI.frame('tip')),
+      { size: [300, 56], pos: [0, -92], type: 'sliced' },
+      label('text', '点击屏幕获得学费', { role: 'tip', fontSize: 26, bold: true, size: [280, 40] }),
+    ),
+  );
+  return node(
+    '$node_uiNode',
+    { size: PAGE },
     teacherRow(),
     // The tap area: the desk between the side bars, under the teacher row, above the task pop-up.
     node('$btn_gameNode', { size: [456, 530], pos: [0, -79], comps: [comp('Button', { transition: 'none' })] }, mascot, tapHint),
@@ -132,15 +205,26 @@ const TOOL_ICONS = ['笛子', '神来之笔', '锦囊', '元宝', '卷轴', '玉
 const slotPos = (i: number): [number, number] => [-252 + (i % 4) * 168, 110 - Math.floor(i / 4) * 246];
 
 function toolPage(): LNode {
-  const slots = TOOL_NAMES.map((_, i) => panel(`slot${i + 1}`, { style: 'card', size: [156, 230], pos: slotPos(i) },
-    skeleton('spine', null, { size: [150, 150], pos: [0, 30], color: '#000000' })));
+  const slots = TOOL_NAMES.map((_, i) =>
+    panel(
+      `slot${i + 1}`,
+      { style: 'card', size: [156, 230], pos: slotPos(i) },
+      skeleton('spine', null, { size: [150, 150], pos: [0, 30], color: '#000000' }),
+    ),
+  );
   // One icon per artefact, laid over its slot's foot, with the artefact's name.
   const icons = TOOL_ICONS.map((icon, i) => {
     const [x, y] = slotPos(i);
-    return spriteWith(`tool${i + 1}`, pic(`Texture/Icon/${icon}`, 'subRes'), { size: [44, 44], pos: [x - 50, y - 80], color: '#808080' },
-      label('name', TOOL_NAMES[i]!, { fontSize: 22, bold: true, textColor: P.ink, size: [100, 30], pos: [72, 0], hAlign: 'left' }));
+    return spriteWith(
+      `tool${i + 1}`,
+      pic(`Texture/Icon/${icon}`, 'subRes'),
+      { size: [44, 44], pos: [x - 50, y - 80], color: '#808080' },
+      label('name', TOOL_NAMES[i]!, { fontSize: 22, bold: true, textColor: P.ink, size: [100, 30], pos: [72, 0], hAlign: 'left' }),
+    );
   });
-  return node('$node_tool', { size: PAGE },
+  return node(
+    '$node_tool',
+    { size: PAGE },
     panel('shelf', { style: 'dialog', title: '神器', size: [700, 700], pos: [0, 0] }),
     node('layout', { size: [676, 480], pos: [0, -30] }, ...slots),
     node('$node_toollayout', { size: [676, 480], pos: [0, -30] }, ...icons),
@@ -151,7 +235,9 @@ function toolPage(): LNode {
 // ---------------------------------------------------------------- the top
 
 function counterCard(name: string, icon: string, value: LNode, rates: LNode[], fly: LNode, x: number): LNode {
-  return panel(name, { style: 'bar', size: [342, 104], pos: [x, -64] },
+  return panel(
+    name,
+    { style: 'bar', size: [342, 104], pos: [x, -64] },
     sprite('icon', pic(`Texture/Main/${icon}`, 'subRes'), { size: [62, 62], pos: [-134, 0] }),
     value,
     ...rates,
@@ -161,34 +247,69 @@ function counterCard(name: string, icon: string, value: LNode, rates: LNode[], f
 
 function rising(name: '$node_flyMoney' | '$node_flyKnowledge', colour: string): LNode {
   const text = name === '$node_flyMoney' ? '$txt_autoMoney' : '$txt_autoKnowledge';
-  return node(name, { size: [200, 40], pos: [0, 25], active: false },
-    label(text, '+0', { fontSize: 32, bold: true, numeric: true, textColor: colour, outline: P.white, outlineWidth: 4, size: [200, 40] }));
+  return node(
+    name,
+    { size: [200, 40], pos: [0, 25], active: false },
+    label(text, '+0', { fontSize: 32, bold: true, numeric: true, textColor: colour, outline: P.white, outlineWidth: 4, size: [200, 40] }),
+  );
 }
 
 function top(): LNode {
   /** A rate line under the big number (row 0 or 1), from the icon's right to the card's edge. */
   const rate = (name: string, text: string, row: number) =>
     label(name, text, { fontSize: 19, textColor: P.inkSoft, size: [252, 24], hAlign: 'left', pos: [33, -9 - row * 23] });
-  const bigNumber = (name: string) => label(name, '0', { role: 'number', fontSize: 34, numeric: true, size: [252, 40], hAlign: 'left', pos: [33, 26] });
-  const levelHint = skeleton('$spine_level', skel('Animation/Guide/level', 'Scene'), { size: [140, 140], pos: [-282, 53], animation: 'animation', loop: true, active: false })
-    .add(spriteWith('bubble', uiPic(UI.frame('tip')), { size: [330, 56], pos: [178, -108], type: 'sliced' },
-      label('text', '点击头像打开升级界面', { role: 'tip', fontSize: 25, bold: true, size: [310, 40] })));
-  return node('top', { size: [W, 250], pos: [0, 515] },
-    panel('topBar', { style: 'bar', size: [700, 122], pos: [0, 53] },
-      node('$btn_head', { size: [112, 112], pos: [-282, 0], comps: [pressable()] },
+  const bigNumber = (name: string) =>
+    label(name, '0', { role: 'number', fontSize: 34, numeric: true, size: [252, 40], hAlign: 'left', pos: [33, 26] });
+  const levelHint = skeleton('$spine_level', skel('Animation/Guide/level', 'Scene'), {
+    size: [140, 140],
+    pos: [-282, 53],
+    animation: 'animation',
+    loop: true,
+    active: false,
+  }).add(
+    spriteWith(
+      'bubble',
+      uiPic(UI.frame('tip')),
+      { size: [330, 56], pos: [178, -108], type: 'sliced' },
+      label('text', '点击头像打开升级界面', { role: 'tip', fontSize: 25, bold: true, size: [310, 40] }),
+    ),
+  );
+  return node(
+    'top',
+    { size: [W, 250], pos: [0, 515] },
+    panel(
+      'topBar',
+      { style: 'bar', size: [700, 122], pos: [0, 53] },
+      node(
+        '$btn_head',
+        { size: [112, 112], pos: [-282, 0], comps: [pressable()] },
         sprite('$sp_icon', pic('Texture/Head/胎儿', 'subRes'), { size: [108, 108] }),
-        spriteWith('levelPill', uiPic(UI.frame('tab')), { size: [96, 34], pos: [0, -52], type: 'sliced' },
-          label('$txt_level', '1级', { fontSize: 22, bold: true, numeric: true, textColor: P.primaryDark, size: [90, 30] }))),
+        spriteWith(
+          'levelPill',
+          uiPic(UI.frame('tab')),
+          { size: [96, 34], pos: [0, -52], type: 'sliced' },
+          label('$txt_level', '1级', { fontSize: 22, bold: true, numeric: true, textColor: P.primaryDark, size: [90, 30] }),
+        ),
+      ),
       label('$txt_grade', '段位:胎教', { role: 'heading', fontSize: 32, size: [240, 42], hAlign: 'left', pos: [-92, 20] }),
       label('$txt_age', '0岁', { fontSize: 24, textColor: P.inkSoft, size: [240, 32], hAlign: 'left', pos: [-92, -24] }),
     ),
-    counterCard('moneyCard', 'icon_money', bigNumber('$txt_money'), [
-      rate('$txt_moneytouch', '点击：80元/次', 0),
-      rate('$txt_moneyauto', '自动：0/次', 1),
-    ], rising('$node_flyMoney', P.accentDark), -178),
-    counterCard('knowledgeCard', 'icon_knowledge', bigNumber('$txt_knowledge'), [
-      rate('$txt_knowledgeauto', '自动：1/秒', 0),
-    ], rising('$node_flyKnowledge', P.primaryDark), 178),
+    counterCard(
+      'moneyCard',
+      'icon_money',
+      bigNumber('$txt_money'),
+      [rate('$txt_moneytouch', '点击：80元/次', 0), rate('$txt_moneyauto', '自动：0/次', 1)],
+      rising('$node_flyMoney', P.accentDark),
+      -178,
+    ),
+    counterCard(
+      'knowledgeCard',
+      'icon_knowledge',
+      bigNumber('$txt_knowledge'),
+      [rate('$txt_knowledgeauto', '自动：1/秒', 0)],
+      rising('$node_flyKnowledge', P.primaryDark),
+      178,
+    ),
     levelHint,
   );
 }
@@ -197,8 +318,11 @@ function top(): LNode {
 
 function bottomBar(): LNode {
   const spots = [-290, -174, -58, 58, 174, 290];
-  const b = (i: number, f: Omit<FeatureButton, 'props' | 'onBar' | 'size'>) => featureButton({ ...f, size: 84, onBar: true, props: { pos: [spots[i]!, 16] } });
-  return panel('$node_Bottom', { style: 'bar', size: [708, 150], pos: [0, -556] },
+  const b = (i: number, f: Omit<FeatureButton, 'props' | 'onBar' | 'size'>) =>
+    featureButton({ ...f, size: 84, onBar: true, props: { pos: [spots[i]!, 16] } });
+  return panel(
+    '$node_Bottom',
+    { style: 'bar', size: [708, 150], pos: [0, -556] },
     b(0, { name: '$btn_sj', icon: 'icon_upgrade', text: '升级', extra: [tagDot()] }),
     b(1, { name: '$btn_teacher', icon: 'icon_teacher', text: '教师', extra: [tagDot()] }),
     b(2, { name: '$btn_book', icon: 'icon_book', text: '教材', gate: MODE.课外教材, extra: [spendDot(MODE.课外教材)] }),
@@ -226,21 +350,49 @@ function privacyPieces(): LNode[] {
 
 // ---------------------------------------------------------------- the scene
 
-export default sceneAt(scene('MainScene',
-  canvas({ logic: 'MainScene', comps: [comp('Adapt')], logicProps: { backgroundSkin: [pic('Texture/Main/campus', 'Scene'), pic('Texture/Main/home', 'Scene')] } },
-    sprite('bg', pic('Texture/Main/home', 'Scene'), { size: [W, H], color: '#000000' }),
-    sprite('home', pic('Texture/Main/home_desk', 'Scene'), { size: [330, 330], pos: [0, -250], color: '#000000' }),
-    pageView('$page_game', { size: PAGE, pos: [0, -36] }, mainPage(), toolPage()),
-    top(),
-    node('$node_guideTool', { size: [250, 100], pos: [110, -400], active: false, comps: [comp('Button', { transition: 'none', clickEvents: [handler('closeToolGuide')] })] },
-      spriteWith('bubble', uiPic(UI.frame('tip')), { size: [250, 100], type: 'sliced' },
-        richText('text', '<b>向左滑动查看神器</b>', { fontSize: 26, maxWidth: 230, hAlign: 'center', color: P.white, size: [230, 40], pos: [0, 14] })),
-      label('$node_guideToolTag', '⟵', { fontSize: 34, bold: true, textColor: P.accent, size: [60, 40], pos: [0, -26] })),
-    bottomBar(),
-    // The current task, between the tap area and the bottom bar.
-    taskPop({ pos: [0, -431], scale: 0.85 }),
-    ...privacyPieces(),
-    node('$node_effect', { size: [W, H] }),
-    node('$node_view', { size: [W, H] }),
-    node('$node_event', { size: [W, H] }),
-  )));
+export default sceneAt(
+  scene(
+    'MainScene',
+    canvas(
+      {
+        logic: 'MainScene',
+        comps: [comp('Adapt')],
+        logicProps: { backgroundSkin: [pic('Texture/Main/campus', 'Scene'), pic('Texture/Main/home', 'Scene')] },
+      },
+      sprite('bg', pic('Texture/Main/home', 'Scene'), { size: [W, H], color: '#000000' }),
+      sprite('home', pic('Texture/Main/home_desk', 'Scene'), { size: [330, 330], pos: [0, -250], color: '#000000' }),
+      pageView('$page_game', { size: PAGE, pos: [0, -36] }, mainPage(), toolPage()),
+      top(),
+      node(
+        '$node_guideTool',
+        {
+          size: [250, 100],
+          pos: [110, -400],
+          active: false,
+          comps: [comp('Button', { transition: 'none', clickEvents: [handler('closeToolGuide')] })],
+        },
+        spriteWith(
+          'bubble',
+          uiPic(UI.frame('tip')),
+          { size: [250, 100], type: 'sliced' },
+          richText('text', '<b>向左滑动查看神器</b>', {
+            fontSize: 26,
+            maxWidth: 230,
+            hAlign: 'center',
+            color: P.white,
+            size: [230, 40],
+            pos: [0, 14],
+          }),
+        ),
+        label('$node_guideToolTag', '⟵', { fontSize: 34, bold: true, textColor: P.accent, size: [60, 40], pos: [0, -26] }),
+      ),
+      bottomBar(),
+      // The current task, between the tap area and the bottom bar.
+      taskPop({ pos: [0, -431], scale: 0.85 }),
+      ...privacyPieces(),
+      node('$node_effect', { size: [W, H] }),
+      node('$node_view', { size: [W, H] }),
+      node('$node_event', { size: [W, H] }),
+    ),
+  ),
+);

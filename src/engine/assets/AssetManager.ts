@@ -4,8 +4,18 @@
  * next frame, so tests step them with the clock.
  */
 import {
-  Asset, AudioClip, JsonAsset, KIND_CLASS, Prefab, SceneAsset, SkeletonData, SpriteAtlas, SpriteFrame, TextAsset,
-  kindOfClass, type AssetKind,
+  Asset,
+  AudioClip,
+  JsonAsset,
+  KIND_CLASS,
+  Prefab,
+  SceneAsset,
+  SkeletonData,
+  SpriteAtlas,
+  SpriteFrame,
+  TextAsset,
+  kindOfClass,
+  type AssetKind,
 } from './assets.ts';
 import type { Manifest, ManifestEntry } from './manifest.ts';
 import type { AssetSource } from './source.ts';
@@ -23,7 +33,11 @@ export class AssetBundle {
   private pending = new Map<string, Promise<Asset>>();
   private scenes = new Map<string, ManifestEntry>();
 
-  constructor(readonly name: string, manifest: Manifest, private mgr: AssetManager) {
+  constructor(
+    readonly name: string,
+    manifest: Manifest,
+    private mgr: AssetManager,
+  ) {
     for (const e of manifest.assets) {
       if (e.kind === 'scene') this.scenes.set(e.path.slice(e.path.lastIndexOf('/') + 1), e);
       // An asset path can exist once per kind (a picture and a JSON of the same name).
@@ -33,7 +47,9 @@ export class AssetBundle {
   }
 
   /** Whether the bundle holds an asset at this path (of this kind, when given). */
-  has(path: string, type?: AssetCtor<Asset>): boolean { return !!this.entry(path, type); }
+  has(path: string, type?: AssetCtor<Asset>): boolean {
+    return !!this.entry(path, type);
+  }
 
   /** All asset paths, optionally of one kind. */
   paths(type?: AssetCtor<Asset>): string[] {
@@ -68,20 +84,36 @@ export class AssetBundle {
     if (cached) return Promise.resolve(cached as T);
     let p = this.pending.get(k);
     if (!p) {
-      p = this.read(e).then((a) => { this.cache.set(k, a); this.pending.delete(k); return a; },
-        (err) => { this.pending.delete(k); throw err; });
+      p = this.read(e).then(
+        (a) => {
+          this.cache.set(k, a);
+          this.pending.delete(k);
+          return a;
+        },
+        (err) => {
+          this.pending.delete(k);
+          throw err;
+        },
+      );
       this.pending.set(k, p);
     }
     return p as Promise<T>;
   }
 
   /** The names of the scenes in this bundle. */
-  get sceneNames(): string[] { return Array.from(this.scenes.keys()); }
-  hasScene(name: string): boolean { return this.scenes.has(name); }
+  get sceneNames(): string[] {
+    return Array.from(this.scenes.keys());
+  }
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
 
   loadScene(name: string, cb: AssetCallback<SceneAsset>): void {
     const e = this.scenes.get(name);
-    if (!e) { this.mgr._deliver(Promise.reject(new Error(`scene "${name}" not found in bundle "${this.name}"`)), cb); return; }
+    if (!e) {
+      this.mgr._deliver(Promise.reject(new Error(`scene "${name}" not found in bundle "${this.name}"`)), cb);
+      return;
+    }
     this.load(e.path, SceneAsset, cb);
   }
 
@@ -97,14 +129,21 @@ export class AssetBundle {
     a.path = e.path;
     a.bundle = this.name;
     switch (e.kind) {
-      case 'json': (a as JsonAsset).json = JSON.parse(await src.text(this.name, e.file)); break;
-      case 'text': (a as TextAsset).text = await src.text(this.name, e.file); break;
+      case 'json':
+        (a as JsonAsset).json = JSON.parse(await src.text(this.name, e.file));
+        break;
+      case 'text':
+        (a as TextAsset).text = await src.text(this.name, e.file);
+        break;
       case 'skeleton': {
         const json = JSON.parse(await src.text(this.name, e.file));
         (a as SkeletonData).json = json;
         // Pictures a skeleton draws load with it, so its first frame is complete.
         const pictures = this.mgr._skeletonPictures?.(json) ?? [];
-        await this.mgr._loadRefs(pictures.map((p) => ({ $asset: p, kind: 'sprite' })), this.name);
+        await this.mgr._loadRefs(
+          pictures.map((p) => ({ $asset: p, kind: 'sprite' })),
+          this.name,
+        );
         break;
       }
       case 'sprite': {
@@ -121,7 +160,9 @@ export class AssetBundle {
         c.duration = e.duration ?? 0;
         break;
       }
-      case 'atlas': await this.readAtlas(a as SpriteAtlas, e); break;
+      case 'atlas':
+        await this.readAtlas(a as SpriteAtlas, e);
+        break;
       case 'prefab':
       case 'scene': {
         const data = JSON.parse(await src.text(this.name, e.file));
@@ -145,14 +186,18 @@ export class AssetBundle {
       f.bundle = this.name;
       f.url = url;
       f.rect = { x: r[0]!, y: r[1]!, width: r[2]!, height: r[3]! };
-      f.width = r[2]!; f.height = r[3]!;
-      f.textureWidth = tw; f.textureHeight = th;
+      f.width = r[2]!;
+      f.height = r[3]!;
+      f.textureWidth = tw;
+      f.textureHeight = th;
       atlas.frames.set(name, f);
     }
   }
 }
 
-function key(path: string, kind: AssetKind): string { return `${kind}:${path}`; }
+function key(path: string, kind: AssetKind): string {
+  return `${kind}:${path}`;
+}
 
 export class AssetManager {
   private bundles = new Map<string, AssetBundle>();
@@ -166,12 +211,20 @@ export class AssetManager {
   _skeletonPictures: ((json: unknown) => string[]) | null = null;
 
   /** The "resources" bundle, once loaded. */
-  get resources(): AssetBundle | null { return this.bundles.get('resources') ?? null; }
+  get resources(): AssetBundle | null {
+    return this.bundles.get('resources') ?? null;
+  }
 
-  setSource(src: AssetSource): void { this.source = src; }
+  setSource(src: AssetSource): void {
+    this.source = src;
+  }
 
-  getBundle(name: string): AssetBundle | null { return this.bundles.get(name) ?? null; }
-  get loadedBundles(): string[] { return Array.from(this.bundles.keys()); }
+  getBundle(name: string): AssetBundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+  get loadedBundles(): string[] {
+    return Array.from(this.bundles.keys());
+  }
 
   loadBundle(name: string, cb?: AssetCallback<AssetBundle>): void {
     this._deliver(this.loadBundleAsync(name), cb);
@@ -200,11 +253,16 @@ export class AssetManager {
   }
 
   /** Drops a bundle so that a later load reads it again. */
-  removeBundle(name: string): void { this.bundles.delete(name); }
+  removeBundle(name: string): void {
+    this.bundles.delete(name);
+  }
 
   /** Loads (bundle, path) pairs, the bundle first when needed. */
   loadAsset<T extends Asset>(bundle: string, path: string, type: AssetCtor<T>, cb: AssetCallback<T>): void {
-    this._deliver(this.loadBundleAsync(bundle).then((b) => b.loadAsync(path, type)), cb);
+    this._deliver(
+      this.loadBundleAsync(bundle).then((b) => b.loadAsync(path, type)),
+      cb,
+    );
   }
 
   /** Resolves once no bundle or asset load is in flight and every answer has been delivered. */
@@ -215,20 +273,24 @@ export class AssetManager {
 
   /** @internal Loads the assets a prefab refers to; a missing one is a warning, not a failure. */
   async _loadRefs(refs: AssetRef[], defaultBundle: string): Promise<void> {
-    await Promise.all(refs.map(async (r) => {
-      const bundleName = r.bundle ?? defaultBundle;
-      try {
-        const b = await this.loadBundleAsync(bundleName);
-        const kind = (r.kind as AssetKind | undefined) ?? undefined;
-        await b.loadAsync(r.$asset, kind ? KIND_CLASS[kind] : undefined);
-      } catch (e) {
-        console.warn(`missing asset ${bundleName}/${r.$asset}: ${(e as Error).message}`);
-      }
-    }));
+    await Promise.all(
+      refs.map(async (r) => {
+        const bundleName = r.bundle ?? defaultBundle;
+        try {
+          const b = await this.loadBundleAsync(bundleName);
+          const kind = (r.kind as AssetKind | undefined) ?? undefined;
+          await b.loadAsync(r.$asset, kind ? KIND_CLASS[kind] : undefined);
+        } catch (e) {
+          console.warn(`missing asset ${bundleName}/${r.$asset}: ${(e as Error).message}`);
+        }
+      }),
+    );
   }
 
   /** Loads (bundle or asset) in flight whose answer has not been delivered yet. */
-  get pendingCount(): number { return this.inFlight; }
+  get pendingCount(): number {
+    return this.inFlight;
+  }
 
   /** @internal Answers a callback once the promise settles: on the next frame for headless sources. */
   _deliver<T>(p: Promise<T>, cb?: AssetCallback<T>): void {
@@ -238,11 +300,19 @@ export class AssetManager {
       if (gen !== this.generation) return;
       const run = () => {
         if (gen !== this.generation) return;
-        try { fn(); } finally { this.settle(); }
+        try {
+          fn();
+        } finally {
+          this.settle();
+        }
       };
-      if (this.source.deferToFrame) timers.setTimeout(run, 0); else run();
+      if (this.source.deferToFrame) timers.setTimeout(run, 0);
+      else run();
     };
-    p.then((v) => later(() => cb?.(null, v)), (e: Error) => later(() => cb?.(e, null)));
+    p.then(
+      (v) => later(() => cb?.(null, v)),
+      (e: Error) => later(() => cb?.(e, null)),
+    );
   }
 
   private settle(): void {
@@ -278,18 +348,32 @@ function findScene(name: string): AssetBundle | null {
 
 director._sceneProvider = (name, cb) => {
   const b = findScene(name);
-  if (!b) { assetManager._deliver(Promise.reject(new Error(`scene "${name}" is in no loaded bundle`)), cb); return; }
+  if (!b) {
+    assetManager._deliver(Promise.reject(new Error(`scene "${name}" is in no loaded bundle`)), cb);
+    return;
+  }
   b.loadScene(name, (err, asset) => {
-    if (err || !asset) { cb(err, null); return; }
+    if (err || !asset) {
+      cb(err, null);
+      return;
+    }
     let scene: Scene;
-    try { scene = instantiateScene(asset); } catch (e) { cb(e as Error, null); return; }
+    try {
+      scene = instantiateScene(asset);
+    } catch (e) {
+      cb(e as Error, null);
+      return;
+    }
     cb(null, scene);
   });
 };
 
 director._scenePreloader = (name, cb) => {
   const b = findScene(name);
-  if (!b) { assetManager._deliver(Promise.reject(new Error(`scene "${name}" is in no loaded bundle`)), (e) => cb(e)); return; }
+  if (!b) {
+    assetManager._deliver(Promise.reject(new Error(`scene "${name}" is in no loaded bundle`)), (e) => cb(e));
+    return;
+  }
   b.loadScene(name, (err) => cb(err));
 };
 

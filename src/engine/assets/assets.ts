@@ -6,8 +6,13 @@ export class Asset {
   path = '';
   /** Name of the bundle it came from. */
   bundle = '';
-  get name(): string { const i = this.path.lastIndexOf('/'); return this.path.slice(i + 1); }
-  get isValid(): boolean { return true; }
+  get name(): string {
+    const i = this.path.lastIndexOf('/');
+    return this.path.slice(i + 1);
+  }
+  get isValid(): boolean {
+    return true;
+  }
 }
 
 export class JsonAsset extends Asset {
@@ -33,15 +38,23 @@ export class SpriteFrame extends Asset {
 
   static fromUrl(url: string, width: number, height: number): SpriteFrame {
     const f = new SpriteFrame();
-    f.url = url; f.width = width; f.height = height; f.textureWidth = width; f.textureHeight = height;
+    f.url = url;
+    f.width = width;
+    f.height = height;
+    f.textureWidth = width;
+    f.textureHeight = height;
     return f;
   }
 }
 
 export class SpriteAtlas extends Asset {
   readonly frames = new Map<string, SpriteFrame>();
-  getSpriteFrame(name: string): SpriteFrame | null { return this.frames.get(name) ?? null; }
-  getSpriteFrames(): SpriteFrame[] { return Array.from(this.frames.values()); }
+  getSpriteFrame(name: string): SpriteFrame | null {
+    return this.frames.get(name) ?? null;
+  }
+  getSpriteFrames(): SpriteFrame[] {
+    return Array.from(this.frames.values());
+  }
 }
 
 export class AudioClip extends Asset {
@@ -63,7 +76,9 @@ export class Prefab extends Asset {
 
 export class SceneAsset extends Asset {
   data!: NodeData;
-  get sceneName(): string { return this.name; }
+  get sceneName(): string {
+    return this.name;
+  }
 }
 
 export type AssetKind = 'json' | 'text' | 'sprite' | 'atlas' | 'audio' | 'skeleton' | 'prefab' | 'scene';

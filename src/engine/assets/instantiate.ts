@@ -25,7 +25,8 @@ function buildNode(d: NodeData, b: Build, into?: Node): Node {
   if (d.size) n.setContentSize(d.size[0], d.size[1]);
   if (d.anchor) n.setAnchorPoint(d.anchor[0], d.anchor[1]);
   if (d.scale !== undefined) {
-    if (typeof d.scale === 'number') n.setScale(d.scale); else n.setScale(d.scale[0], d.scale[1]);
+    if (typeof d.scale === 'number') n.setScale(d.scale);
+    else n.setScale(d.scale[0], d.scale[1]);
   }
   if (d.angle) n.angle = d.angle;
   if (d.opacity !== undefined) n.opacity = d.opacity;
@@ -73,7 +74,10 @@ function resolve(v: unknown, b: Build): unknown {
     const h = o.$handler;
     const target = findRef(b, h.node);
     const eh = new EventHandler();
-    eh.target = target; eh.component = h.component ?? ''; eh.handler = h.method ?? ''; eh.customEventData = h.data ?? '';
+    eh.target = target;
+    eh.component = h.component ?? '';
+    eh.handler = h.method ?? '';
+    eh.customEventData = h.data ?? '';
     return eh;
   }
   if ('$class' in o) {
@@ -120,7 +124,9 @@ export function instantiateScene(asset: SceneAsset): Scene {
 }
 
 /** Builds a node tree from raw data (tests, tools). */
-export function instantiateData(data: NodeData, bundle = ''): Node { return build(data, bundle); }
+export function instantiateData(data: NodeData, bundle = ''): Node {
+  return build(data, bundle);
+}
 
 // ---------------------------------------------------------------- cloning live nodes
 
@@ -162,7 +168,9 @@ function cloneNode(src: Node): Node {
     if (v instanceof EventHandler) {
       const h = new EventHandler();
       h.target = (map.get(v.target as object) as Node) ?? v.target;
-      h.component = v.component; h.handler = v.handler; h.customEventData = v.customEventData;
+      h.component = v.component;
+      h.handler = v.handler;
+      h.customEventData = v.customEventData;
       return h;
     }
     const proto = Object.getPrototypeOf(v);

@@ -54,10 +54,14 @@ export function svgMeta(text: string): { w: number; h: number; insets?: [number,
     const m = new RegExp(`\\s${name}="([0-9.]+)`).exec(head);
     return m ? Number(m[1]) : NaN;
   };
-  let w = num('width'), h = num('height');
+  let w = num('width'),
+    h = num('height');
   if (!(w > 0 && h > 0)) {
     const vb = /viewBox="[-0-9.]+ [-0-9.]+ ([0-9.]+) ([0-9.]+)"/.exec(head);
-    if (vb) { w = Number(vb[1]); h = Number(vb[2]); }
+    if (vb) {
+      w = Number(vb[1]);
+      h = Number(vb[2]);
+    }
   }
   const s = /data-slice="([0-9. ]+)"/.exec(head);
   const out: { w: number; h: number; insets?: [number, number, number, number] } = { w: w || 0, h: h || 0 };
@@ -79,7 +83,8 @@ export function pngMeta(bytes: Uint8Array): { w: number; h: number } {
 export function wavDuration(bytes: Uint8Array): number {
   if (bytes.length < 44) return 0;
   const dv = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let off = 12, byteRate = 0;
+  let off = 12,
+    byteRate = 0;
   while (off + 8 <= bytes.length) {
     const id = String.fromCharCode(bytes[off]!, bytes[off + 1]!, bytes[off + 2]!, bytes[off + 3]!);
     const size = dv.getUint32(off + 4, true);
@@ -104,11 +109,13 @@ export function buildManifest(name: string, files: string[], read: (file: string
     if (c.kind === 'sprite') {
       if (lower.endsWith('.svg')) {
         const m = svgMeta(new TextDecoder().decode(read(file).subarray(0, 600)));
-        e.w = m.w; e.h = m.h;
+        e.w = m.w;
+        e.h = m.h;
         if (m.insets) e.insets = m.insets;
       } else if (lower.endsWith('.png')) {
         const m = pngMeta(read(file));
-        e.w = m.w; e.h = m.h;
+        e.w = m.w;
+        e.h = m.h;
       }
     } else if (c.kind === 'audio' && lower.endsWith('.wav')) {
       e.duration = Math.round(wavDuration(read(file)) * 1000) / 1000;

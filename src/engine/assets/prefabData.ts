@@ -38,7 +38,11 @@ export interface ComponentData {
   [prop: string]: unknown;
 }
 
-export interface AssetRef { $asset: string; bundle?: string; kind?: string }
+export interface AssetRef {
+  $asset: string;
+  bundle?: string;
+  kind?: string;
+}
 
 export function isAssetRef(v: unknown): v is AssetRef {
   return !!v && typeof v === 'object' && typeof (v as AssetRef).$asset === 'string';
@@ -47,9 +51,15 @@ export function isAssetRef(v: unknown): v is AssetRef {
 /** Every asset reference in a node tree, so they can be loaded before instantiation. */
 export function collectAssetRefs(data: NodeData, out: AssetRef[] = []): AssetRef[] {
   const visit = (v: unknown): void => {
-    if (Array.isArray(v)) { for (const x of v) visit(x); return; }
+    if (Array.isArray(v)) {
+      for (const x of v) visit(x);
+      return;
+    }
     if (!v || typeof v !== 'object') return;
-    if (isAssetRef(v)) { out.push(v); return; }
+    if (isAssetRef(v)) {
+      out.push(v);
+      return;
+    }
     for (const x of Object.values(v)) visit(x);
   };
   const walk = (n: NodeData): void => {

@@ -24,24 +24,37 @@ export class Component {
   /** @internal */ _enableApplied = false;
   /** @internal */ _destroyed = false;
 
-  get name(): string { return this.node ? this.node.name : ''; }
-  get isValid(): boolean { return !this._destroyed; }
-  get enabled(): boolean { return this._enabled; }
+  get name(): string {
+    return this.node ? this.node.name : '';
+  }
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+  get enabled(): boolean {
+    return this._enabled;
+  }
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
     // The renderer shows only enabled components, also on nodes that are hidden now.
     this.node?._markRender(64 /* CONTENT */);
     if (this.node?.activeInHierarchy) {
-      if (!v) { this._callDisable(); return; }
+      if (!v) {
+        this._callDisable();
+        return;
+      }
       // A component that was disabled when its node came up has not loaded yet.
       this._callLoad();
       if (this._enabled && this.node.activeInHierarchy) this._callEnable();
     }
   }
-  get enabledInHierarchy(): boolean { return this._enableApplied; }
+  get enabledInHierarchy(): boolean {
+    return this._enableApplied;
+  }
   /** @internal Timers, tweens and animations of a disabled or hidden component stand still. */
-  get _timersRunning(): boolean { return this._enableApplied; }
+  get _timersRunning(): boolean {
+    return this._enableApplied;
+  }
 
   schedule(callback: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     engine.scheduler.schedule(this, callback, interval, repeat, delay);
@@ -49,13 +62,25 @@ export class Component {
   scheduleOnce(callback: (dt: number) => void, delay = 0): void {
     engine.scheduler.schedule(this, callback, 0, 0, delay);
   }
-  unschedule(callback: (dt: number) => void): void { engine.scheduler.unschedule(this, callback); }
-  unscheduleAllCallbacks(): void { engine.scheduler.unscheduleAllForTarget(this); }
-  isScheduled(callback: (dt: number) => void): boolean { return engine.scheduler.isScheduled(this, callback); }
+  unschedule(callback: (dt: number) => void): void {
+    engine.scheduler.unschedule(this, callback);
+  }
+  unscheduleAllCallbacks(): void {
+    engine.scheduler.unscheduleAllForTarget(this);
+  }
+  isScheduled(callback: (dt: number) => void): boolean {
+    return engine.scheduler.isScheduled(this, callback);
+  }
 
-  getComponent<T extends Component>(type: Ctor<T> | string): T | null { return this.node.getComponent(type); }
-  getComponents<T extends Component>(type: Ctor<T> | string): T[] { return this.node.getComponents(type); }
-  addComponent<T extends Component>(type: Ctor<T> | string): T { return this.node.addComponent(type); }
+  getComponent<T extends Component>(type: Ctor<T> | string): T | null {
+    return this.node.getComponent(type);
+  }
+  getComponents<T extends Component>(type: Ctor<T> | string): T[] {
+    return this.node.getComponents(type);
+  }
+  addComponent<T extends Component>(type: Ctor<T> | string): T {
+    return this.node.addComponent(type);
+  }
   getComponentInChildren<T extends Component>(type: Ctor<T> | string): T | null {
     return this.node.getComponentInChildren(type);
   }
@@ -68,7 +93,9 @@ export class Component {
   }
 
   /** Asks the renderer to redraw this component's node. */
-  markRenderDirty(): void { this.node?._markRender(64 /* CONTENT */); }
+  markRenderDirty(): void {
+    this.node?._markRender(64 /* CONTENT */);
+  }
 
   // ---- lifecycle plumbing, driven by Node ----
 

@@ -14,7 +14,10 @@ export class EventHandler {
 
   static create(target: Node, component: string, handler: string, customEventData = ''): EventHandler {
     const h = new EventHandler();
-    h.target = target; h.component = component; h.handler = handler; h.customEventData = customEventData;
+    h.target = target;
+    h.component = component;
+    h.handler = handler;
+    h.customEventData = customEventData;
     return h;
   }
 

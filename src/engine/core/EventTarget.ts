@@ -73,8 +73,15 @@ export class EventTarget {
     let dirty = false;
     for (const e of snapshot) {
       if (e.removed || e.capture !== capture) continue;
-      if (!isAlive(e.target)) { e.removed = true; dirty = true; continue; }
-      if (e.once) { e.removed = true; dirty = true; }
+      if (!isAlive(e.target)) {
+        e.removed = true;
+        dirty = true;
+        continue;
+      }
+      if (e.once) {
+        e.removed = true;
+        dirty = true;
+      }
       e.cb.apply(e.target, args);
       if (stopped?.()) break;
     }
@@ -92,7 +99,9 @@ export class EventTarget {
   }
 
   /** @internal */
-  _removeAllListeners(): void { this._listeners = null; }
+  _removeAllListeners(): void {
+    this._listeners = null;
+  }
 
   private list(type: string, create: boolean): Entry[] | undefined {
     if (!this._listeners) {
@@ -100,7 +109,10 @@ export class EventTarget {
       this._listeners = new Map();
     }
     let l = this._listeners.get(type);
-    if (!l && create) { l = []; this._listeners.set(type, l); }
+    if (!l && create) {
+      l = [];
+      this._listeners.set(type, l);
+    }
     return l;
   }
 
@@ -108,7 +120,8 @@ export class EventTarget {
     const list = this._listeners?.get(type);
     if (!list) return;
     const kept = list.filter((e) => !e.removed);
-    if (kept.length) this._listeners!.set(type, kept); else this._listeners!.delete(type);
+    if (kept.length) this._listeners!.set(type, kept);
+    else this._listeners!.delete(type);
   }
 }
 
@@ -118,7 +131,15 @@ export class Event {
   currentTarget: unknown = null;
   propagationStopped = false;
   propagationImmediateStopped = false;
-  constructor(public type: string, public bubbles = true) {}
-  stopPropagation(): void { this.propagationStopped = true; }
-  stopPropagationImmediate(): void { this.propagationStopped = true; this.propagationImmediateStopped = true; }
+  constructor(
+    public type: string,
+    public bubbles = true,
+  ) {}
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+  stopPropagationImmediate(): void {
+    this.propagationStopped = true;
+    this.propagationImmediateStopped = true;
+  }
 }

@@ -85,16 +85,30 @@ export class Node extends EventTarget {
     engine.dirtyNodes.push(this);
   }
 
-  get isValid(): boolean { return this._valid; }
-  get parent(): Node | null { return this._parent; }
-  set parent(p: Node | null) { this.setParent(p); }
-  get children(): readonly Node[] { return this._children; }
-  get childrenCount(): number { return this._children.length; }
-  get components(): readonly Component[] { return this._components; }
+  get isValid(): boolean {
+    return this._valid;
+  }
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+  get components(): readonly Component[] {
+    return this._components;
+  }
 
   // ---------------------------------------------------------------- activity
 
-  get active(): boolean { return this._active; }
+  get active(): boolean {
+    return this._active;
+  }
   set active(v: boolean) {
     v = !!v;
     if (this._active === v) return;
@@ -103,7 +117,9 @@ export class Node extends EventTarget {
     const parent = this._parent;
     if (parent?._activeInHierarchy) this._setActiveInHierarchy(v);
   }
-  get activeInHierarchy(): boolean { return this._activeInHierarchy; }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
 
   /** @internal Activates or deactivates this subtree in the running scene. */
   _setActiveInHierarchy(v: boolean): void {
@@ -158,17 +174,27 @@ export class Node extends EventTarget {
     if (parent) parent.emit(NodeEventType.CHILD_ADDED, this);
   }
 
-  addChild(child: Node): void { child.setParent(this); }
+  addChild(child: Node): void {
+    child.setParent(this);
+  }
 
   insertChild(child: Node, index: number): void {
     child.setParent(this);
     child.setSiblingIndex(index);
   }
 
-  removeChild(child: Node): void { if (child._parent === this) child.setParent(null); }
-  removeFromParent(): void { this.setParent(null); }
-  removeAllChildren(): void { for (const c of this._children.slice()) c.setParent(null); }
-  destroyAllChildren(): void { for (const c of this._children.slice()) c.destroy(); }
+  removeChild(child: Node): void {
+    if (child._parent === this) child.setParent(null);
+  }
+  removeFromParent(): void {
+    this.setParent(null);
+  }
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) c.setParent(null);
+  }
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
 
   isChildOf(ancestor: Node): boolean {
     for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
@@ -190,7 +216,9 @@ export class Node extends EventTarget {
     return n;
   }
 
-  get siblingIndex(): number { return this._parent ? this._parent._children.indexOf(this) : 0; }
+  get siblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
@@ -205,7 +233,9 @@ export class Node extends EventTarget {
   }
 
   /** Drawing order among siblings: higher draws later (on top); equal values keep sibling order. */
-  get zIndex(): number { return this._z; }
+  get zIndex(): number {
+    return this._z;
+  }
   set zIndex(z: number) {
     if (this._z === z) return;
     this._z = z;
@@ -216,7 +246,10 @@ export class Node extends EventTarget {
   get sortedChildren(): Node[] {
     const c = this._children;
     if (c.every((n) => n._z === c[0]!._z)) return c.slice();
-    return c.map((n, i) => ({ n, i })).sort((a, b) => a.n._z - b.n._z || a.i - b.i).map((e) => e.n);
+    return c
+      .map((n, i) => ({ n, i }))
+      .sort((a, b) => a.n._z - b.n._z || a.i - b.i)
+      .map((e) => e.n);
   }
 
   walk(pre: (n: Node) => void): void {
@@ -315,77 +348,160 @@ export class Node extends EventTarget {
 
   // ---------------------------------------------------------------- transform
 
-  get x(): number { return this._x; }
-  set x(v: number) { if (this._x !== v) { this._x = v; this._transformChanged(); } }
-  get y(): number { return this._y; }
-  set y(v: number) { if (this._y !== v) { this._y = v; this._transformChanged(); } }
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (this._x !== v) {
+      this._x = v;
+      this._transformChanged();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (this._y !== v) {
+      this._y = v;
+      this._transformChanged();
+    }
+  }
 
-  get position(): Vec2 { return new Vec2(this._x, this._y); }
-  set position(p: { x: number; y: number }) { this.setPosition(p.x, p.y); }
+  get position(): Vec2 {
+    return new Vec2(this._x, this._y);
+  }
+  set position(p: { x: number; y: number }) {
+    this.setPosition(p.x, p.y);
+  }
   setPosition(x: number | { x: number; y: number }, y?: number): void {
-    if (typeof x === 'object') { y = x.y; x = x.x; }
+    if (typeof x === 'object') {
+      y = x.y;
+      x = x.x;
+    }
     y = y ?? this._y;
     if (this._x === x && this._y === y) return;
-    this._x = x; this._y = y;
+    this._x = x;
+    this._y = y;
     this._transformChanged();
   }
 
-  get scaleX(): number { return this._sx; }
-  set scaleX(v: number) { if (this._sx !== v) { this._sx = v; this._transformChanged(); } }
-  get scaleY(): number { return this._sy; }
-  set scaleY(v: number) { if (this._sy !== v) { this._sy = v; this._transformChanged(); } }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    if (this._sx !== v) {
+      this._sx = v;
+      this._transformChanged();
+    }
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    if (this._sy !== v) {
+      this._sy = v;
+      this._transformChanged();
+    }
+  }
   /** Uniform scale: reads scaleX, writes both. */
-  get scale(): number { return this._sx; }
-  set scale(v: number) { this.setScale(v, v); }
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
   setScale(x: number, y = x): void {
     if (this._sx === x && this._sy === y) return;
-    this._sx = x; this._sy = y;
+    this._sx = x;
+    this._sy = y;
     this._transformChanged();
   }
 
   /** Degrees, counter-clockwise. */
-  get angle(): number { return this._angle; }
-  set angle(v: number) { if (this._angle !== v) { this._angle = v; this._transformChanged(); } }
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (this._angle !== v) {
+      this._angle = v;
+      this._transformChanged();
+    }
+  }
 
   /** 0-255; multiplies down the tree. */
-  get opacity(): number { return this._opacity; }
+  get opacity(): number {
+    return this._opacity;
+  }
   set opacity(v: number) {
     v = Math.max(0, Math.min(255, v));
-    if (this._opacity !== v) { this._opacity = v; this._markRender(RenderFlag.OPACITY); }
+    if (this._opacity !== v) {
+      this._opacity = v;
+      this._markRender(RenderFlag.OPACITY);
+    }
   }
 
   /** Tint of this node's own drawing (sprites, labels, skeletons). */
-  get color(): Color { return this._color.clone(); }
+  get color(): Color {
+    return this._color.clone();
+  }
   set color(c: Color) {
     if (this._color.equals(c)) return;
     this._color = c.clone();
     this._markRender(RenderFlag.COLOR);
   }
 
-  get width(): number { return this._w; }
-  set width(v: number) { this.setContentSize(v, this._h); }
-  get height(): number { return this._h; }
-  set height(v: number) { this.setContentSize(this._w, v); }
-  get contentSize(): Size { return new Size(this._w, this._h); }
-  set contentSize(s: Size) { this.setContentSize(s.width, s.height); }
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._h);
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    this.setContentSize(this._w, v);
+  }
+  get contentSize(): Size {
+    return new Size(this._w, this._h);
+  }
+  set contentSize(s: Size) {
+    this.setContentSize(s.width, s.height);
+  }
   setContentSize(w: number | Size, h?: number): void {
-    if (typeof w === 'object') { h = w.height; w = w.width; }
+    if (typeof w === 'object') {
+      h = w.height;
+      w = w.width;
+    }
     h = h ?? this._h;
     if (this._w === w && this._h === h) return;
-    this._w = w; this._h = h;
+    this._w = w;
+    this._h = h;
     this._markRender(RenderFlag.SIZE);
     this.emit(NodeEventType.SIZE_CHANGED);
   }
 
-  get anchorX(): number { return this._ax; }
-  set anchorX(v: number) { this.setAnchorPoint(v, this._ay); }
-  get anchorY(): number { return this._ay; }
-  set anchorY(v: number) { this.setAnchorPoint(this._ax, v); }
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._ay);
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._ax, v);
+  }
   setAnchorPoint(x: number | { x: number; y: number }, y?: number): void {
-    if (typeof x === 'object') { y = x.y; x = x.x; }
+    if (typeof x === 'object') {
+      y = x.y;
+      x = x.x;
+    }
     y = y ?? this._ay;
     if (this._ax === x && this._ay === y) return;
-    this._ax = x; this._ay = y;
+    this._ax = x;
+    this._ay = y;
     this._markRender(RenderFlag.SIZE);
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
@@ -407,11 +523,15 @@ export class Node extends EventTarget {
   getLocalMatrix(): Mat2D {
     if (this._localDirty) {
       const r = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(r), sin = Math.sin(r);
+      const cos = Math.cos(r),
+        sin = Math.sin(r);
       const m = this._local;
-      m.a = cos * this._sx; m.b = sin * this._sx;
-      m.c = -sin * this._sy; m.d = cos * this._sy;
-      m.tx = this._x; m.ty = this._y;
+      m.a = cos * this._sx;
+      m.b = sin * this._sx;
+      m.c = -sin * this._sy;
+      m.d = cos * this._sy;
+      m.tx = this._x;
+      m.ty = this._y;
       this._localDirty = false;
     }
     return this._local;
@@ -428,11 +548,18 @@ export class Node extends EventTarget {
   }
 
   /** A point of this node's space (origin at its anchor) in world space. */
-  convertToWorldSpaceAR(p: { x: number; y: number }): Vec2 { return this.getWorldMatrix().apply(p.x, p.y); }
+  convertToWorldSpaceAR(p: { x: number; y: number }): Vec2 {
+    return this.getWorldMatrix().apply(p.x, p.y);
+  }
   /** A world point in this node's space (origin at its anchor). */
-  convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 { return this.getWorldMatrix().applyInverse(p.x, p.y); }
+  convertToNodeSpaceAR(p: { x: number; y: number }): Vec2 {
+    return this.getWorldMatrix().applyInverse(p.x, p.y);
+  }
 
-  getWorldPosition(): Vec2 { const m = this.getWorldMatrix(); return new Vec2(m.tx, m.ty); }
+  getWorldPosition(): Vec2 {
+    const m = this.getWorldMatrix();
+    return new Vec2(m.tx, m.ty);
+  }
   setWorldPosition(p: { x: number; y: number }): void {
     const local = this._parent ? this._parent.convertToNodeSpaceAR(p) : new Vec2(p.x, p.y);
     this.setPosition(local.x, local.y);
@@ -445,14 +572,19 @@ export class Node extends EventTarget {
   }
 
   /** This node's box in its parent's space. */
-  getBoundingBox(): Rect { return boxOf(this, this.getLocalMatrix()); }
+  getBoundingBox(): Rect {
+    return boxOf(this, this.getLocalMatrix());
+  }
   /** This node's box in world space (the axis-aligned hull when rotated). */
-  getBoundingBoxToWorld(): Rect { return boxOf(this, this.getWorldMatrix()); }
+  getBoundingBoxToWorld(): Rect {
+    return boxOf(this, this.getWorldMatrix());
+  }
 
   /** Whether a world point lies inside this node's (possibly rotated) box. */
   hitTest(p: { x: number; y: number }): boolean {
     const l = this.convertToNodeSpaceAR(p);
-    const x0 = -this._ax * this._w, y0 = -this._ay * this._h;
+    const x0 = -this._ax * this._w,
+      y0 = -this._ay * this._h;
     return l.x >= x0 && l.x <= x0 + this._w && l.y >= y0 && l.y <= y0 + this._h;
   }
 
@@ -476,7 +608,9 @@ export class Node extends EventTarget {
   }
 
   /** @internal Whether touches may pick this node as their target. */
-  _wantsTouch(): boolean { return this._hasAnyListener(TOUCH_TYPES); }
+  _wantsTouch(): boolean {
+    return this._hasAnyListener(TOUCH_TYPES);
+  }
 
   // ---------------------------------------------------------------- rendering
 
@@ -500,10 +634,13 @@ function collectDeactivating(n: Node, out: Node[]): void {
 }
 
 function boxOf(n: Node, m: Mat2D): Rect {
-  const x0 = -n.anchorX * n.width, y0 = -n.anchorY * n.height;
+  const x0 = -n.anchorX * n.width,
+    y0 = -n.anchorY * n.height;
   const pts = [m.apply(x0, y0), m.apply(x0 + n.width, y0), m.apply(x0, y0 + n.height), m.apply(x0 + n.width, y0 + n.height)];
-  const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
-  const minX = Math.min(...xs), minY = Math.min(...ys);
+  const xs = pts.map((p) => p.x),
+    ys = pts.map((p) => p.y);
+  const minX = Math.min(...xs),
+    minY = Math.min(...ys);
   return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
 }
 

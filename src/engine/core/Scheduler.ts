@@ -34,16 +34,18 @@ export class Scheduler {
   private pending: Timer[] = [];
   private updating = false;
 
-  schedule(target: SchedulerTarget | null, callback: (dt: number) => void, interval = 0,
-    repeat = REPEAT_FOREVER, delay = 0): void {
+  schedule(target: SchedulerTarget | null, callback: (dt: number) => void, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     // A negative or NaN span would never be waited out and fire without end within one frame.
     interval = interval > 0 ? interval : 0;
     delay = delay > 0 ? delay : 0;
     const existing = this.find(target, callback);
     if (existing) {
       // Scheduling the same callback again re-arms it with the new settings.
-      existing.interval = interval; existing.repeat = repeat; existing.delay = delay;
-      existing.elapsed = 0; existing.fired = 0;
+      existing.interval = interval;
+      existing.repeat = repeat;
+      existing.delay = delay;
+      existing.elapsed = 0;
+      existing.fired = 0;
       return;
     }
     const t = new Timer(target, callback, interval, repeat, delay);
@@ -80,7 +82,10 @@ export class Scheduler {
       for (const t of this.timers) {
         if (t.cancelled) continue;
         if (t.target) {
-          if (!t.target.isValid) { t.cancelled = true; continue; }
+          if (!t.target.isValid) {
+            t.cancelled = true;
+            continue;
+          }
           if (!t.target._timersRunning) continue;
         }
         this.step(t, dt);
@@ -88,7 +93,10 @@ export class Scheduler {
     } finally {
       this.updating = false;
     }
-    if (this.pending.length) { this.timers.push(...this.pending); this.pending = []; }
+    if (this.pending.length) {
+      this.timers.push(...this.pending);
+      this.pending = [];
+    }
     if (this.timers.some((t) => t.cancelled)) this.timers = this.timers.filter((t) => !t.cancelled);
   }
 
@@ -97,7 +105,11 @@ export class Scheduler {
     for (;;) {
       // The first call waits for the delay when there is one, later calls for the interval.
       const due = t.fired === 0 && t.delay > 0 ? t.delay : t.interval;
-      if (due === 0) { t.elapsed = 0; this.fire(t, dt); return; }
+      if (due === 0) {
+        t.elapsed = 0;
+        this.fire(t, dt);
+        return;
+      }
       if (t.elapsed + EPS < due) return;
       t.elapsed = Math.max(0, t.elapsed - due);
       this.fire(t, due);
@@ -113,7 +125,10 @@ export class Scheduler {
     t.callback.call(t.target, dt);
   }
 
-  clear(): void { this.timers = []; this.pending = []; }
+  clear(): void {
+    this.timers = [];
+    this.pending = [];
+  }
 }
 
 /** Free-standing timers on the engine clock, in place of the global ones. */
@@ -124,7 +139,10 @@ export class Timers {
 
   setTimeout(fn: () => void, ms = 0): number {
     const id = this.nextId++;
-    const cb = () => { this.byId.delete(id); fn(); };
+    const cb = () => {
+      this.byId.delete(id);
+      fn();
+    };
     this.byId.set(id, cb);
     this.scheduler().schedule(null, cb, 0, 0, Math.max(0, ms) / 1000);
     return id;
@@ -147,7 +165,12 @@ export class Timers {
     this.scheduler().unschedule(null, cb);
   }
 
-  clearInterval(id: number | undefined | null): void { this.clearTimeout(id); }
+  clearInterval(id: number | undefined | null): void {
+    this.clearTimeout(id);
+  }
 
-  reset(): void { this.byId.clear(); this.nextId = 1; }
+  reset(): void {
+    this.byId.clear();
+    this.nextId = 1;
+  }
 }

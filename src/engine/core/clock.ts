@@ -8,15 +8,25 @@ export interface Clock {
 }
 
 export class RealClock implements Clock {
-  now(): number { return Date.now(); }
+  now(): number {
+    return Date.now();
+  }
 }
 
 /** A clock that moves only when told to; `director.advance` steps it frame by frame. */
 export class ManualClock implements Clock {
   private ms: number;
-  constructor(startMs = Date.UTC(2026, 0, 5, 8, 0, 0)) { this.ms = startMs; }
-  now(): number { return this.ms; }
+  constructor(startMs = Date.UTC(2026, 0, 5, 8, 0, 0)) {
+    this.ms = startMs;
+  }
+  now(): number {
+    return this.ms;
+  }
   /** Moves the wall time without running frames (the device clock jumping). */
-  set(ms: number): void { this.ms = ms; }
-  addMs(ms: number): void { this.ms += ms; }
+  set(ms: number): void {
+    this.ms = ms;
+  }
+  addMs(ms: number): void {
+    this.ms += ms;
+  }
 }

@@ -5,7 +5,9 @@ import type { Clock } from './clock.ts';
 
 /** The root of a running node tree. Its children are the scene's top nodes and the persistent nodes. */
 export class Scene extends Node {
-  constructor(name = 'Scene') { super(name); }
+  constructor(name = 'Scene') {
+    super(name);
+  }
 }
 
 /** A per-frame service (physics, tweens, rendering) run by the director in priority order. */
@@ -42,22 +44,42 @@ class Director extends EventTarget {
   private _paused = false;
 
   /** Epoch milliseconds of the engine clock. */
-  now(): number { return engine.clock.now(); }
-  get clock(): Clock { return engine.clock; }
-  get frame(): number { return engine.frame; }
-  getDeltaTime(): number { return engine.deltaTime; }
-  getTotalTime(): number { return engine.totalTime; }
-  getScheduler() { return engine.scheduler; }
-  getScene(): Scene | null { return this.scene; }
-  get isQuit(): boolean { return this._quit; }
+  now(): number {
+    return engine.clock.now();
+  }
+  get clock(): Clock {
+    return engine.clock;
+  }
+  get frame(): number {
+    return engine.frame;
+  }
+  getDeltaTime(): number {
+    return engine.deltaTime;
+  }
+  getTotalTime(): number {
+    return engine.totalTime;
+  }
+  getScheduler() {
+    return engine.scheduler;
+  }
+  getScene(): Scene | null {
+    return this.scene;
+  }
+  get isQuit(): boolean {
+    return this._quit;
+  }
 
   addSystem(s: EngineSystem): void {
     if (this.systems.includes(s)) return;
     this.systems.push(s);
     this.systems.sort((a, b) => a.priority - b.priority);
   }
-  removeSystem(s: EngineSystem): void { this.systems = this.systems.filter((x) => x !== s); }
-  getSystems(): readonly EngineSystem[] { return this.systems; }
+  removeSystem(s: EngineSystem): void {
+    this.systems = this.systems.filter((x) => x !== s);
+  }
+  getSystems(): readonly EngineSystem[] {
+    return this.systems;
+  }
 
   /** Replaces the running scene; persistent nodes move over. */
   runScene(scene: Scene, onLaunched?: (scene: Scene) => void): void {
@@ -110,11 +132,19 @@ class Director extends EventTarget {
     this.persistent = this.persistent.filter((n) => n !== node);
     node._persist = false;
   }
-  isPersistRootNode(node: Node): boolean { return node.isValid && this.persistent.includes(node); }
+  isPersistRootNode(node: Node): boolean {
+    return node.isValid && this.persistent.includes(node);
+  }
 
-  pause(): void { this._paused = true; }
-  resume(): void { this._paused = false; }
-  get isPaused(): boolean { return this._paused; }
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+  get isPaused(): boolean {
+    return this._paused;
+  }
 
   /** Ends the game: the frame loop stops for good. */
   quit(): void {
@@ -185,7 +215,9 @@ class Director extends EventTarget {
     for (const s of this.systems) s.reset?.();
   }
 
-  private _targetOffAll(): void { this._removeAllListeners(); }
+  private _targetOffAll(): void {
+    this._removeAllListeners();
+  }
 }
 
 export const director = new Director();

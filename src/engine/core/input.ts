@@ -13,31 +13,74 @@ export class Touch {
   prevY: number;
   readonly startX: number;
   readonly startY: number;
-  constructor(readonly id: number, public x: number, public y: number) {
-    this.prevX = x; this.prevY = y; this.startX = x; this.startY = y;
+  constructor(
+    readonly id: number,
+    public x: number,
+    public y: number,
+  ) {
+    this.prevX = x;
+    this.prevY = y;
+    this.startX = x;
+    this.startY = y;
   }
-  getID(): number { return this.id; }
-  getLocation(): Vec2 { return new Vec2(this.x, this.y); }
-  getUILocation(): Vec2 { return new Vec2(this.x, this.y); }
-  getStartLocation(): Vec2 { return new Vec2(this.startX, this.startY); }
-  getPreviousLocation(): Vec2 { return new Vec2(this.prevX, this.prevY); }
-  getDelta(): Vec2 { return new Vec2(this.x - this.prevX, this.y - this.prevY); }
+  getID(): number {
+    return this.id;
+  }
+  getLocation(): Vec2 {
+    return new Vec2(this.x, this.y);
+  }
+  getUILocation(): Vec2 {
+    return new Vec2(this.x, this.y);
+  }
+  getStartLocation(): Vec2 {
+    return new Vec2(this.startX, this.startY);
+  }
+  getPreviousLocation(): Vec2 {
+    return new Vec2(this.prevX, this.prevY);
+  }
+  getDelta(): Vec2 {
+    return new Vec2(this.x - this.prevX, this.y - this.prevY);
+  }
 }
 
 export class EventTouch extends Event {
-  constructor(type: string, readonly touch: Touch, bubbles = true) { super(type, bubbles); }
-  getID(): number { return this.touch.id; }
-  getLocation(): Vec2 { return this.touch.getLocation(); }
-  getUILocation(): Vec2 { return this.touch.getLocation(); }
-  getStartLocation(): Vec2 { return this.touch.getStartLocation(); }
-  getPreviousLocation(): Vec2 { return this.touch.getPreviousLocation(); }
-  getDelta(): Vec2 { return this.touch.getDelta(); }
+  constructor(
+    type: string,
+    readonly touch: Touch,
+    bubbles = true,
+  ) {
+    super(type, bubbles);
+  }
+  getID(): number {
+    return this.touch.id;
+  }
+  getLocation(): Vec2 {
+    return this.touch.getLocation();
+  }
+  getUILocation(): Vec2 {
+    return this.touch.getLocation();
+  }
+  getStartLocation(): Vec2 {
+    return this.touch.getStartLocation();
+  }
+  getPreviousLocation(): Vec2 {
+    return this.touch.getPreviousLocation();
+  }
+  getDelta(): Vec2 {
+    return this.touch.getDelta();
+  }
 }
 
 export class EventKeyboard {
-  constructor(readonly type: string, readonly code: string, readonly key: string) {}
+  constructor(
+    readonly type: string,
+    readonly code: string,
+    readonly key: string,
+  ) {}
   /** Same as `code` ("Space", "KeyA"). */
-  get keyCode(): string { return this.code; }
+  get keyCode(): string {
+    return this.code;
+  }
 }
 
 export const InputEventType = {
@@ -68,8 +111,12 @@ class InputManager extends EventTarget {
   private multiTouch = true;
 
   /** With multi-touch off, a touch that starts while another is down is ignored. */
-  setMultiTouch(enabled: boolean): void { this.multiTouch = enabled; }
-  get isMultiTouch(): boolean { return this.multiTouch; }
+  setMultiTouch(enabled: boolean): void {
+    this.multiTouch = enabled;
+  }
+  get isMultiTouch(): boolean {
+    return this.multiTouch;
+  }
 
   touchStart(id: number, x: number, y: number): void {
     const scene = director.getScene();
@@ -86,8 +133,10 @@ class InputManager extends EventTarget {
   touchMove(id: number, x: number, y: number): void {
     const t = this.touches.get(id);
     if (!t) return;
-    t.touch.prevX = t.touch.x; t.touch.prevY = t.touch.y;
-    t.touch.x = x; t.touch.y = y;
+    t.touch.prevX = t.touch.x;
+    t.touch.prevY = t.touch.y;
+    t.touch.x = x;
+    t.touch.y = y;
     this.emit(InputEventType.TOUCH_ANY, t.touch, NodeEventType.TOUCH_MOVE);
     this.deliver(t.target, NodeEventType.TOUCH_MOVE, t.touch);
   }
@@ -96,8 +145,10 @@ class InputManager extends EventTarget {
     const t = this.touches.get(id);
     if (!t) return;
     this.touches.delete(id);
-    t.touch.prevX = t.touch.x; t.touch.prevY = t.touch.y;
-    t.touch.x = x; t.touch.y = y;
+    t.touch.prevX = t.touch.x;
+    t.touch.prevY = t.touch.y;
+    t.touch.x = x;
+    t.touch.y = y;
     this.emit(InputEventType.TOUCH_ANY, t.touch, NodeEventType.TOUCH_END);
     this.deliver(t.target, NodeEventType.TOUCH_END, t.touch);
   }
@@ -125,7 +176,9 @@ class InputManager extends EventTarget {
   }
 
   /** Ends every touch in progress (scene change, game end). */
-  cancelAll(): void { for (const id of Array.from(this.touches.keys())) this.touchCancel(id); }
+  cancelAll(): void {
+    for (const id of Array.from(this.touches.keys())) this.touchCancel(id);
+  }
 
   keyDown(code: string, key = code): void {
     if (director.isQuit) return;
@@ -137,7 +190,11 @@ class InputManager extends EventTarget {
   }
 
   /** @internal */
-  _reset(): void { this.touches.clear(); this.multiTouch = true; this._removeAllListeners(); }
+  _reset(): void {
+    this.touches.clear();
+    this.multiTouch = true;
+    this._removeAllListeners();
+  }
 
   private deliver(target: Node | null, type: string, touch: Touch): void {
     if (!target?.isValid) return;

@@ -12,9 +12,13 @@ export function registerClass(name: string, ctor: Ctor): void {
   names.set(ctor, name);
 }
 
-export function getClassByName(name: string): Ctor | undefined { return classes.get(name); }
+export function getClassByName(name: string): Ctor | undefined {
+  return classes.get(name);
+}
 
-export function getClassName(ctor: Ctor): string | undefined { return names.get(ctor); }
+export function getClassName(ctor: Ctor): string | undefined {
+  return names.get(ctor);
+}
 
 /** Name of an object's class: the registered one, else the constructor's own. */
 export function classNameOf(obj: object): string {

@@ -8,12 +8,27 @@ import { director, type EngineSystem } from './director.ts';
 
 export type EasingFn = (t: number) => number;
 export type EasingName =
-  | 'linear' | 'quadIn' | 'quadOut' | 'quadInOut' | 'cubicIn' | 'cubicOut' | 'cubicInOut'
-  | 'sineIn' | 'sineOut' | 'sineInOut' | 'expoIn' | 'expoOut' | 'backIn' | 'backOut' | 'backInOut'
-  | 'elasticOut' | 'bounceOut';
+  | 'linear'
+  | 'quadIn'
+  | 'quadOut'
+  | 'quadInOut'
+  | 'cubicIn'
+  | 'cubicOut'
+  | 'cubicInOut'
+  | 'sineIn'
+  | 'sineOut'
+  | 'sineInOut'
+  | 'expoIn'
+  | 'expoOut'
+  | 'backIn'
+  | 'backOut'
+  | 'backInOut'
+  | 'elasticOut'
+  | 'bounceOut';
 
 const bounceOut: EasingFn = (t) => {
-  const n = 7.5625, d = 2.75;
+  const n = 7.5625,
+    d = 2.75;
   if (t < 1 / d) return n * t * t;
   if (t < 2 / d) return n * (t -= 1.5 / d) * t + 0.75;
   if (t < 2.5 / d) return n * (t -= 2.25 / d) * t + 0.9375;
@@ -68,30 +83,51 @@ abstract class Action {
 
 class Delay extends Action {
   private t = 0;
-  constructor(readonly duration: number) { super(); }
-  start(): void { this.t = 0; }
+  constructor(readonly duration: number) {
+    super();
+  }
+  start(): void {
+    this.t = 0;
+  }
   step(dt: number): number {
     this.t += dt;
     return this.t + EPS >= this.duration ? Math.max(0, this.t - this.duration) : -1;
   }
-  clone(): Action { return new Delay(this.duration); }
+  clone(): Action {
+    return new Delay(this.duration);
+  }
 }
 
 class CallAction extends Action {
   readonly duration = 0;
   private target: any;
-  constructor(private fn: (target: any) => void) { super(); }
-  start(target: any): void { this.target = target; }
-  step(dt: number): number { this.fn(this.target); return dt; }
-  clone(): Action { return new CallAction(this.fn); }
+  constructor(private fn: (target: any) => void) {
+    super();
+  }
+  start(target: any): void {
+    this.target = target;
+  }
+  step(dt: number): number {
+    this.fn(this.target);
+    return dt;
+  }
+  clone(): Action {
+    return new CallAction(this.fn);
+  }
 }
 
-interface Track { key: string; from: any; to: any; kind: 'num' | 'vec' | 'color' }
+interface Track {
+  key: string;
+  from: any;
+  to: any;
+  kind: 'num' | 'vec' | 'color';
+}
 
 function lerpValue(tr: Track, r: number): any {
   if (tr.kind === 'num') return tr.from + (tr.to - tr.from) * r;
   if (tr.kind === 'vec') return new Vec2(tr.from.x + (tr.to.x - tr.from.x) * r, tr.from.y + (tr.to.y - tr.from.y) * r);
-  const f = tr.from as Color, t = tr.to as Color;
+  const f = tr.from as Color,
+    t = tr.to as Color;
   return new Color(f.r + (t.r - f.r) * r, f.g + (t.g - f.g) * r, f.b + (t.b - f.b) * r, f.a + (t.a - f.a) * r);
 }
 
@@ -100,11 +136,16 @@ class PropAction extends Action {
   private tracks: Track[] = [];
   private target: any;
   private ease: EasingFn;
-  constructor(readonly duration: number, private props: Record<string, any>, private relative: boolean,
-    private opts: TweenOpts = {}, private ownTarget?: any) {
+  constructor(
+    readonly duration: number,
+    private props: Record<string, any>,
+    private relative: boolean,
+    private opts: TweenOpts = {},
+    private ownTarget?: any,
+  ) {
     super();
     const e = opts.easing;
-    this.ease = typeof e === 'function' ? e : easing[e ?? 'linear'] ?? easing.linear;
+    this.ease = typeof e === 'function' ? e : (easing[e ?? 'linear'] ?? easing.linear);
   }
   start(target: any): void {
     this.target = this.ownTarget ?? target;
@@ -135,7 +176,9 @@ class PropAction extends Action {
     this.opts.onUpdate?.(this.target, r);
     return done ? Math.max(0, this.t - this.duration) : -1;
   }
-  clone(): Action { return new PropAction(this.duration, this.props, this.relative, this.opts, this.ownTarget); }
+  clone(): Action {
+    return new PropAction(this.duration, this.props, this.relative, this.opts, this.ownTarget);
+  }
 }
 
 /** The end value itself, so a finished tween lands exactly on its target. */
@@ -148,10 +191,22 @@ function exact(tr: Track): any {
 class SetAction extends Action {
   readonly duration = 0;
   private target: any;
-  constructor(private props: Record<string, any>, private ownTarget?: any) { super(); }
-  start(target: any): void { this.target = this.ownTarget ?? target; }
-  step(dt: number): number { Object.assign(this.target, this.props); return dt; }
-  clone(): Action { return new SetAction(this.props, this.ownTarget); }
+  constructor(
+    private props: Record<string, any>,
+    private ownTarget?: any,
+  ) {
+    super();
+  }
+  start(target: any): void {
+    this.target = this.ownTarget ?? target;
+  }
+  step(dt: number): number {
+    Object.assign(this.target, this.props);
+    return dt;
+  }
+  clone(): Action {
+    return new SetAction(this.props, this.ownTarget);
+  }
 }
 
 class Sequence extends Action {
@@ -178,7 +233,9 @@ class Sequence extends Action {
     }
     return left;
   }
-  clone(): Action { return new Sequence(this.actions.map((a) => a.clone())); }
+  clone(): Action {
+    return new Sequence(this.actions.map((a) => a.clone()));
+  }
 }
 
 class Parallel extends Action {
@@ -197,18 +254,24 @@ class Parallel extends Action {
     for (let k = 0; k < this.actions.length; k++) {
       if (this.done[k]! >= 0) continue;
       const r = this.actions[k]!.step(dt);
-      if (r >= 0) this.done[k] = r; else all = false;
+      if (r >= 0) this.done[k] = r;
+      else all = false;
     }
     return all ? Math.min(...this.done, dt) : -1;
   }
-  clone(): Action { return new Parallel(this.actions.map((a) => a.clone())); }
+  clone(): Action {
+    return new Parallel(this.actions.map((a) => a.clone()));
+  }
 }
 
 class Repeat extends Action {
   private n = 0;
   private target: any;
   readonly duration: number;
-  constructor(private inner: Action, private times: number) {
+  constructor(
+    private inner: Action,
+    private times: number,
+  ) {
     super();
     this.duration = times === Infinity ? Infinity : inner.duration * times;
   }
@@ -231,15 +294,29 @@ class Repeat extends Action {
       left = r;
     }
   }
-  clone(): Action { return new Repeat(this.inner.clone(), this.times); }
+  clone(): Action {
+    return new Repeat(this.inner.clone(), this.times);
+  }
 }
 
 class Targeted extends Action {
   readonly duration: number;
-  constructor(private inner: Action, private target: any) { super(); this.duration = inner.duration; }
-  start(): void { this.inner.start(this.target); }
-  step(dt: number): number { return this.inner.step(dt); }
-  clone(): Action { return new Targeted(this.inner.clone(), this.target); }
+  constructor(
+    private inner: Action,
+    private target: any,
+  ) {
+    super();
+    this.duration = inner.duration;
+  }
+  start(): void {
+    this.inner.start(this.target);
+  }
+  step(dt: number): number {
+    return this.inner.step(dt);
+  }
+  clone(): Action {
+    return new Targeted(this.inner.clone(), this.target);
+  }
 }
 
 // ---------------------------------------------------------------- tween
@@ -269,16 +346,31 @@ export class Tween<T extends object = any> {
     this.actions.push(new SetAction(props as Record<string, any>));
     return this;
   }
-  delay(seconds: number): this { this.actions.push(new Delay(span(seconds))); return this; }
-  call(fn: (target: T) => void): this { this.actions.push(new CallAction(fn)); return this; }
+  delay(seconds: number): this {
+    this.actions.push(new Delay(span(seconds)));
+    return this;
+  }
+  call(fn: (target: T) => void): this {
+    this.actions.push(new CallAction(fn));
+    return this;
+  }
 
   /** Runs the given tweens one after the other (each on its own target, or this one's). */
-  sequence(...tweens: Tween<any>[]): this { this.actions.push(new Sequence(tweens.map((t) => t.asAction()))); return this; }
+  sequence(...tweens: Tween<any>[]): this {
+    this.actions.push(new Sequence(tweens.map((t) => t.asAction())));
+    return this;
+  }
   /** Runs the given tweens together; done when all are done. */
-  parallel(...tweens: Tween<any>[]): this { this.actions.push(new Parallel(tweens.map((t) => t.asAction()))); return this; }
+  parallel(...tweens: Tween<any>[]): this {
+    this.actions.push(new Parallel(tweens.map((t) => t.asAction())));
+    return this;
+  }
   /** Appends another tween's steps. */
   // biome-ignore lint/suspicious/noThenProperty: the tween chain's own name; a tween is never awaited
-  then(other: Tween<any>): this { this.actions.push(other.asAction()); return this; }
+  then(other: Tween<any>): this {
+    this.actions.push(other.asAction());
+    return this;
+  }
 
   /** Runs the last step (or the given tween) `times` times in all. */
   repeat(times: number, embedded?: Tween<any>): this {
@@ -300,7 +392,9 @@ export class Tween<T extends object = any> {
   }
 
   /** Total seconds (Infinity when it repeats for ever). */
-  get duration(): number { return this.actions.reduce((s, a) => s + a.duration, 0); }
+  get duration(): number {
+    return this.actions.reduce((s, a) => s + a.duration, 0);
+  }
 
   start(): this {
     if (this._running) this.stop();
@@ -311,11 +405,25 @@ export class Tween<T extends object = any> {
     running.add(this);
     return this;
   }
-  stop(): this { this._running = false; running.delete(this); return this; }
-  pause(): this { this._paused = true; return this; }
-  resume(): this { this._paused = false; return this; }
-  get isRunning(): boolean { return this._running; }
-  get isPaused(): boolean { return this._paused; }
+  stop(): this {
+    this._running = false;
+    running.delete(this);
+    return this;
+  }
+  pause(): this {
+    this._paused = true;
+    return this;
+  }
+  resume(): this {
+    this._paused = false;
+    return this;
+  }
+  get isRunning(): boolean {
+    return this._running;
+  }
+  get isPaused(): boolean {
+    return this._paused;
+  }
 
   /** @internal */
   asAction(): Action {
@@ -338,15 +446,22 @@ export class Tween<T extends object = any> {
     if (this._paused) return true;
     const root = this.root;
     // A call step may stop or restart this tween: only the run that ended is over.
-    if (root.step(dt) >= 0 && this.root === root && this._running) { this.stop(); return false; }
+    if (root.step(dt) >= 0 && this.root === root && this._running) {
+      this.stop();
+      return false;
+    }
     return this._running;
   }
 
   static stopAllByTarget(target: object): void {
     for (const t of running) if (t.target === target) t.stop();
   }
-  static stopAll(): void { running.clear(); }
-  static get runningCount(): number { return running.size; }
+  static stopAll(): void {
+    running.clear();
+  }
+  static get runningCount(): number {
+    return running.size;
+  }
 }
 
 function ownerOf(target: unknown): Node | null {
@@ -355,7 +470,9 @@ function ownerOf(target: unknown): Node | null {
   return n instanceof Node ? n : null;
 }
 
-export function tween<T extends object>(target?: T): Tween<T> { return new Tween<T>(target ?? null); }
+export function tween<T extends object>(target?: T): Tween<T> {
+  return new Tween<T>(target ?? null);
+}
 
 /** The director runs the tweens after the component updates. */
 export const tweenSystem: EngineSystem = {
@@ -363,7 +480,9 @@ export const tweenSystem: EngineSystem = {
   postUpdate(dt: number) {
     for (const t of Array.from(running)) t._tick(dt);
   },
-  reset() { running.clear(); },
+  reset() {
+    running.clear();
+  },
 };
 
 director.addSystem(tweenSystem);

@@ -11,7 +11,11 @@ export class PhysicsContact {
   /** @internal */ __pc: Contact | null;
   /** @internal */ __disabled = false;
 
-  constructor(pc: Contact, readonly colliderA: Collider, readonly colliderB: Collider) {
+  constructor(
+    pc: Contact,
+    readonly colliderA: Collider,
+    readonly colliderB: Collider,
+  ) {
     this.__pc = pc;
   }
 
@@ -19,15 +23,23 @@ export class PhysicsContact {
    * Set in onBeginContact or onPreSolve: the pair does not collide in this step (contact
    * callbacks still come). It clears itself for the next step.
    */
-  get disabled(): boolean { return this.__disabled || (this.__pc !== null && !this.__pc.isEnabled()); }
+  get disabled(): boolean {
+    return this.__disabled || (this.__pc !== null && !this.__pc.isEnabled());
+  }
   set disabled(v: boolean) {
     this.__disabled = !!v;
     if (!v) this.__pc?.setEnabled(true);
   }
-  setEnabled(flag: boolean): void { this.disabled = !flag; }
-  isEnabled(): boolean { return !this.disabled; }
+  setEnabled(flag: boolean): void {
+    this.disabled = !flag;
+  }
+  isEnabled(): boolean {
+    return !this.disabled;
+  }
 
-  isTouching(): boolean { return this.__pc?.isTouching() ?? false; }
+  isTouching(): boolean {
+    return this.__pc?.isTouching() ?? false;
+  }
 
   /** World contact points (px) and the unit normal from A to B; null once the contact has ended. */
   getWorldManifold(): { points: Vec2[]; normal: Vec2 } | null {

@@ -21,7 +21,13 @@ export interface PhysicsRayResult {
 }
 
 /** A node's world pose: position (px), angle (degrees, unbounded), scale. */
-interface Pose { x: number; y: number; a: number; sx: number; sy: number }
+interface Pose {
+  x: number;
+  y: number;
+  a: number;
+  sx: number;
+  sy: number;
+}
 
 /** The solver body of one node and the components it is built from. */
 interface BodyEntry {
@@ -35,7 +41,9 @@ interface BodyEntry {
   /** Node pose last matched with the body; the scale is the one the shapes were built at. */
   pose: Pose;
   /** Body pose (metres, radians) at that match. */
-  bx: number; by: number; ba: number;
+  bx: number;
+  by: number;
+  ba: number;
 }
 
 /** Contact state of one collider pair, however many solver contacts it spans (chain edges, polygon pieces). */
@@ -51,8 +59,7 @@ const MOVE_EPS = 1e-6;
 const SCALE_EPS = 1e-9;
 const STEP_EPS = 1e-7;
 
-const changed = (p: Pose, q: Pose) =>
-  Math.abs(p.x - q.x) > MOVE_EPS || Math.abs(p.y - q.y) > MOVE_EPS || Math.abs(p.a - q.a) > MOVE_EPS;
+const changed = (p: Pose, q: Pose) => Math.abs(p.x - q.x) > MOVE_EPS || Math.abs(p.y - q.y) > MOVE_EPS || Math.abs(p.a - q.a) > MOVE_EPS;
 
 function parentAngle(n: Node): number {
   const p = n.parent;
@@ -72,7 +79,9 @@ function depth(n: Node): number {
   return d;
 }
 
-function colliderOf(f: Fixture): Collider | null { return (f.getUserData() as Collider | null) ?? null; }
+function colliderOf(f: Fixture): Collider | null {
+  return (f.getUserData() as Collider | null) ?? null;
+}
 
 /** A collider that still takes part: alive, enabled, on an active node. */
 function live(c: Collider): boolean {
@@ -111,11 +120,15 @@ export class PhysicsSystem implements EngineSystem {
   /** @internal Rigid bodies with forces waiting for the next steps. */
   _forced = new Set<RigidBody>();
 
-  constructor() { this._world = this.makeWorld(); }
+  constructor() {
+    this._world = this.makeWorld();
+  }
 
   // ---------------------------------------------------------------- settings
 
-  get enabled(): boolean { return this._enabled; }
+  get enabled(): boolean {
+    return this._enabled;
+  }
   set enabled(v: boolean) {
     v = !!v;
     if (v === this._enabled) return;
@@ -124,30 +137,52 @@ export class PhysicsSystem implements EngineSystem {
   }
 
   /** Pixels per second squared; default (0, -320), 10 m/s² at 32 px per metre. */
-  get gravity(): Vec2 { return this._gravity.clone(); }
+  get gravity(): Vec2 {
+    return this._gravity.clone();
+  }
   set gravity(g: { x: number; y: number }) {
-    if (!Number.isFinite(g?.x) || !Number.isFinite(g?.y)) { console.warn('physics.gravity: needs finite x and y; unchanged'); return; }
+    if (!Number.isFinite(g?.x) || !Number.isFinite(g?.y)) {
+      console.warn('physics.gravity: needs finite x and y; unchanged');
+      return;
+    }
     this._gravity = new Vec2(g.x, g.y);
     this._world.setGravity({ x: g.x / PTM, y: g.y / PTM });
     // Sleeping bodies would not notice the change.
     for (let b = this._world.getBodyList(); b; b = b.getNext()) if (b.isDynamic()) b.setAwake(true);
   }
 
-  get velocityIterations(): number { return this._velocityIterations; }
-  set velocityIterations(v: number) { this._velocityIterations = wholeAtLeast1(v, this._velocityIterations, 'velocityIterations'); }
-  get positionIterations(): number { return this._positionIterations; }
-  set positionIterations(v: number) { this._positionIterations = wholeAtLeast1(v, this._positionIterations, 'positionIterations'); }
+  get velocityIterations(): number {
+    return this._velocityIterations;
+  }
+  set velocityIterations(v: number) {
+    this._velocityIterations = wholeAtLeast1(v, this._velocityIterations, 'velocityIterations');
+  }
+  get positionIterations(): number {
+    return this._positionIterations;
+  }
+  set positionIterations(v: number) {
+    this._positionIterations = wholeAtLeast1(v, this._positionIterations, 'positionIterations');
+  }
 
   /** Seconds of one solver step. */
-  get fixedTimeStep(): number { return this._fixedTimeStep; }
+  get fixedTimeStep(): number {
+    return this._fixedTimeStep;
+  }
   set fixedTimeStep(v: number) {
-    if (!(v > 0) || !Number.isFinite(v)) { console.warn('physics.fixedTimeStep: needs a positive number; unchanged'); return; }
+    if (!(v > 0) || !Number.isFinite(v)) {
+      console.warn('physics.fixedTimeStep: needs a positive number; unchanged');
+      return;
+    }
     this._fixedTimeStep = v;
   }
 
   /** Most steps one frame may run with the accumulator on; time beyond it is dropped. */
-  get maxSubSteps(): number { return this._maxSubSteps; }
-  set maxSubSteps(v: number) { this._maxSubSteps = wholeAtLeast1(v, this._maxSubSteps, 'maxSubSteps'); }
+  get maxSubSteps(): number {
+    return this._maxSubSteps;
+  }
+  set maxSubSteps(v: number) {
+    this._maxSubSteps = wholeAtLeast1(v, this._maxSubSteps, 'maxSubSteps');
+  }
 
   // ---------------------------------------------------------------- frame
 
@@ -179,7 +214,12 @@ export class PhysicsSystem implements EngineSystem {
       this.flush();
       this.syncToNodes();
     }
-    for (const r of this._forced) { r.__fx = 0; r.__fy = 0; r.__torque = 0; r.__wake = false; }
+    for (const r of this._forced) {
+      r.__fx = 0;
+      r.__fy = 0;
+      r.__torque = 0;
+      r.__wake = false;
+    }
     this._forced.clear();
   }
 
@@ -233,8 +273,10 @@ export class PhysicsSystem implements EngineSystem {
       moved.sort((a, b) => d.get(a)! - d.get(b)!);
     }
     for (const e of moved) {
-      const b = e.body!, n = e.node;
-      const bp = b.getPosition(), a = b.getAngle();
+      const b = e.body!,
+        n = e.node;
+      const bp = b.getPosition(),
+        a = b.getAngle();
       n.setWorldPosition({ x: bp.x * PTM, y: bp.y * PTM });
       if (a !== e.ba) n.angle = a * RAD_TO_DEG - parentAngle(n);
       this.matched(e, nodePose(n), true);
@@ -245,7 +287,9 @@ export class PhysicsSystem implements EngineSystem {
     const b = e.body!;
     const bp = b.getPosition();
     e.pose = keepScale ? { ...p, sx: e.pose.sx, sy: e.pose.sy } : p;
-    e.bx = bp.x; e.by = bp.y; e.ba = b.getAngle();
+    e.bx = bp.x;
+    e.by = bp.y;
+    e.ba = b.getAngle();
   }
 
   // ---------------------------------------------------------------- bodies
@@ -254,8 +298,16 @@ export class PhysicsSystem implements EngineSystem {
     let e = this.entries.get(node);
     if (!e) {
       e = {
-        node, rigid: null, colliders: new Set(), body: null, builtFor: null, fixtures: new Map(),
-        pose: { x: 0, y: 0, a: 0, sx: 1, sy: 1 }, bx: 0, by: 0, ba: 0,
+        node,
+        rigid: null,
+        colliders: new Set(),
+        body: null,
+        builtFor: null,
+        fixtures: new Map(),
+        pose: { x: 0, y: 0, a: 0, sx: 1, sy: 1 },
+        bx: 0,
+        by: 0,
+        ba: 0,
       };
       this.entries.set(node, e);
     }
@@ -337,7 +389,10 @@ export class PhysicsSystem implements EngineSystem {
         const e = this.dirty.values().next().value!;
         this.dirty.delete(e);
         this.reconcile(e);
-        if (++guard > 100000) { console.error('physics: bodies keep changing inside their own callbacks; stopped'); this.dirty.clear(); }
+        if (++guard > 100000) {
+          console.error('physics: bodies keep changing inside their own callbacks; stopped');
+          this.dirty.clear();
+        }
       }
     } finally {
       this.flushing = false;
@@ -387,7 +442,10 @@ export class PhysicsSystem implements EngineSystem {
       if (e.fixtures.has(c)) continue;
       c.__dirty = false;
       const opts = c._fixtureOpts();
-      e.fixtures.set(c, c._shapes(e.pose.sx, e.pose.sy).map((shape) => b.createFixture({ ...opts, shape })));
+      e.fixtures.set(
+        c,
+        c._shapes(e.pose.sx, e.pose.sy).map((shape) => b.createFixture({ ...opts, shape })),
+      );
     }
   }
 
@@ -417,21 +475,27 @@ export class PhysicsSystem implements EngineSystem {
   }
 
   private onBegin(pc: Contact): void {
-    const ca = colliderOf(pc.getFixtureA()), cb = colliderOf(pc.getFixtureB());
+    const ca = colliderOf(pc.getFixtureA()),
+      cb = colliderOf(pc.getFixtureB());
     if (!ca || !cb) return;
     const k = pairKey(ca, cb);
     let s = this.pairs.get(k);
-    if (!s) { s = { count: 0, contact: null, a: null, toA: false, toB: false }; this.pairs.set(k, s); }
+    if (!s) {
+      s = { count: 0, contact: null, a: null, toA: false, toB: false };
+      this.pairs.set(k, s);
+    }
     if (++s.count > 1 || !live(ca) || !live(cb)) return;
     const w = new PhysicsContact(pc, ca, cb);
-    s.contact = w; s.a = ca;
+    s.contact = w;
+    s.a = ca;
     s.toA = this.listens(ca);
     s.toB = this.listens(cb);
     this.dispatch(s, 'onBeginContact', pc, ca, cb, false);
   }
 
   private onEnd(pc: Contact): void {
-    const ca = colliderOf(pc.getFixtureA()), cb = colliderOf(pc.getFixtureB());
+    const ca = colliderOf(pc.getFixtureA()),
+      cb = colliderOf(pc.getFixtureB());
     if (!ca || !cb) return;
     const k = pairKey(ca, cb);
     const s = this.pairs.get(k);
@@ -443,10 +507,14 @@ export class PhysicsSystem implements EngineSystem {
   }
 
   private onPreSolve(pc: Contact): void {
-    const ca = colliderOf(pc.getFixtureA()), cb = colliderOf(pc.getFixtureB());
+    const ca = colliderOf(pc.getFixtureA()),
+      cb = colliderOf(pc.getFixtureB());
     if (!ca || !cb) return;
     // Colliders on their way out (destroyed inside a callback) stop colliding at once.
-    if (!live(ca) || !live(cb)) { pc.setEnabled(false); return; }
+    if (!live(ca) || !live(cb)) {
+      pc.setEnabled(false);
+      return;
+    }
     const s = this.pairs.get(pairKey(ca, cb));
     if (!s?.contact) return;
     this.dispatch(s, 'onPreSolve', pc, ca, cb, false);
@@ -454,7 +522,8 @@ export class PhysicsSystem implements EngineSystem {
   }
 
   private onPostSolve(pc: Contact): void {
-    const ca = colliderOf(pc.getFixtureA()), cb = colliderOf(pc.getFixtureB());
+    const ca = colliderOf(pc.getFixtureA()),
+      cb = colliderOf(pc.getFixtureB());
     if (!ca || !cb) return;
     const s = this.pairs.get(pairKey(ca, cb));
     if (!s?.contact || !live(ca) || !live(cb)) return;
@@ -504,7 +573,10 @@ export class PhysicsSystem implements EngineSystem {
       const c = colliderOf(f);
       if (!c || !live(c)) return -1;
       const hit = { collider: c, point: new Vec2(point.x * PTM, point.y * PTM), normal: new Vec2(normal.x, normal.y), fraction };
-      if (type === 'closest') { closest = hit; return fraction; }
+      if (type === 'closest') {
+        closest = hit;
+        return fraction;
+      }
       out.push(hit);
       return type === 'any' ? 0 : 1;
     });
@@ -563,7 +635,10 @@ export class PhysicsSystem implements EngineSystem {
 }
 
 function wholeAtLeast1(v: number, prev: number, name: string): number {
-  if (!Number.isFinite(v) || v < 1) { console.warn(`physics.${name}: needs a whole number of at least 1; unchanged`); return prev; }
+  if (!Number.isFinite(v) || v < 1) {
+    console.warn(`physics.${name}: needs a whole number of at least 1; unchanged`);
+    return prev;
+  }
   return Math.round(v);
 }
 

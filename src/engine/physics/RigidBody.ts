@@ -38,22 +38,38 @@ export class RigidBody extends Component {
   /** @internal */ __torque = 0;
   /** @internal */ __wake = false;
 
-  onEnable() { physics._attachBody(this); }
-  onDisable() { physics._detachBody(this); }
+  onEnable() {
+    physics._attachBody(this);
+  }
+  onDisable() {
+    physics._detachBody(this);
+  }
 
-  private body(): Body | null { return this.node ? physics._bodyOf(this) : null; }
+  private body(): Body | null {
+    return this.node ? physics._bodyOf(this) : null;
+  }
 
-  get type(): RigidBodyType { return this._type; }
+  get type(): RigidBodyType {
+    return this._type;
+  }
   set type(v: RigidBodyType) {
-    if (!TYPES.includes(v)) { console.warn(`RigidBody.type: "${String(v)}" is not static, kinematic or dynamic; unchanged`); return; }
+    if (!TYPES.includes(v)) {
+      console.warn(`RigidBody.type: "${String(v)}" is not static, kinematic or dynamic; unchanged`);
+      return;
+    }
     if (this._type === v) return;
     this._type = v;
     if (this.node) physics._bodyChanged(this);
   }
 
   /** Continuous collision against other moving bodies too (fast small things). */
-  get bullet(): boolean { return this._bullet; }
-  set bullet(v: boolean) { this._bullet = !!v; this.body()?.setBullet(this._bullet); }
+  get bullet(): boolean {
+    return this._bullet;
+  }
+  set bullet(v: boolean) {
+    this._bullet = !!v;
+    this.body()?.setBullet(this._bullet);
+  }
 
   /** Pixels per second. */
   get linearVelocity(): Vec2 {
@@ -77,30 +93,58 @@ export class RigidBody extends Component {
     this.body()?.setAngularVelocity(v * DEG_TO_RAD);
   }
 
-  get gravityScale(): number { return this._gravityScale; }
+  get gravityScale(): number {
+    return this._gravityScale;
+  }
   set gravityScale(v: number) {
     this._gravityScale = v;
     const b = this.body();
-    if (b) { b.setGravityScale(v); b.setAwake(true); }
+    if (b) {
+      b.setGravityScale(v);
+      b.setAwake(true);
+    }
   }
 
-  get linearDamping(): number { return this._linearDamping; }
-  set linearDamping(v: number) { this._linearDamping = v; this.body()?.setLinearDamping(v); }
+  get linearDamping(): number {
+    return this._linearDamping;
+  }
+  set linearDamping(v: number) {
+    this._linearDamping = v;
+    this.body()?.setLinearDamping(v);
+  }
 
-  get angularDamping(): number { return this._angularDamping; }
-  set angularDamping(v: number) { this._angularDamping = v; this.body()?.setAngularDamping(v); }
+  get angularDamping(): number {
+    return this._angularDamping;
+  }
+  set angularDamping(v: number) {
+    this._angularDamping = v;
+    this.body()?.setAngularDamping(v);
+  }
 
-  get fixedRotation(): boolean { return this._fixedRotation; }
-  set fixedRotation(v: boolean) { this._fixedRotation = !!v; this.body()?.setFixedRotation(this._fixedRotation); }
+  get fixedRotation(): boolean {
+    return this._fixedRotation;
+  }
+  set fixedRotation(v: boolean) {
+    this._fixedRotation = !!v;
+    this.body()?.setFixedRotation(this._fixedRotation);
+  }
 
   get awake(): boolean {
     const b = this.body();
     return b ? b.isAwake() : this._awake;
   }
-  set awake(v: boolean) { this._awake = !!v; this.body()?.setAwake(this._awake); }
+  set awake(v: boolean) {
+    this._awake = !!v;
+    this.body()?.setAwake(this._awake);
+  }
 
-  get allowSleep(): boolean { return this._allowSleep; }
-  set allowSleep(v: boolean) { this._allowSleep = !!v; this.body()?.setSleepingAllowed(this._allowSleep); }
+  get allowSleep(): boolean {
+    return this._allowSleep;
+  }
+  set allowSleep(v: boolean) {
+    this._allowSleep = !!v;
+    this.body()?.setSleepingAllowed(this._allowSleep);
+  }
 
   // ---------------------------------------------------------------- forces (pixel units, mass in kg)
 
@@ -113,10 +157,14 @@ export class RigidBody extends Component {
     this.addForce(force, (point.x - c.x) * force.y - (point.y - c.y) * force.x, wake);
   }
 
-  applyForceToCenter(force: XY, wake = true): void { this.addForce(force, 0, wake); }
+  applyForceToCenter(force: XY, wake = true): void {
+    this.addForce(force, 0, wake);
+  }
 
   /** A torque (kg·px²/s²), counter-clockwise positive. */
-  applyTorque(torque: number, wake = true): void { this.addForce({ x: 0, y: 0 }, torque, wake); }
+  applyTorque(torque: number, wake = true): void {
+    this.addForce({ x: 0, y: 0 }, torque, wake);
+  }
 
   private addForce(force: XY, torque: number, wake: boolean): void {
     if (!Number.isFinite(force.x) || !Number.isFinite(force.y) || !Number.isFinite(torque)) return;

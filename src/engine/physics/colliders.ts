@@ -36,27 +36,41 @@ export class Collider extends Component {
   __dirty = false;
 
   /** The rigid body of this node, if any. */
-  get body(): RigidBody | null { return this.node ? this.node.getComponent(RigidBody) : null; }
+  get body(): RigidBody | null {
+    return this.node ? this.node.getComponent(RigidBody) : null;
+  }
 
-  onLoad() { this._fitNode(); }
-  onEnable() { physics._attachCollider(this); }
-  onDisable() { physics._detachCollider(this); }
+  onLoad() {
+    this._fitNode();
+  }
+  onEnable() {
+    physics._attachCollider(this);
+  }
+  onDisable() {
+    physics._detachCollider(this);
+  }
 
   /** Rebuilds the shapes from the current values (after the step when called inside one). */
-  apply(): void { if (this.node) physics._rebuildCollider(this); }
+  apply(): void {
+    if (this.node) physics._rebuildCollider(this);
+  }
 
   /** @internal Empty shape values take the node's size on load. */
   _fitNode(): void {}
 
   /** @internal Shapes in body space (metres) for a node of world scale (sx, sy). */
-  _shapes(_sx: number, _sy: number): Shape[] { return []; }
+  _shapes(_sx: number, _sy: number): Shape[] {
+    return [];
+  }
 
   /** @internal */
   _fixtureOpts(): FixtureOpt {
     return { density: this.density, friction: this.friction, restitution: this.restitution, isSensor: this.sensor, userData: this };
   }
 
-  protected warn(msg: string): void { console.warn(`${this.constructor.name} on "${this.node?.name}": ${msg}`); }
+  protected warn(msg: string): void {
+    console.warn(`${this.constructor.name} on "${this.node?.name}": ${msg}`);
+  }
 }
 
 /** A box centred on `offset`; a zero size takes the node's size on load. */
@@ -68,8 +82,12 @@ export class BoxCollider extends Collider {
   }
 
   override _shapes(sx: number, sy: number): Shape[] {
-    const w = this.size.width * sx, h = this.size.height * sy;
-    if (!(w > 0 && h > 0)) { this.warn('size must be positive; no shape made'); return []; }
+    const w = this.size.width * sx,
+      h = this.size.height * sy;
+    if (!(w > 0 && h > 0)) {
+      this.warn('size must be positive; no shape made');
+      return [];
+    }
     return [new Box(w / 2 / PTM, h / 2 / PTM, { x: (this.offset.x * sx) / PTM, y: (this.offset.y * sy) / PTM }, 0)];
   }
 }
@@ -84,7 +102,10 @@ export class CircleCollider extends Collider {
 
   override _shapes(sx: number, sy: number): Shape[] {
     const r = this.radius * Math.max(sx, sy);
-    if (!(r > 0)) { this.warn('radius must be positive; no shape made'); return []; }
+    if (!(r > 0)) {
+      this.warn('radius must be positive; no shape made');
+      return [];
+    }
     return [new Circle({ x: (this.offset.x * sx) / PTM, y: (this.offset.y * sy) / PTM }, r / PTM)];
   }
 }
@@ -99,7 +120,8 @@ export class PolygonCollider extends Collider {
   override _fitNode(): void {
     if (this.points.length > 0) return;
     const n = this.node;
-    const x0 = -n.anchorX * n.width, y0 = -n.anchorY * n.height;
+    const x0 = -n.anchorX * n.width,
+      y0 = -n.anchorY * n.height;
     if (n.width > 0 && n.height > 0) {
       this.points = [new Vec2(x0, y0), new Vec2(x0 + n.width, y0), new Vec2(x0 + n.width, y0 + n.height), new Vec2(x0, y0 + n.height)];
     }
@@ -108,7 +130,10 @@ export class PolygonCollider extends Collider {
   override _shapes(sx: number, sy: number): Shape[] {
     const scaled = this.points.map((p) => ({ x: (p.x + this.offset.x) * sx, y: (p.y + this.offset.y) * sy }));
     const { pieces, note } = convexPieces(scaled, Settings.maxPolygonVertices, MIN_DIST, MIN_AREA);
-    if (pieces.length === 0) { this.warn(`${note ?? 'no area'}; no shape made`); return []; }
+    if (pieces.length === 0) {
+      this.warn(`${note ?? 'no area'}; no shape made`);
+      return [];
+    }
     if (note) this.warn(note);
     return pieces.map((piece) => new Polygon(piece.map((p) => ({ x: p.x / PTM, y: p.y / PTM }))));
   }
@@ -126,7 +151,12 @@ export class ChainCollider extends Collider {
       this.warn(`needs at least ${this.loop ? 3 : 2} distinct points; no shape made`);
       return [];
     }
-    return [new Chain(pts.map((p) => ({ x: p.x / PTM, y: p.y / PTM })), this.loop)];
+    return [
+      new Chain(
+        pts.map((p) => ({ x: p.x / PTM, y: p.y / PTM })),
+        this.loop,
+      ),
+    ];
   }
 }
 

@@ -1,13 +1,17 @@
 /** Plane geometry for building collider shapes: clean-up, convexity and splitting into convex pieces. */
 
-export interface Pt { x: number; y: number }
+export interface Pt {
+  x: number;
+  y: number;
+}
 
 const cross = (o: Pt, a: Pt, b: Pt): number => (a.x - o.x) * (b.y - o.y) - (a.y - o.y) * (b.x - o.x);
 
 export function signedArea(pts: readonly Pt[]): number {
   let s = 0;
   for (let i = 0; i < pts.length; i++) {
-    const a = pts[i]!, b = pts[(i + 1) % pts.length]!;
+    const a = pts[i]!,
+      b = pts[(i + 1) % pts.length]!;
     s += a.x * b.y - b.x * a.y;
   }
   return s / 2;
@@ -35,9 +39,15 @@ function dropCollinear(pts: Pt[], eps: number): Pt[] {
   while (changed && out.length > 3) {
     changed = false;
     for (let i = 0; i < out.length; i++) {
-      const a = out[(i + out.length - 1) % out.length]!, b = out[i]!, c = out[(i + 1) % out.length]!;
+      const a = out[(i + out.length - 1) % out.length]!,
+        b = out[i]!,
+        c = out[(i + 1) % out.length]!;
       const len = Math.hypot(c.x - a.x, c.y - a.y) || 1;
-      if (Math.abs(cross(a, b, c)) / len < eps) { out = out.filter((_, j) => j !== i); changed = true; break; }
+      if (Math.abs(cross(a, b, c)) / len < eps) {
+        out = out.filter((_, j) => j !== i);
+        changed = true;
+        break;
+      }
     }
   }
   return out;
@@ -50,13 +60,17 @@ export function isConvex(pts: readonly Pt[]): boolean {
   let sign = 0;
   let turn = 0;
   for (let i = 0; i < n; i++) {
-    const a = pts[i]!, b = pts[(i + 1) % n]!, c = pts[(i + 2) % n]!;
+    const a = pts[i]!,
+      b = pts[(i + 1) % n]!,
+      c = pts[(i + 2) % n]!;
     const z = cross(a, b, c);
     if (z !== 0) {
       const s = Math.sign(z);
-      if (sign === 0) sign = s; else if (s !== sign) return false;
+      if (sign === 0) sign = s;
+      else if (s !== sign) return false;
     }
-    const a1 = Math.atan2(b.y - a.y, b.x - a.x), a2 = Math.atan2(c.y - b.y, c.x - b.x);
+    const a1 = Math.atan2(b.y - a.y, b.x - a.x),
+      a2 = Math.atan2(c.y - b.y, c.x - b.x);
     let d = a2 - a1;
     while (d > Math.PI) d -= 2 * Math.PI;
     while (d < -Math.PI) d += 2 * Math.PI;
@@ -69,7 +83,8 @@ export function isConvex(pts: readonly Pt[]): boolean {
 export function convexHull(pts: readonly Pt[]): Pt[] {
   const p = pts.slice().sort((a, b) => a.x - b.x || a.y - b.y);
   if (p.length < 3) return p;
-  const lower: Pt[] = [], upper: Pt[] = [];
+  const lower: Pt[] = [],
+    upper: Pt[] = [];
   for (const q of p) {
     while (lower.length >= 2 && cross(lower[lower.length - 2]!, lower[lower.length - 1]!, q) <= 0) lower.pop();
     lower.push(q);
@@ -87,7 +102,10 @@ function pointInTriangle(p: Pt, a: Pt, b: Pt, c: Pt): boolean {
 }
 
 function segmentsCross(a: Pt, b: Pt, c: Pt, d: Pt): boolean {
-  const d1 = cross(c, d, a), d2 = cross(c, d, b), d3 = cross(a, b, c), d4 = cross(a, b, d);
+  const d1 = cross(c, d, a),
+    d2 = cross(c, d, b),
+    d3 = cross(a, b, c),
+    d4 = cross(a, b, d);
   return ((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0));
 }
 
@@ -111,12 +129,17 @@ function triangulate(ccw: Pt[]): Pt[][] | null {
     if (++guard > 10000) return null;
     let clipped = false;
     for (let i = 0; i < v.length; i++) {
-      const a = v[(i + v.length - 1) % v.length]!, b = v[i]!, c = v[(i + 1) % v.length]!;
+      const a = v[(i + v.length - 1) % v.length]!,
+        b = v[i]!,
+        c = v[(i + 1) % v.length]!;
       if (cross(a, b, c) <= 0) continue;
       let inside = false;
       for (const p of v) {
         if (p === a || p === b || p === c) continue;
-        if (pointInTriangle(p, a, b, c)) { inside = true; break; }
+        if (pointInTriangle(p, a, b, c)) {
+          inside = true;
+          break;
+        }
       }
       if (inside) continue;
       tris.push([a, b, c]);
@@ -153,7 +176,8 @@ function mergeConvex(pieces: Pt[][], maxVerts: number): Pt[][] {
 /** Two counter-clockwise polygons sharing an edge (same vertex objects), joined; null when they share none. */
 function joinAlongEdge(p: Pt[], q: Pt[]): Pt[] | null {
   for (let i = 0; i < p.length; i++) {
-    const a = p[i]!, b = p[(i + 1) % p.length]!;
+    const a = p[i]!,
+      b = p[(i + 1) % p.length]!;
     for (let j = 0; j < q.length; j++) {
       if (q[j] === b && q[(j + 1) % q.length] === a) {
         // Walk p from b round to a, then q from a (exclusive) round to b (exclusive).

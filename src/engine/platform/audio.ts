@@ -22,20 +22,46 @@ export interface AudioBackend {
 
 export const AudioState = { ERROR: -1, STOPPED: 0, PLAYING: 1, PAUSED: 2 } as const;
 
-interface Playing { id: number; clip: AudioClip; bus: AudioBus; loop: boolean; state: number; finish?: () => void; effect: boolean }
+interface Playing {
+  id: number;
+  clip: AudioClip;
+  bus: AudioBus;
+  loop: boolean;
+  state: number;
+  finish?: () => void;
+  effect: boolean;
+}
 
 /** What the headless backend heard. */
-export interface AudioRecord { op: 'play' | 'stop' | 'pause' | 'resume'; id: number; clip: string; bus: AudioBus; loop: boolean; volume: number }
+export interface AudioRecord {
+  op: 'play' | 'stop' | 'pause' | 'resume';
+  id: number;
+  clip: string;
+  bus: AudioBus;
+  loop: boolean;
+  volume: number;
+}
 
 /** Records every call and ends clips after their duration on the engine clock. */
 export class NullAudioBackend implements AudioBackend {
   readonly log: AudioRecord[] = [];
-  private live = new Map<number, { rec: AudioRecord; timer: number | null; onEnded: () => void; left: number; duration: number; played: number; since: number | null }>();
+  private live = new Map<
+    number,
+    { rec: AudioRecord; timer: number | null; onEnded: () => void; left: number; duration: number; played: number; since: number | null }
+  >();
   busVolume: Record<AudioBus, number> = { music: 1, effect: 1 };
   play(id: number, clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, onEnded: () => void): void {
     const rec: AudioRecord = { op: 'play', id, clip: clip.path, bus, loop, volume };
     this.log.push(rec);
-    const entry = { rec, timer: null as number | null, onEnded, left: clip.duration * 1000, duration: clip.duration, played: 0, since: null as number | null };
+    const entry = {
+      rec,
+      timer: null as number | null,
+      onEnded,
+      left: clip.duration * 1000,
+      duration: clip.duration,
+      played: 0,
+      since: null as number | null,
+    };
     this.live.set(id, entry);
     this.arm(id);
   }
@@ -44,7 +70,10 @@ export class NullAudioBackend implements AudioBackend {
     if (!e) return;
     e.since = director.now();
     if (e.rec.loop || !(e.left > 0)) return;
-    e.timer = timers.setTimeout(() => { this.live.delete(id); e.onEnded(); }, e.left);
+    e.timer = timers.setTimeout(() => {
+      this.live.delete(id);
+      e.onEnded();
+    }, e.left);
   }
   private disarm(id: number): void {
     const e = this.live.get(id);
@@ -55,7 +84,10 @@ export class NullAudioBackend implements AudioBackend {
       e.left = Math.max(0, e.left - ran);
       e.since = null;
     }
-    if (e.timer !== null) { timers.clearTimeout(e.timer); e.timer = null; }
+    if (e.timer !== null) {
+      timers.clearTimeout(e.timer);
+      e.timer = null;
+    }
   }
   currentTime(id: number): number {
     const e = this.live.get(id);
@@ -63,14 +95,33 @@ export class NullAudioBackend implements AudioBackend {
     const t = e.played + (e.since !== null ? (director.now() - e.since) / 1000 : 0);
     return e.duration > 0 ? (e.rec.loop ? t % e.duration : Math.min(t, e.duration)) : t;
   }
-  stop(id: number): void { this.note('stop', id); this.disarm(id); this.live.delete(id); }
-  pause(id: number): void { this.note('pause', id); this.disarm(id); }
-  resume(id: number): void { this.note('resume', id); this.arm(id); }
-  setVolume(id: number, volume: number): void { const e = this.live.get(id); if (e) e.rec.volume = volume; }
-  setBusVolume(bus: AudioBus, volume: number): void { this.busVolume[bus] = volume; }
+  stop(id: number): void {
+    this.note('stop', id);
+    this.disarm(id);
+    this.live.delete(id);
+  }
+  pause(id: number): void {
+    this.note('pause', id);
+    this.disarm(id);
+  }
+  resume(id: number): void {
+    this.note('resume', id);
+    this.arm(id);
+  }
+  setVolume(id: number, volume: number): void {
+    const e = this.live.get(id);
+    if (e) e.rec.volume = volume;
+  }
+  setBusVolume(bus: AudioBus, volume: number): void {
+    this.busVolume[bus] = volume;
+  }
   /** Clip paths started so far, in order. */
-  played(bus?: AudioBus): string[] { return this.log.filter((r) => r.op === 'play' && (!bus || r.bus === bus)).map((r) => r.clip); }
-  clear(): void { this.log.length = 0; }
+  played(bus?: AudioBus): string[] {
+    return this.log.filter((r) => r.op === 'play' && (!bus || r.bus === bus)).map((r) => r.clip);
+  }
+  clear(): void {
+    this.log.length = 0;
+  }
   private note(op: AudioRecord['op'], id: number): void {
     const e = this.live.get(id);
     if (e) this.log.push({ ...e.rec, op });
@@ -91,7 +142,9 @@ class AudioEngine {
     b.setBusVolume('music', this.musicVolume);
     b.setBusVolume('effect', this.effectsVolume);
   }
-  getBackend(): AudioBackend { return this.backend; }
+  getBackend(): AudioBackend {
+    return this.backend;
+  }
 
   private start(clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, effect: boolean): number {
     const id = this.nextId++;
@@ -113,23 +166,52 @@ class AudioEngine {
     this.musicId = this.start(clip, 'music', loop, 1, false);
     return this.musicId;
   }
-  stopMusic(): void { if (this.musicId >= 0) this.stop(this.musicId); this.musicId = -1; }
-  pauseMusic(): void { if (this.musicId >= 0) this.pause(this.musicId); }
-  resumeMusic(): void { if (this.musicId >= 0) this.resume(this.musicId); }
-  isMusicPlaying(): boolean { return this.musicId >= 0 && this.playing.get(this.musicId)?.state === AudioState.PLAYING; }
-  get currentMusic(): AudioClip | null { return this.musicId >= 0 ? this.playing.get(this.musicId)?.clip ?? null : null; }
-  setMusicVolume(v: number): void { this.musicVolume = v; this.backend.setBusVolume('music', v); }
-  getMusicVolume(): number { return this.musicVolume; }
+  stopMusic(): void {
+    if (this.musicId >= 0) this.stop(this.musicId);
+    this.musicId = -1;
+  }
+  pauseMusic(): void {
+    if (this.musicId >= 0) this.pause(this.musicId);
+  }
+  resumeMusic(): void {
+    if (this.musicId >= 0) this.resume(this.musicId);
+  }
+  isMusicPlaying(): boolean {
+    return this.musicId >= 0 && this.playing.get(this.musicId)?.state === AudioState.PLAYING;
+  }
+  get currentMusic(): AudioClip | null {
+    return this.musicId >= 0 ? (this.playing.get(this.musicId)?.clip ?? null) : null;
+  }
+  setMusicVolume(v: number): void {
+    this.musicVolume = v;
+    this.backend.setBusVolume('music', v);
+  }
+  getMusicVolume(): number {
+    return this.musicVolume;
+  }
 
   /** Plays a sound effect; `stopAllEffects` stops it. */
-  playEffect(clip: AudioClip, loop = false): number { return this.start(clip, 'effect', loop, 1, true); }
-  stopEffect(id: number): void { this.stop(id); }
-  stopAllEffects(): void { for (const p of Array.from(this.playing.values())) if (p.effect) this.stop(p.id); }
-  setEffectsVolume(v: number): void { this.effectsVolume = v; this.backend.setBusVolume('effect', v); }
-  getEffectsVolume(): number { return this.effectsVolume; }
+  playEffect(clip: AudioClip, loop = false): number {
+    return this.start(clip, 'effect', loop, 1, true);
+  }
+  stopEffect(id: number): void {
+    this.stop(id);
+  }
+  stopAllEffects(): void {
+    for (const p of Array.from(this.playing.values())) if (p.effect) this.stop(p.id);
+  }
+  setEffectsVolume(v: number): void {
+    this.effectsVolume = v;
+    this.backend.setBusVolume('effect', v);
+  }
+  getEffectsVolume(): number {
+    return this.effectsVolume;
+  }
 
   /** Plays a clip on the effects bus that `stopAllEffects` leaves alone. */
-  play(clip: AudioClip, loop = false, volume = 1): number { return this.start(clip, 'effect', loop, volume, false); }
+  play(clip: AudioClip, loop = false, volume = 1): number {
+    return this.start(clip, 'effect', loop, volume, false);
+  }
 
   stop(id: number): void {
     const p = this.playing.get(id);
@@ -141,22 +223,44 @@ class AudioEngine {
   }
   pause(id: number): void {
     const p = this.playing.get(id);
-    if (p && p.state === AudioState.PLAYING) { p.state = AudioState.PAUSED; this.backend.pause(id); }
+    if (p && p.state === AudioState.PLAYING) {
+      p.state = AudioState.PAUSED;
+      this.backend.pause(id);
+    }
   }
   resume(id: number): void {
     const p = this.playing.get(id);
-    if (p && p.state === AudioState.PAUSED) { p.state = AudioState.PLAYING; this.backend.resume(id); }
+    if (p && p.state === AudioState.PAUSED) {
+      p.state = AudioState.PLAYING;
+      this.backend.resume(id);
+    }
   }
-  setVolume(id: number, v: number): void { if (this.playing.has(id)) this.backend.setVolume(id, v); }
-  getState(id: number): number { return this.playing.get(id)?.state ?? AudioState.STOPPED; }
+  setVolume(id: number, v: number): void {
+    if (this.playing.has(id)) this.backend.setVolume(id, v);
+  }
+  getState(id: number): number {
+    return this.playing.get(id)?.state ?? AudioState.STOPPED;
+  }
   /** Seconds into the clip (into the current loop for looping clips); 0 when it is not playing. */
-  getCurrentTime(id: number): number { return this.playing.has(id) ? this.backend.currentTime(id) : 0; }
+  getCurrentTime(id: number): number {
+    return this.playing.has(id) ? this.backend.currentTime(id) : 0;
+  }
   /** Id of the music track playing, or -1. */
-  getMusicId(): number { return this.musicId; }
+  getMusicId(): number {
+    return this.musicId;
+  }
   /** Called once when a clip that does not loop has played to its end. */
-  setFinishCallback(id: number, cb: () => void): void { const p = this.playing.get(id); if (p) p.finish = cb; }
-  stopAll(): void { for (const id of Array.from(this.playing.keys())) this.stop(id); this.musicId = -1; }
-  get playingCount(): number { return this.playing.size; }
+  setFinishCallback(id: number, cb: () => void): void {
+    const p = this.playing.get(id);
+    if (p) p.finish = cb;
+  }
+  stopAll(): void {
+    for (const id of Array.from(this.playing.keys())) this.stop(id);
+    this.musicId = -1;
+  }
+  get playingCount(): number {
+    return this.playing.size;
+  }
 }
 
 export const audioEngine = new AudioEngine();

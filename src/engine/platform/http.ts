@@ -25,7 +25,13 @@ export interface HttpOptions {
 }
 
 export class HttpError extends Error {
-  constructor(message: string, readonly timeout = false) { super(message); this.name = timeout ? 'TimeoutError' : 'HttpError'; }
+  constructor(
+    message: string,
+    readonly timeout = false,
+  ) {
+    super(message);
+    this.name = timeout ? 'TimeoutError' : 'HttpError';
+  }
 }
 
 export type HttpCallback = (err: HttpError | null, res: HttpResponse | null) => void;
@@ -51,7 +57,11 @@ function send(req: HttpRequest, opts: HttpOptions | undefined, cb: HttpCallback)
     timer = timers.setTimeout(() => finish(new HttpError(`timed out: ${req.url}`, true), null), opts.timeout);
   }
   let p: Promise<{ status: number; text: string }>;
-  try { p = backend(req); } catch (e) { p = Promise.reject(e); }
+  try {
+    p = backend(req);
+  } catch (e) {
+    p = Promise.reject(e);
+  }
   p.then(
     (r) => finish(null, { status: r.status, text: r.text, json: () => JSON.parse(r.text) }),
     (e) => finish(new HttpError(`request failed: ${req.url}: ${(e as Error)?.message ?? e}`), null),
@@ -70,5 +80,7 @@ export const http = {
     send({ method: 'POST', url, headers, body: JSON.stringify(value) }, { ...opts, headers }, cb);
   },
   /** Replaces the transport (tests, simulated servers); none restores fetch. */
-  setBackend(b: HttpBackend | null): void { backend = b ?? fetchBackend; },
+  setBackend(b: HttpBackend | null): void {
+    backend = b ?? fetchBackend;
+  },
 };

@@ -14,26 +14,45 @@ export class MemoryStorage implements StorageBackend {
   /** When set, writes throw like a full or blocked storage. */
   failWrites: Error | null = null;
   writes = 0;
-  getItem(key: string): string | null { return this.map.has(key) ? this.map.get(key)! : null; }
+  getItem(key: string): string | null {
+    return this.map.has(key) ? this.map.get(key)! : null;
+  }
   setItem(key: string, value: string): void {
     if (this.failWrites) throw this.failWrites;
     this.writes++;
     this.map.set(key, String(value));
   }
-  removeItem(key: string): void { this.map.delete(key); }
-  clear(): void { this.map.clear(); }
-  keys(): string[] { return Array.from(this.map.keys()); }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  keys(): string[] {
+    return Array.from(this.map.keys());
+  }
 }
 
 export class BrowserStorage implements StorageBackend {
   constructor(private ls: Storage) {}
-  getItem(key: string): string | null { return this.ls.getItem(key); }
-  setItem(key: string, value: string): void { this.ls.setItem(key, value); }
-  removeItem(key: string): void { this.ls.removeItem(key); }
-  clear(): void { this.ls.clear(); }
+  getItem(key: string): string | null {
+    return this.ls.getItem(key);
+  }
+  setItem(key: string, value: string): void {
+    this.ls.setItem(key, value);
+  }
+  removeItem(key: string): void {
+    this.ls.removeItem(key);
+  }
+  clear(): void {
+    this.ls.clear();
+  }
   keys(): string[] {
     const out: string[] = [];
-    for (let i = 0; i < this.ls.length; i++) { const k = this.ls.key(i); if (k !== null) out.push(k); }
+    for (let i = 0; i < this.ls.length; i++) {
+      const k = this.ls.key(i);
+      if (k !== null) out.push(k);
+    }
     return out;
   }
 }
@@ -46,6 +65,10 @@ export const storage = {
   removeItem: (key: string): void => backend.removeItem(key),
   clear: (): void => backend.clear(),
   keys: (): string[] => backend.keys(),
-  get backend(): StorageBackend { return backend; },
-  setBackend(b: StorageBackend): void { backend = b; },
+  get backend(): StorageBackend {
+    return backend;
+  },
+  setBackend(b: StorageBackend): void {
+    backend = b;
+  },
 };

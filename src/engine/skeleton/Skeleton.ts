@@ -16,7 +16,11 @@ export type EntryListener = (entry: TrackEntry) => void;
 export type SkeletonEventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
 
 /** What `SkeletonData.parsed` holds once read: the model, or why it could not be read. */
-export interface ParsedSkeleton { source: unknown; model: SkeletonModel | null; error: string | null }
+export interface ParsedSkeleton {
+  source: unknown;
+  model: SkeletonModel | null;
+  error: string | null;
+}
 
 /** The parsed form of skeleton data, read once per data (and again if its JSON is replaced). */
 export function skeletonModelOf(data: SkeletonData): ParsedSkeleton {
@@ -74,7 +78,9 @@ export class Skeleton extends Component {
   __version = 0;
   __warned = new Set<string>();
 
-  get skeletonData(): SkeletonData | null { return this._skeletonData; }
+  get skeletonData(): SkeletonData | null {
+    return this._skeletonData;
+  }
   set skeletonData(v: SkeletonData | null) {
     if (v === this._skeletonData && this.__builtFrom === v) return;
     this._skeletonData = v ?? null;
@@ -82,7 +88,10 @@ export class Skeleton extends Component {
   }
 
   /** The live skeleton (bones and slots), or null without usable data. */
-  get skeleton(): SkeletonPose | null { this.ensure(); return this.__pose; }
+  get skeleton(): SkeletonPose | null {
+    this.ensure();
+    return this.__pose;
+  }
 
   /** Name of track 0's current animation; '' when none. Setting a name plays it (with `loop`); '' or null stops track 0. */
   get animation(): string {
@@ -90,12 +99,19 @@ export class Skeleton extends Component {
     return this.__state?.getCurrent(0)?.animation.name ?? '';
   }
   set animation(name: string | null) {
-    if (!name) { this.clearTrack(0); return; }
+    if (!name) {
+      this.clearTrack(0);
+      return;
+    }
     this.setAnimation(0, name, this.loop);
   }
 
-  onLoad(): void { this.ensure(); }
-  onEnable(): void { this.markRenderDirty(); }
+  onLoad(): void {
+    this.ensure();
+  }
+  onEnable(): void {
+    this.markRenderDirty();
+  }
   onDestroy(): void {
     this.__state?.dispose();
     this.__state = null;
@@ -104,7 +120,8 @@ export class Skeleton extends Component {
   update(dt: number): void {
     if (this.paused) return;
     this.ensure();
-    const state = this.__state, pose = this.__pose;
+    const state = this.__state,
+      pose = this.__pose;
     if (!state || !pose || !state.active) return;
     const changed = state.update(dt * Math.max(0, this.timeScale));
     if (changed && this.__state === state && state.active) {
@@ -154,7 +171,9 @@ export class Skeleton extends Component {
     if (model) for (const n of [from, to]) if (!model.animations.has(n)) this.warnOnce(`setMix: no animation "${n}"`);
   }
 
-  getMix(from: string, to: string): number { return this._mixes[`${from}\n${to}`] ?? 0; }
+  getMix(from: string, to: string): number {
+    return this._mixes[`${from}\n${to}`] ?? 0;
+  }
 
   // ---------------------------------------------------------------- skins, bones, slots
 
@@ -162,39 +181,63 @@ export class Skeleton extends Component {
   setSkin(name: string | null): void {
     this.ensure();
     const pose = this.__pose;
-    if (!pose) { this.warnOnce(`setSkin("${name}"): no skeleton data`); return; }
-    if (!pose.setSkin(name)) { this.warnOnce(`setSkin: no skin "${name}"`); return; }
+    if (!pose) {
+      this.warnOnce(`setSkin("${name}"): no skeleton data`);
+      return;
+    }
+    if (!pose.setSkin(name)) {
+      this.warnOnce(`setSkin: no skin "${name}"`);
+      return;
+    }
     this.__skinName = pose.skinName;
     this.__version++;
     this.markRenderDirty();
   }
 
-  findBone(name: string): Bone | null { this.ensure(); return this.__pose?.findBone(name) ?? null; }
-  findSlot(name: string): Slot | null { this.ensure(); return this.__pose?.findSlot(name) ?? null; }
+  findBone(name: string): Bone | null {
+    this.ensure();
+    return this.__pose?.findBone(name) ?? null;
+  }
+  findSlot(name: string): Slot | null {
+    this.ensure();
+    return this.__pose?.findSlot(name) ?? null;
+  }
 
   // ---------------------------------------------------------------- listeners
 
-  setStartListener(fn: EntryListener | null): void { this.__onStart = fn; }
-  setEndListener(fn: EntryListener | null): void { this.__onEnd = fn; }
+  setStartListener(fn: EntryListener | null): void {
+    this.__onStart = fn;
+  }
+  setEndListener(fn: EntryListener | null): void {
+    this.__onEnd = fn;
+  }
   /** Called once for every completed run (every loop of a looping entry). */
-  setCompleteListener(fn: EntryListener | null): void { this.__onComplete = fn; }
+  setCompleteListener(fn: EntryListener | null): void {
+    this.__onComplete = fn;
+  }
   /** Called for every event as track time passes it, with `event.data.name` and the event's values. */
-  setEventListener(fn: SkeletonEventListener | null): void { this.__onEvent = fn; }
+  setEventListener(fn: SkeletonEventListener | null): void {
+    this.__onEvent = fn;
+  }
 
   // ---------------------------------------------------------------- drawing support
 
   /** The parsed data, or null. */
-  get model(): SkeletonModel | null { this.ensure(); return this.__pose?.model ?? null; }
+  get model(): SkeletonModel | null {
+    this.ensure();
+    return this.__pose?.model ?? null;
+  }
 
   /** @internal The loaded picture of an image attachment, or null while it loads or when it is missing. */
   _pictureOf(att: Attachment): SpriteFrame | null {
-    return att.type === 'image' ? this.__pictures.get(att.path) ?? null : null;
+    return att.type === 'image' ? (this.__pictures.get(att.path) ?? null) : null;
   }
 
   /** @internal Skeleton-space matrix of a slot's attachment (bone world times the attachment's place). */
   static _attachmentMatrix(slot: Slot, att: Attachment, out: Mat2D): Mat2D {
     const r = (att.rotation * Math.PI) / 180;
-    const cos = Math.cos(r), sin = Math.sin(r);
+    const cos = Math.cos(r),
+      sin = Math.sin(r);
     const local = new Mat2D(cos * att.scaleX, sin * att.scaleX, -sin * att.scaleY, cos * att.scaleY, att.x, att.y);
     return Mat2D.multiply(out, slot.bone.world, local);
   }
@@ -204,15 +247,22 @@ export class Skeleton extends Component {
   private findAnimation(name: string, what: string) {
     this.ensure();
     const model = this.__pose?.model;
-    if (!model) { this.warnOnce(`${what}("${name}"): no skeleton data`); return null; }
+    if (!model) {
+      this.warnOnce(`${what}("${name}"): no skeleton data`);
+      return null;
+    }
     const anim = model.animations.get(name);
-    if (!anim) { this.warnOnce(`${what}: no animation "${name}" in ${model.name || 'skeleton'}`); return null; }
+    if (!anim) {
+      this.warnOnce(`${what}: no animation "${name}" in ${model.name || 'skeleton'}`);
+      return null;
+    }
     return anim;
   }
 
   /** Applies the tracks at their current times without moving time (after a change by code). */
   private refresh(): void {
-    const state = this.__state, pose = this.__pose;
+    const state = this.__state,
+      pose = this.__pose;
     if (state && pose && state.active) state.apply(pose);
     this.markRenderDirty();
   }
@@ -232,22 +282,31 @@ export class Skeleton extends Component {
     const old = this.__state;
     this.__state = null;
     this.__pose = null;
-    if (old) { old.clearTracks(); old.dispose(); }
+    if (old) {
+      old.clearTracks();
+      old.dispose();
+    }
     this.__version++;
     this.__pictures = new Map();
     this.markRenderDirty();
     if (!data) return;
     const parsed = skeletonModelOf(data);
-    if (!parsed.model) { console.error(`Skeleton on "${this.node?.name ?? '?'}": ${parsed.error}`); return; }
+    if (!parsed.model) {
+      console.error(`Skeleton on "${this.node?.name ?? '?'}": ${parsed.error}`);
+      return;
+    }
     const model = parsed.model;
     const pose = new SkeletonPose(model);
     this.__pose = pose;
-    this.__state = new AnimationState({
-      start: (e) => this.__onStart?.(e),
-      end: (e) => this.__onEnd?.(e),
-      complete: (e) => this.__onComplete?.(e),
-      event: (e, ev) => this.__onEvent?.(e, ev),
-    }, (from, to) => this.getMix(from, to));
+    this.__state = new AnimationState(
+      {
+        start: (e) => this.__onStart?.(e),
+        end: (e) => this.__onEnd?.(e),
+        complete: (e) => this.__onComplete?.(e),
+        event: (e, ev) => this.__onEvent?.(e, ev),
+      },
+      (from, to) => this.getMix(from, to),
+    );
     if (this.defaultSkin && this.defaultSkin !== 'default' && !pose.setSkin(this.defaultSkin)) {
       this.warnOnce(`no skin "${this.defaultSkin}" in ${model.name || 'skeleton'}`);
     }
@@ -263,14 +322,22 @@ export class Skeleton extends Component {
   /** Pictures come from the skeleton's own bundle; the painter shows each once it has arrived. */
   private loadPictures(data: SkeletonData, model: SkeletonModel): void {
     const paths = new Set<string>();
-    for (const skin of model.skins.values()) for (const m of skin.slots) for (const a of m.values()) if (a.type === 'image') paths.add(a.path);
+    for (const skin of model.skins.values())
+      for (const m of skin.slots) for (const a of m.values()) if (a.type === 'image') paths.add(a.path);
     if (paths.size === 0) return;
     const bundle = data.bundle ? assetManager.getBundle(data.bundle) : null;
     const pictures = this.__pictures;
     for (const path of paths) {
       const have = bundle?.get(path, SpriteFrame);
-      if (have) { pictures.set(path, have); continue; }
-      if (!bundle) { pictures.set(path, null); this.warnOnce(`picture "${path}": the skeleton comes from no loaded bundle`); continue; }
+      if (have) {
+        pictures.set(path, have);
+        continue;
+      }
+      if (!bundle) {
+        pictures.set(path, null);
+        this.warnOnce(`picture "${path}": the skeleton comes from no loaded bundle`);
+        continue;
+      }
       bundle.load(path, SpriteFrame, (err, frame) => {
         if (this.__pictures !== pictures) return;
         pictures.set(path, frame);

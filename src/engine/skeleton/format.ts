@@ -71,14 +71,34 @@ export interface SkeletonJson {
 export interface BoneJson {
   name: string;
   parent?: string;
-  x?: number; y?: number; rotation?: number; scaleX?: number; scaleY?: number;
+  x?: number;
+  y?: number;
+  rotation?: number;
+  scaleX?: number;
+  scaleY?: number;
 }
 
-export interface SlotJson { name: string; bone: string; attachment?: string | null; color?: string }
+export interface SlotJson {
+  name: string;
+  bone: string;
+  attachment?: string | null;
+  color?: string;
+}
 
-interface PlacementJson { x?: number; y?: number; rotation?: number; scaleX?: number; scaleY?: number }
+interface PlacementJson {
+  x?: number;
+  y?: number;
+  rotation?: number;
+  scaleX?: number;
+  scaleY?: number;
+}
 
-export interface ImageAttachmentJson extends PlacementJson { type: 'image'; path: string; width?: number; height?: number }
+export interface ImageAttachmentJson extends PlacementJson {
+  type: 'image';
+  path: string;
+  width?: number;
+  height?: number;
+}
 
 export type ShapeType = 'rect' | 'roundRect' | 'ellipse' | 'polygon';
 
@@ -97,15 +117,33 @@ export type AttachmentJson = ImageAttachmentJson | ShapeAttachmentJson;
 
 export type CurveJson = 'linear' | 'stepped' | EasingName;
 
-export interface KeyJson { time: number; value: number; curve?: CurveJson }
-export interface ColorKeyJson { time: number; value: string; curve?: CurveJson }
-export interface AttachmentKeyJson { time: number; name: string | null }
+export interface KeyJson {
+  time: number;
+  value: number;
+  curve?: CurveJson;
+}
+export interface ColorKeyJson {
+  time: number;
+  value: string;
+  curve?: CurveJson;
+}
+export interface AttachmentKeyJson {
+  time: number;
+  name: string | null;
+}
 
 export type BoneProp = 'x' | 'y' | 'rotation' | 'scaleX' | 'scaleY';
 export const BONE_PROPS: readonly BoneProp[] = ['x', 'y', 'rotation', 'scaleX', 'scaleY'];
 
-export interface EventValuesJson { string?: string; int?: number; float?: number }
-export interface EventKeyJson extends EventValuesJson { time: number; name: string }
+export interface EventValuesJson {
+  string?: string;
+  int?: number;
+  float?: number;
+}
+export interface EventKeyJson extends EventValuesJson {
+  time: number;
+  name: string;
+}
 
 export interface AnimationJson {
   duration?: number;
@@ -120,15 +158,39 @@ export interface AnimationJson {
 export type Rgba = [number, number, number, number];
 
 export interface BoneModel {
-  index: number; name: string; parent: number;
-  x: number; y: number; rotation: number; scaleX: number; scaleY: number;
+  index: number;
+  name: string;
+  parent: number;
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
 }
 
-export interface SlotModel { index: number; name: string; bone: number; attachment: string | null; color: Rgba }
+export interface SlotModel {
+  index: number;
+  name: string;
+  bone: number;
+  attachment: string | null;
+  color: Rgba;
+}
 
-interface PlacementModel { x: number; y: number; rotation: number; scaleX: number; scaleY: number }
+interface PlacementModel {
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+}
 
-export interface ImageAttachment extends PlacementModel { type: 'image'; name: string; path: string; width: number; height: number }
+export interface ImageAttachment extends PlacementModel {
+  type: 'image';
+  name: string;
+  path: string;
+  width: number;
+  height: number;
+}
 
 export interface ShapeAttachment extends PlacementModel {
   type: ShapeType;
@@ -162,12 +224,34 @@ export interface Timeline {
   curves: Curve[];
 }
 
-export interface BoneTimeline { bone: number; prop: number; line: Timeline }
-export interface SlotTimeline { slot: number; line: Timeline }
-export interface AttachmentTimeline { slot: number; times: number[]; names: (string | null)[] }
+export interface BoneTimeline {
+  bone: number;
+  prop: number;
+  line: Timeline;
+}
+export interface SlotTimeline {
+  slot: number;
+  line: Timeline;
+}
+export interface AttachmentTimeline {
+  slot: number;
+  times: number[];
+  names: (string | null)[];
+}
 
-export interface EventData { name: string; intValue: number; floatValue: number; stringValue: string }
-export interface EventKey { time: number; data: EventData; intValue: number; floatValue: number; stringValue: string }
+export interface EventData {
+  name: string;
+  intValue: number;
+  floatValue: number;
+  stringValue: string;
+}
+export interface EventKey {
+  time: number;
+  data: EventData;
+  intValue: number;
+  floatValue: number;
+  stringValue: string;
+}
 
 export interface AnimationModel {
   name: string;
@@ -251,7 +335,8 @@ class Parser {
     if (!this.label && typeof root.name === 'string') this.label = root.name;
     const size = this.arr(root.size, 'size');
     if (size.length !== 2) this.fail('size', 'expected [width, height]');
-    const width = this.num(size[0], 'size'), height = this.num(size[1], 'size');
+    const width = this.num(size[0], 'size'),
+      height = this.num(size[1], 'size');
 
     const bones: BoneModel[] = [];
     const boneIndex = new Map<string, number>();
@@ -269,10 +354,14 @@ class Parser {
       }
       boneIndex.set(name, i);
       bones.push({
-        index: i, name, parent,
-        x: this.num(o.x, `${where}.x`, 0), y: this.num(o.y, `${where}.y`, 0),
+        index: i,
+        name,
+        parent,
+        x: this.num(o.x, `${where}.x`, 0),
+        y: this.num(o.y, `${where}.y`, 0),
         rotation: this.num(o.rotation, `${where}.rotation`, 0),
-        scaleX: this.num(o.scaleX, `${where}.scaleX`, 1), scaleY: this.num(o.scaleY, `${where}.scaleY`, 1),
+        scaleX: this.num(o.scaleX, `${where}.scaleX`, 1),
+        scaleY: this.num(o.scaleY, `${where}.scaleY`, 1),
       });
     });
     if (bones.length === 0) this.fail('bones', 'a skeleton needs at least one bone');
@@ -289,7 +378,13 @@ class Parser {
       if (bone === undefined) this.fail(where, `bone "${bn}" does not exist`);
       const att = o.attachment === undefined || o.attachment === null ? null : this.str(o.attachment, `${where}.attachment`);
       slotIndex.set(name, i);
-      slots.push({ index: i, name, bone, attachment: att, color: o.color === undefined ? [1, 1, 1, 1] : this.color(o.color, `${where}.color`) });
+      slots.push({
+        index: i,
+        name,
+        bone,
+        attachment: att,
+        color: o.color === undefined ? [1, 1, 1, 1] : this.color(o.color, `${where}.color`),
+      });
     });
 
     const skins = new Map<string, SkinModel>();
@@ -330,7 +425,16 @@ class Parser {
     }
 
     const model: SkeletonModel = {
-      name: this.label, width, height, bones, slots, skins, events, animations: new Map(), boneIndex, slotIndex,
+      name: this.label,
+      width,
+      height,
+      bones,
+      slots,
+      skins,
+      events,
+      animations: new Map(),
+      boneIndex,
+      slotIndex,
     };
     const animsJson = root.animations === undefined ? {} : this.obj(root.animations, 'animations');
     for (const [name, aj] of Object.entries(animsJson)) {
@@ -342,21 +446,28 @@ class Parser {
   private attachment(v: unknown, name: string, where: string): Attachment {
     const o = this.obj(v, where);
     const place = {
-      x: this.num(o.x, `${where}.x`, 0), y: this.num(o.y, `${where}.y`, 0),
+      x: this.num(o.x, `${where}.x`, 0),
+      y: this.num(o.y, `${where}.y`, 0),
       rotation: this.num(o.rotation, `${where}.rotation`, 0),
-      scaleX: this.num(o.scaleX, `${where}.scaleX`, 1), scaleY: this.num(o.scaleY, `${where}.scaleY`, 1),
+      scaleX: this.num(o.scaleX, `${where}.scaleX`, 1),
+      scaleY: this.num(o.scaleY, `${where}.scaleY`, 1),
     };
     if (o.type === 'image') {
       return {
-        type: 'image', name, ...place, path: this.str(o.path, `${where}.path`),
-        width: this.num(o.width, `${where}.width`, 0), height: this.num(o.height, `${where}.height`, 0),
+        type: 'image',
+        name,
+        ...place,
+        path: this.str(o.path, `${where}.path`),
+        width: this.num(o.width, `${where}.width`, 0),
+        height: this.num(o.height, `${where}.height`, 0),
       };
     }
     if (o.type !== 'rect' && o.type !== 'roundRect' && o.type !== 'ellipse' && o.type !== 'polygon') {
       this.fail(where, `unknown attachment type ${JSON.stringify(o.type)} (image, rect, roundRect, ellipse, polygon)`);
     }
     let points: number[] = [];
-    let width = 0, height = 0;
+    let width = 0,
+      height = 0;
     if (o.type === 'polygon') {
       points = this.arr(o.points, `${where}.points`).map((n, i) => this.num(n, `${where}.points[${i}]`));
       if (points.length < 6 || points.length % 2) this.fail(`${where}.points`, 'expected at least three x, y pairs');
@@ -365,7 +476,12 @@ class Parser {
       height = this.num(o.height, `${where}.height`);
     }
     return {
-      type: o.type, name, ...place, width, height, points,
+      type: o.type,
+      name,
+      ...place,
+      width,
+      height,
+      points,
       radius: this.num(o.radius, `${where}.radius`, 0),
       fill: o.fill === null || o.fill === 'none' ? null : o.fill === undefined ? [1, 1, 1, 1] : this.color(o.fill, `${where}.fill`),
       stroke: o.stroke === undefined || o.stroke === null || o.stroke === 'none' ? null : this.color(o.stroke, `${where}.stroke`),
@@ -382,12 +498,19 @@ class Parser {
     });
     if (list.length === 0) this.fail(where, 'expected at least one key');
     // Stable sort: keys may be listed in any order.
-    return list.map((k, i) => ({ k, i })).sort((a, b) => a.k.time - b.k.time || a.i - b.i).map((e) => e.k);
+    return list
+      .map((k, i) => ({ k, i }))
+      .sort((a, b) => a.k.time - b.k.time || a.i - b.i)
+      .map((e) => e.k);
   }
 
   /** A timeline of `stride` numbers a key, each key's value read by `value`; `end` is its last key's time. */
-  private timeline(v: unknown, where: string, stride: number,
-    value: (v: unknown, where: string) => readonly number[]): { line: Timeline; end: number } {
+  private timeline(
+    v: unknown,
+    where: string,
+    stride: number,
+    value: (v: unknown, where: string) => readonly number[],
+  ): { line: Timeline; end: number } {
     const keys = this.keys<{ time: number; value: unknown; curve?: CurveJson }>(v, where);
     return {
       line: {
@@ -462,7 +585,8 @@ class Parser {
           m.events.set(evName, data);
         }
         anim.events.push({
-          time: k.time, data,
+          time: k.time,
+          data,
           intValue: k.int === undefined ? data.intValue : Math.trunc(this.num(k.int, `${w}.int`)),
           floatValue: k.float === undefined ? data.floatValue : this.num(k.float, `${w}.float`),
           stringValue: k.string === undefined ? data.stringValue : String(k.string),
@@ -504,12 +628,14 @@ export function skeletonPictures(json: unknown): string[] {
 
 /** Index of the last key at or before t (-1 before the first). */
 function keyAt(times: number[], t: number): number {
-  let lo = 0, hi = times.length - 1;
+  let lo = 0,
+    hi = times.length - 1;
   if (t < times[0]!) return -1;
   if (t >= times[hi]!) return hi;
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
-    if (times[mid]! <= t) lo = mid; else hi = mid - 1;
+    if (times[mid]! <= t) lo = mid;
+    else hi = mid - 1;
   }
   return lo;
 }
@@ -527,12 +653,14 @@ export function sampleTimeline(line: Timeline, t: number, out: Float64Array | nu
     return true;
   }
   const curve = line.curves[i]!;
-  const t0 = times[i]!, t1 = times[i + 1]!;
+  const t0 = times[i]!,
+    t1 = times[i + 1]!;
   let r = t1 > t0 ? (t - t0) / (t1 - t0) : 1;
   if (curve === 'stepped') r = 0;
   else if (curve) r = curve(r);
   for (let c = 0; c < stride; c++) {
-    const a = values[i * stride + c]!, b = values[(i + 1) * stride + c]!;
+    const a = values[i * stride + c]!,
+      b = values[(i + 1) * stride + c]!;
     out[offset + c] = a + (b - a) * r;
   }
   return true;

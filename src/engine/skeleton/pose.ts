@@ -4,34 +4,69 @@
  */
 import { Color, Mat2D } from '../core/math.ts';
 import {
-  sampleAttachment, sampleTimeline,
-  type AnimationModel, type Attachment, type BoneModel, type SkeletonModel, type SkinModel, type SlotModel,
+  sampleAttachment,
+  sampleTimeline,
+  type AnimationModel,
+  type Attachment,
+  type BoneModel,
+  type SkeletonModel,
+  type SkinModel,
+  type SlotModel,
 } from './format.ts';
 
 export class Bone {
   /** Local transform, relative to the parent bone: rest pose plus the animations. */
-  x: number; y: number; rotation: number; scaleX: number; scaleY: number;
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
   /** Skeleton space (origin at the node's anchor point, y up). */
   readonly world = new Mat2D();
-  constructor(readonly data: BoneModel, readonly parent: Bone | null) {
-    this.x = data.x; this.y = data.y; this.rotation = data.rotation; this.scaleX = data.scaleX; this.scaleY = data.scaleY;
+  constructor(
+    readonly data: BoneModel,
+    readonly parent: Bone | null,
+  ) {
+    this.x = data.x;
+    this.y = data.y;
+    this.rotation = data.rotation;
+    this.scaleX = data.scaleX;
+    this.scaleY = data.scaleY;
   }
-  get name(): string { return this.data.name; }
-  get worldX(): number { return this.world.tx; }
-  get worldY(): number { return this.world.ty; }
+  get name(): string {
+    return this.data.name;
+  }
+  get worldX(): number {
+    return this.world.tx;
+  }
+  get worldY(): number {
+    return this.world.ty;
+  }
   /** @internal */
   _updateWorld(): void {
     const r = (this.rotation * Math.PI) / 180;
-    const cos = Math.cos(r), sin = Math.sin(r);
+    const cos = Math.cos(r),
+      sin = Math.sin(r);
     const m = this.world;
-    const a = cos * this.scaleX, b = sin * this.scaleX, c = -sin * this.scaleY, d = cos * this.scaleY;
+    const a = cos * this.scaleX,
+      b = sin * this.scaleX,
+      c = -sin * this.scaleY,
+      d = cos * this.scaleY;
     if (this.parent) {
       const p = this.parent.world;
-      m.a = p.a * a + p.c * b; m.b = p.b * a + p.d * b;
-      m.c = p.a * c + p.c * d; m.d = p.b * c + p.d * d;
-      m.tx = p.a * this.x + p.c * this.y + p.tx; m.ty = p.b * this.x + p.d * this.y + p.ty;
+      m.a = p.a * a + p.c * b;
+      m.b = p.b * a + p.d * b;
+      m.c = p.a * c + p.c * d;
+      m.d = p.b * c + p.d * d;
+      m.tx = p.a * this.x + p.c * this.y + p.tx;
+      m.ty = p.b * this.x + p.d * this.y + p.ty;
     } else {
-      m.a = a; m.b = b; m.c = c; m.d = d; m.tx = this.x; m.ty = this.y;
+      m.a = a;
+      m.b = b;
+      m.c = c;
+      m.d = d;
+      m.tx = this.x;
+      m.ty = this.y;
     }
   }
 }
@@ -43,10 +78,15 @@ export class Slot {
   attachmentName: string | null;
   /** The shown attachment as the current skin resolves it; null for none. */
   attachment: Attachment | null = null;
-  constructor(readonly data: SlotModel, readonly bone: Bone) {
+  constructor(
+    readonly data: SlotModel,
+    readonly bone: Bone,
+  ) {
     this.attachmentName = data.attachment;
   }
-  get name(): string { return this.data.name; }
+  get name(): string {
+    return this.data.name;
+  }
 }
 
 const BONE_REST = [0, 0, 0, 1, 1];
@@ -61,7 +101,10 @@ export class PoseBuffer {
   readonly alphaSet: Uint8Array;
   readonly att: (string | null)[];
   readonly attSet: Uint8Array;
-  constructor(readonly nBones: number, readonly nSlots: number) {
+  constructor(
+    readonly nBones: number,
+    readonly nSlots: number,
+  ) {
     this.bone = new Float64Array(nBones * 5);
     this.boneSet = new Uint8Array(nBones * 5);
     this.color = new Float64Array(nSlots * 4);
@@ -72,7 +115,10 @@ export class PoseBuffer {
     this.attSet = new Uint8Array(nSlots);
   }
   clear(): void {
-    this.boneSet.fill(0); this.colorSet.fill(0); this.alphaSet.fill(0); this.attSet.fill(0);
+    this.boneSet.fill(0);
+    this.colorSet.fill(0);
+    this.alphaSet.fill(0);
+    this.attSet.fill(0);
   }
 }
 
@@ -93,7 +139,9 @@ export class SkeletonPose {
     this.setToSetupPose();
   }
 
-  get skinName(): string { return this.skin.name; }
+  get skinName(): string {
+    return this.skin.name;
+  }
 
   findBone(name: string): Bone | null {
     const i = this.model.boneIndex.get(name);
@@ -145,7 +193,10 @@ export class SkeletonPose {
     }
     for (const tl of anim.attachments) {
       const n = sampleAttachment(tl, t);
-      if (n !== undefined) { out.att[tl.slot] = n; out.attSet[tl.slot] = 1; }
+      if (n !== undefined) {
+        out.att[tl.slot] = n;
+        out.attSet[tl.slot] = 1;
+      }
     }
   }
 
@@ -156,10 +207,15 @@ export class SkeletonPose {
   blend(from: PoseBuffer, to: PoseBuffer, alpha: number, out: PoseBuffer): void {
     const n = this.bones.length * 5;
     for (let k = 0; k < n; k++) {
-      const fa = from.boneSet[k], tb = to.boneSet[k];
-      if (!fa && !tb) { out.boneSet[k] = 0; continue; }
+      const fa = from.boneSet[k],
+        tb = to.boneSet[k];
+      if (!fa && !tb) {
+        out.boneSet[k] = 0;
+        continue;
+      }
       const rest = BONE_REST[k % 5]!;
-      const a = fa ? from.bone[k]! : rest, b = tb ? to.bone[k]! : rest;
+      const a = fa ? from.bone[k]! : rest,
+        b = tb ? to.bone[k]! : rest;
       out.bone[k] = a + (b - a) * alpha;
       out.boneSet[k] = 1;
     }
@@ -174,7 +230,8 @@ export class SkeletonPose {
         out.colorSet[s] = 1;
       } else out.colorSet[s] = 0;
       if (from.alphaSet[s] || to.alphaSet[s]) {
-        const a = from.alphaSet[s] ? from.alpha[s]! : 1, b = to.alphaSet[s] ? to.alpha[s]! : 1;
+        const a = from.alphaSet[s] ? from.alpha[s]! : 1,
+          b = to.alphaSet[s] ? to.alpha[s]! : 1;
         out.alpha[s] = a + (b - a) * alpha;
         out.alphaSet[s] = 1;
       } else out.alphaSet[s] = 0;
@@ -190,11 +247,24 @@ export class SkeletonPose {
   /** Lays a track's buffer over the combined pose: what the track keys replaces lower tracks. */
   layer(src: PoseBuffer): void {
     const f = this.final;
-    for (let k = 0; k < src.boneSet.length; k++) if (src.boneSet[k]) { f.bone[k] = src.bone[k]!; f.boneSet[k] = 1; }
+    for (let k = 0; k < src.boneSet.length; k++)
+      if (src.boneSet[k]) {
+        f.bone[k] = src.bone[k]!;
+        f.boneSet[k] = 1;
+      }
     for (let s = 0; s < this.slots.length; s++) {
-      if (src.colorSet[s]) { for (let c = 0; c < 4; c++) f.color[s * 4 + c] = src.color[s * 4 + c]!; f.colorSet[s] = 1; }
-      if (src.alphaSet[s]) { f.alpha[s] = src.alpha[s]!; f.alphaSet[s] = 1; }
-      if (src.attSet[s]) { f.att[s] = src.att[s]!; f.attSet[s] = 1; }
+      if (src.colorSet[s]) {
+        for (let c = 0; c < 4; c++) f.color[s * 4 + c] = src.color[s * 4 + c]!;
+        f.colorSet[s] = 1;
+      }
+      if (src.alphaSet[s]) {
+        f.alpha[s] = src.alpha[s]!;
+        f.alphaSet[s] = 1;
+      }
+      if (src.attSet[s]) {
+        f.att[s] = src.att[s]!;
+        f.attSet[s] = 1;
+      }
     }
   }
 
@@ -202,7 +272,8 @@ export class SkeletonPose {
   applyFinal(): void {
     const f = this.final;
     for (const bone of this.bones) {
-      const d = bone.data, k = d.index * 5;
+      const d = bone.data,
+        k = d.index * 5;
       bone.x = d.x + (f.boneSet[k] ? f.bone[k]! : 0);
       bone.y = d.y + (f.boneSet[k + 1] ? f.bone[k + 1]! : 0);
       bone.rotation = d.rotation + (f.boneSet[k + 2] ? f.bone[k + 2]! : 0);
@@ -215,7 +286,10 @@ export class SkeletonPose {
       const c = f.colorSet[s] ? [f.color[s * 4]!, f.color[s * 4 + 1]!, f.color[s * 4 + 2]!, f.color[s * 4 + 3]!] : slot.data.color;
       const alpha = f.alphaSet[s] ? f.alpha[s]! : 1;
       const cl = (v: number) => Math.max(0, Math.min(255, v * 255));
-      slot.color.r = cl(c[0]!); slot.color.g = cl(c[1]!); slot.color.b = cl(c[2]!); slot.color.a = cl(c[3]! * alpha);
+      slot.color.r = cl(c[0]!);
+      slot.color.g = cl(c[1]!);
+      slot.color.b = cl(c[2]!);
+      slot.color.a = cl(c[3]! * alpha);
       slot.attachmentName = f.attSet[s] ? f.att[s]! : slot.data.attachment;
     }
     this.resolveAttachments();

@@ -58,20 +58,29 @@ export class TrackEntry {
   /** @internal Loops whose completion has been reported. */
   _completed = 0;
 
-  constructor(readonly animation: AnimationModel, readonly trackIndex: number, loop: boolean) {
+  constructor(
+    readonly animation: AnimationModel,
+    readonly trackIndex: number,
+    loop: boolean,
+  ) {
     this.loop = loop;
     this.animationEnd = animation.duration;
   }
 
   /** Seconds of one run (animationEnd - animationStart). */
-  get duration(): number { return Math.max(0, this.animationEnd - this.animationStart); }
+  get duration(): number {
+    return Math.max(0, this.animationEnd - this.animationStart);
+  }
 
   /** Whether at least one run has completed. */
-  isComplete(): boolean { return this._completed > 0 || (this._begun && this.trackTime >= this.duration); }
+  isComplete(): boolean {
+    return this._completed > 0 || (this._begun && this.trackTime >= this.duration);
+  }
 
   /** The animation time shown for the current track time. */
   get animationTime(): number {
-    const d = this.duration, t = Math.max(0, this.trackTime);
+    const d = this.duration,
+      t = Math.max(0, this.trackTime);
     if (this.loop && d > 0) return this.animationStart + (t % d);
     return this.animationStart + Math.min(t, d);
   }
@@ -97,7 +106,9 @@ export class AnimationState {
     private mixOf: (from: string, to: string) => number,
   ) {}
 
-  getCurrent(track: number): TrackEntry | null { return this.tracks[track] ?? null; }
+  getCurrent(track: number): TrackEntry | null {
+    return this.tracks[track] ?? null;
+  }
 
   setAnimation(track: number, anim: AnimationModel, loop: boolean): TrackEntry {
     const entry = new TrackEntry(anim, track, loop);
@@ -159,7 +170,9 @@ export class AnimationState {
   }
 
   /** Whether any track has an entry. */
-  get active(): boolean { return this.tracks.some((e) => e); }
+  get active(): boolean {
+    return this.tracks.some((e) => e);
+  }
 
   /** Moves time on by dt (already scaled by the skeleton). Returns whether the pose may have changed. */
   update(dt: number): boolean {
@@ -193,7 +206,10 @@ export class AnimationState {
         }
         this.advanceFrom(e, rate > 0 ? need / rate : 0);
         remaining = Math.max(0, remaining - (rate > 0 ? need / rate : 0));
-        if (e.next !== next) { e = this.tracks[i] ?? null; continue; }
+        if (e.next !== next) {
+          e = this.tracks[i] ?? null;
+          continue;
+        }
         this.handOver(i, e, next);
         e = this.tracks[i] ?? null;
         continue;
@@ -228,7 +244,10 @@ export class AnimationState {
     if (!from) return;
     const rate = Math.max(0, e.timeScale);
     e.mixTime += dt * rate;
-    if (e.mixTime >= e.mixDuration) { e.mixingFrom = null; return; }
+    if (e.mixTime >= e.mixDuration) {
+      e.mixingFrom = null;
+      return;
+    }
     from.trackTime += dt * Math.max(0, from.timeScale);
     this.advanceFrom(from, dt);
   }
@@ -238,7 +257,8 @@ export class AnimationState {
    * it got through, or the part of `amount` used when a listener replaced or cleared the entry.
    */
   private advance(i: number, e: TrackEntry, amount: number): number | null {
-    const t0 = e.trackTime, t1 = t0 + amount;
+    const t0 = e.trackTime,
+      t1 = t0 + amount;
     const first = !e._begun;
     e._begun = true;
     const d = e.duration;
@@ -247,7 +267,10 @@ export class AnimationState {
     const report = (p: number, ev: EventKey | null): boolean => {
       e.trackTime = p;
       if (ev) this.listener.event?.(e, new SkeletonEvent(ev.data, ev.time, ev.intValue, ev.floatValue, ev.stringValue));
-      else { e._completed++; this.listener.complete?.(e); }
+      else {
+        e._completed++;
+        this.listener.complete?.(e);
+      }
       return this.tracks[i] !== e || this.disposed;
     };
     if (!e.loop || d <= 0) {

@@ -12,9 +12,15 @@ const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventTyp
 export class BlockInputEvents extends Component {
   static override disallowMultiple = true;
 
-  onEnable() { for (const t of TYPES) this.node.on(t, this.swallow, this); }
-  onDisable() { for (const t of TYPES) this.node.off(t, this.swallow, this); }
+  onEnable() {
+    for (const t of TYPES) this.node.on(t, this.swallow, this);
+  }
+  onDisable() {
+    for (const t of TYPES) this.node.off(t, this.swallow, this);
+  }
 
-  private swallow(e: Event): void { e.stopPropagation(); }
+  private swallow(e: Event): void {
+    e.stopPropagation();
+  }
 }
 registerClass('BlockInputEvents', BlockInputEvents);

@@ -31,7 +31,9 @@ export class Button extends Component {
   disabledColor = new Color(124, 124, 124, 255);
   private _autoGray = false;
   /** While not interactable, the sprites of the target and its children draw in grey. */
-  get enableAutoGrayEffect(): boolean { return this._autoGray; }
+  get enableAutoGrayEffect(): boolean {
+    return this._autoGray;
+  }
   set enableAutoGrayEffect(v: boolean) {
     if (v === undefined || !!v === this._autoGray) return;
     this._autoGray = !!v;
@@ -50,7 +52,9 @@ export class Button extends Component {
   /** @internal Running transition: from, to and time. */
   __anim: { from: Color | number; to: Color | number; t: number; kind: 'color' | 'scale' } | null = null;
 
-  get interactable(): boolean { return this._interactable; }
+  get interactable(): boolean {
+    return this._interactable;
+  }
   set interactable(v: boolean) {
     if (v === undefined) return;
     v = !!v;
@@ -60,7 +64,9 @@ export class Button extends Component {
     this.show(true);
   }
 
-  get transition(): ButtonTransition { return this._transition; }
+  get transition(): ButtonTransition {
+    return this._transition;
+  }
   set transition(v: ButtonTransition) {
     if (v === undefined) return;
     if (v !== 'none' && v !== 'color' && v !== 'scale' && v !== 'sprite') throw new Error(`Button: unknown transition "${String(v)}"`);
@@ -71,9 +77,13 @@ export class Button extends Component {
   }
 
   /** Whether a touch is holding the button down inside its box. */
-  get isPressed(): boolean { return this.__touchId !== null && this.__inside; }
+  get isPressed(): boolean {
+    return this.__touchId !== null && this.__inside;
+  }
 
-  private get targetNode(): Node { return this.target?.isValid ? this.target : this.node; }
+  private get targetNode(): Node {
+    return this.target?.isValid ? this.target : this.node;
+  }
 
   onEnable() {
     const n = this.node;
@@ -95,7 +105,10 @@ export class Button extends Component {
     this.__inside = false;
     this.finishAnim();
     this.show(true);
-    if (this.__restScale) { this.targetNode.setScale(this.__restScale[0], this.__restScale[1]); this.__restScale = null; }
+    if (this.__restScale) {
+      this.targetNode.setScale(this.__restScale[0], this.__restScale[1]);
+      this.__restScale = null;
+    }
   }
 
   update(dt: number) {
@@ -123,7 +136,10 @@ export class Button extends Component {
     if (this.__touchId !== e.touch.id) return;
     e.stopPropagation();
     const inside = this.node.hitTest(e.touch.getLocation());
-    if (inside !== this.__inside) { this.__inside = inside; this.show(false); }
+    if (inside !== this.__inside) {
+      this.__inside = inside;
+      this.show(false);
+    }
   }
 
   private onTouchEnd(e: EventTouch): void {
@@ -157,7 +173,8 @@ export class Button extends Component {
   /** Shows the current state; `now` skips the animation. */
   private show(now: boolean): void {
     if (!this.node) return;
-    const target = this.targetNode, state = this.state();
+    const target = this.targetNode,
+      state = this.state();
     if (this._autoGray) {
       const gray = state === 'disabled';
       const sprites = [target.getComponent(Sprite), ...target.getComponentsInChildren(Sprite)];
@@ -185,7 +202,8 @@ export class Button extends Component {
         if (sprite && f) sprite.spriteFrame = f;
         break;
       }
-      case 'none': break;
+      case 'none':
+        break;
     }
   }
 
@@ -202,8 +220,14 @@ export class Button extends Component {
   private applyAnim(a: NonNullable<Button['__anim']>, r: number): void {
     const target = this.targetNode;
     if (a.kind === 'color') {
-      const f = a.from as Color, t = a.to as Color;
-      target.color = new Color(Math.round(lerp(f.r, t.r, r)), Math.round(lerp(f.g, t.g, r)), Math.round(lerp(f.b, t.b, r)), Math.round(lerp(f.a, t.a, r)));
+      const f = a.from as Color,
+        t = a.to as Color;
+      target.color = new Color(
+        Math.round(lerp(f.r, t.r, r)),
+        Math.round(lerp(f.g, t.g, r)),
+        Math.round(lerp(f.b, t.b, r)),
+        Math.round(lerp(f.a, t.a, r)),
+      );
     } else if (this.__restScale) {
       const k = lerp(a.from as number, a.to as number, r);
       target.setScale(this.__restScale[0] * k, this.__restScale[1] * k);
@@ -212,7 +236,10 @@ export class Button extends Component {
 
   private finishAnim(): void {
     const a = this.__anim;
-    if (a) { this.__anim = null; this.applyAnim(a, 1); }
+    if (a) {
+      this.__anim = null;
+      this.applyAnim(a, 1);
+    }
   }
 }
 registerClass('Button', Button);

@@ -32,7 +32,9 @@ export class EditBox extends Component {
   private _placeholderFontColor = new Color(160, 160, 160, 255);
   private __focused = false;
 
-  get string(): string { return this._string; }
+  get string(): string {
+    return this._string;
+  }
   set string(v: string) {
     v = v == null ? '' : String(v);
     // Layout data may give the text before the limit; it is applied once both are known.
@@ -42,10 +44,17 @@ export class EditBox extends Component {
     this.markRenderDirty();
   }
 
-  get placeholder(): string { return this._placeholder; }
-  set placeholder(v: string) { this._placeholder = v == null ? '' : String(v); this.markRenderDirty(); }
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = v == null ? '' : String(v);
+    this.markRenderDirty();
+  }
 
-  get maxLength(): number { return this._maxLength; }
+  get maxLength(): number {
+    return this._maxLength;
+  }
   set maxLength(v: number) {
     this._maxLength = Number.isFinite(v) ? Math.floor(v) : -1;
     const cut = this.limit(this._string);
@@ -53,21 +62,40 @@ export class EditBox extends Component {
     this.markRenderDirty();
   }
 
-  get inputMode(): EditBoxInputMode { return this._inputMode; }
+  get inputMode(): EditBoxInputMode {
+    return this._inputMode;
+  }
   set inputMode(v: EditBoxInputMode) {
     if (!MODES.includes(v)) throw new Error(`EditBox: unknown inputMode "${String(v)}"`);
     this._inputMode = v;
     this.markRenderDirty();
   }
 
-  get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { this._fontSize = v; this.markRenderDirty(); }
-  get fontColor(): Color { return this._fontColor.clone(); }
-  set fontColor(c: Color) { this._fontColor = c.clone(); this.markRenderDirty(); }
-  get placeholderFontColor(): Color { return this._placeholderFontColor.clone(); }
-  set placeholderFontColor(c: Color) { this._placeholderFontColor = c.clone(); this.markRenderDirty(); }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.markRenderDirty();
+  }
+  get fontColor(): Color {
+    return this._fontColor.clone();
+  }
+  set fontColor(c: Color) {
+    this._fontColor = c.clone();
+    this.markRenderDirty();
+  }
+  get placeholderFontColor(): Color {
+    return this._placeholderFontColor.clone();
+  }
+  set placeholderFontColor(c: Color) {
+    this._placeholderFontColor = c.clone();
+    this.markRenderDirty();
+  }
 
-  isFocused(): boolean { return this.__focused; }
+  isFocused(): boolean {
+    return this.__focused;
+  }
 
   /** The player starts editing. */
   focus(): void {
@@ -103,9 +131,13 @@ export class EditBox extends Component {
     this.node.emit(EditBoxEventType.EDITING_DID_ENDED, this);
   }
 
-  onLoad() { this._string = this.limit(this._string); }
+  onLoad() {
+    this._string = this.limit(this._string);
+  }
 
-  onDisable() { this.blur(); }
+  onDisable() {
+    this.blur();
+  }
 
   /** Characters, not UTF-16 units: an emoji counts once and is never cut in half. */
   private limit(v: string): string {

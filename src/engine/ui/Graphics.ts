@@ -48,10 +48,16 @@ export class Graphics extends Component {
   private __pathUsed = false;
 
   /** The recorded fills and strokes, oldest first. */
-  get drawOps(): readonly DrawOp[] { return this.__ops; }
+  get drawOps(): readonly DrawOp[] {
+    return this.__ops;
+  }
 
-  moveTo(x: number, y: number): void { this.seg({ t: 'M', x, y }); }
-  lineTo(x: number, y: number): void { this.seg({ t: 'L', x, y }); }
+  moveTo(x: number, y: number): void {
+    this.seg({ t: 'M', x, y });
+  }
+  lineTo(x: number, y: number): void {
+    this.seg({ t: 'L', x, y });
+  }
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
     this.seg({ t: 'C', c1x, c1y, c2x, c2y, x, y });
   }
@@ -62,21 +68,37 @@ export class Graphics extends Component {
   arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
     this.seg({ t: 'A', cx, cy, r: Math.abs(r), a0: startAngle, a1: endAngle, ccw: counterclockwise });
   }
-  circle(cx: number, cy: number, r: number): void { this.ellipse(cx, cy, r, r); }
+  circle(cx: number, cy: number, r: number): void {
+    this.ellipse(cx, cy, r, r);
+  }
   ellipse(cx: number, cy: number, rx: number, ry: number): void {
     this.seg({ t: 'E', cx, cy, rx: Math.abs(rx), ry: Math.abs(ry) });
   }
   /** A rectangle from its lower-left corner (x, y). */
-  rect(x: number, y: number, w: number, h: number): void { this.roundRect(x, y, w, h, 0); }
+  rect(x: number, y: number, w: number, h: number): void {
+    this.roundRect(x, y, w, h, 0);
+  }
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
-    if (w < 0) { x += w; w = -w; }
-    if (h < 0) { y += h; h = -h; }
+    if (w < 0) {
+      x += w;
+      w = -w;
+    }
+    if (h < 0) {
+      y += h;
+      h = -h;
+    }
     this.seg({ t: 'R', x, y, w, h, r: Math.max(0, Math.min(r, w / 2, h / 2)) });
   }
-  close(): void { this.seg({ t: 'Z' }); }
+  close(): void {
+    this.seg({ t: 'Z' });
+  }
 
-  stroke(): void { this.draw('stroke', this.strokeColor); }
-  fill(): void { this.draw('fill', this.fillColor); }
+  stroke(): void {
+    this.draw('stroke', this.strokeColor);
+  }
+  fill(): void {
+    this.draw('fill', this.fillColor);
+  }
 
   /** Forgets everything drawn. */
   clear(): void {
@@ -89,7 +111,10 @@ export class Graphics extends Component {
 
   private seg(s: PathSeg): void {
     // A path that was filled or stroked is done: the next command starts a new one.
-    if (this.__pathUsed) { this.__path = []; this.__pathUsed = false; }
+    if (this.__pathUsed) {
+      this.__path = [];
+      this.__pathUsed = false;
+    }
     this.__path.push(s);
   }
 
@@ -99,8 +124,14 @@ export class Graphics extends Component {
     if (kind === 'stroke' && lineWidth === 0) return;
     const path = this.__path.slice();
     this.__ops.push({
-      kind, path, color: color.clone(), lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin,
-      miterLimit: this.miterLimit, bounds: boundsOf(path, kind === 'stroke' ? lineWidth : 0, this.lineCap, this.lineJoin, this.miterLimit),
+      kind,
+      path,
+      color: color.clone(),
+      lineWidth,
+      lineCap: this.lineCap,
+      lineJoin: this.lineJoin,
+      miterLimit: this.miterLimit,
+      bounds: boundsOf(path, kind === 'stroke' ? lineWidth : 0, this.lineCap, this.lineJoin, this.miterLimit),
     });
     this.__pathUsed = true;
     this.changed();
@@ -114,23 +145,58 @@ export class Graphics extends Component {
 registerClass('Graphics', Graphics);
 
 function boundsOf(path: readonly PathSeg[], lineWidth: number, cap: LineCap, join: LineJoin, miterLimit: number): DrawOp['bounds'] {
-  let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+  let minX = Infinity,
+    minY = Infinity,
+    maxX = -Infinity,
+    maxY = -Infinity;
   const add = (x: number, y: number) => {
-    if (x < minX) minX = x; if (x > maxX) maxX = x;
-    if (y < minY) minY = y; if (y > maxY) maxY = y;
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
   };
-  let run = 0, corners = false, boxes = false;
+  let run = 0,
+    corners = false,
+    boxes = false;
   for (const s of path) {
     switch (s.t) {
-      case 'M': add(s.x, s.y); run = 0; break;
-      case 'L': add(s.x, s.y); if (++run > 1) corners = true; break;
+      case 'M':
+        add(s.x, s.y);
+        run = 0;
+        break;
+      case 'L':
+        add(s.x, s.y);
+        if (++run > 1) corners = true;
+        break;
       // Control points bound the curve.
-      case 'C': add(s.c1x, s.c1y); add(s.c2x, s.c2y); add(s.x, s.y); if (++run > 1) corners = true; break;
-      case 'Q': add(s.cx, s.cy); add(s.x, s.y); if (++run > 1) corners = true; break;
-      case 'A': add(s.cx - s.r, s.cy - s.r); add(s.cx + s.r, s.cy + s.r); if (++run > 1) corners = true; break;
-      case 'E': add(s.cx - s.rx, s.cy - s.ry); add(s.cx + s.rx, s.cy + s.ry); break;
-      case 'R': add(s.x, s.y); add(s.x + s.w, s.y + s.h); boxes = true; break;
-      case 'Z': corners = true; break;
+      case 'C':
+        add(s.c1x, s.c1y);
+        add(s.c2x, s.c2y);
+        add(s.x, s.y);
+        if (++run > 1) corners = true;
+        break;
+      case 'Q':
+        add(s.cx, s.cy);
+        add(s.x, s.y);
+        if (++run > 1) corners = true;
+        break;
+      case 'A':
+        add(s.cx - s.r, s.cy - s.r);
+        add(s.cx + s.r, s.cy + s.r);
+        if (++run > 1) corners = true;
+        break;
+      case 'E':
+        add(s.cx - s.rx, s.cy - s.ry);
+        add(s.cx + s.rx, s.cy + s.ry);
+        break;
+      case 'R':
+        add(s.x, s.y);
+        add(s.x + s.w, s.y + s.h);
+        boxes = true;
+        break;
+      case 'Z':
+        corners = true;
+        break;
     }
   }
   if (minX === Infinity) return { minX: 0, minY: 0, maxX: 0, maxY: 0 };

@@ -29,15 +29,28 @@ export type TextMeasurer = (text: string, font: FontSpec) => number;
 
 /** Characters drawn one em wide: CJK ideographs, kana, hangul, full-width forms, emoji. */
 export function isWideChar(code: number): boolean {
-  return (code >= 0x1100 && code <= 0x115f) || (code >= 0x2e80 && code <= 0x303f) || (code >= 0x3040 && code <= 0x33ff)
-    || (code >= 0x3400 && code <= 0x4dbf) || (code >= 0x4e00 && code <= 0x9fff) || (code >= 0xa960 && code <= 0xa97f)
-    || (code >= 0xac00 && code <= 0xd7af) || (code >= 0xf900 && code <= 0xfaff) || (code >= 0xfe30 && code <= 0xfe4f)
-    || (code >= 0xff00 && code <= 0xff60) || (code >= 0xffe0 && code <= 0xffe6) || code >= 0x1f000;
+  return (
+    (code >= 0x1100 && code <= 0x115f) ||
+    (code >= 0x2e80 && code <= 0x303f) ||
+    (code >= 0x3040 && code <= 0x33ff) ||
+    (code >= 0x3400 && code <= 0x4dbf) ||
+    (code >= 0x4e00 && code <= 0x9fff) ||
+    (code >= 0xa960 && code <= 0xa97f) ||
+    (code >= 0xac00 && code <= 0xd7af) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) ||
+    (code >= 0xffe0 && code <= 0xffe6) ||
+    code >= 0x1f000
+  );
 }
 
 export function estimateTextWidth(text: string, font: FontSpec): number {
-  let wide = 0, narrow = 0;
-  for (const ch of text) if (isWideChar(ch.codePointAt(0)!)) wide++; else narrow++;
+  let wide = 0,
+    narrow = 0;
+  for (const ch of text)
+    if (isWideChar(ch.codePointAt(0)!)) wide++;
+    else narrow++;
   // Rounded to a thousandth of a pixel so the widths of a text's parts add up to the whole.
   return Math.round((wide + narrow * 0.55) * font.size * 1000) / 1000;
 }
@@ -46,12 +59,19 @@ let measurer: TextMeasurer = estimateTextWidth;
 let measurerVersion = 0;
 
 /** Replaces the text measurer (the browser start installs real font metrics); null restores the estimate. */
-export function setTextMeasurer(fn: TextMeasurer | null): void { measurer = fn ?? estimateTextWidth; measurerVersion++; }
+export function setTextMeasurer(fn: TextMeasurer | null): void {
+  measurer = fn ?? estimateTextWidth;
+  measurerVersion++;
+}
 
 /** Bumped whenever the measurer changes, so cached text layouts know to redo their lines. */
-export function textMeasurerVersion(): number { return measurerVersion; }
+export function textMeasurerVersion(): number {
+  return measurerVersion;
+}
 
-export function measureText(text: string, font: FontSpec): number { return text ? measurer(text, font) : 0; }
+export function measureText(text: string, font: FontSpec): number {
+  return text ? measurer(text, font) : 0;
+}
 
 /** CSS font shorthand of a font. */
 export function cssFont(f: FontSpec): string {
@@ -68,11 +88,17 @@ const NO_LINE_START = new Set(Array.from('，。、！？；：”’）》」�
 export function breakUnits(text: string): string[] {
   const out: string[] = [];
   let word = '';
-  const flush = () => { if (word) { out.push(word); word = ''; } };
+  const flush = () => {
+    if (word) {
+      out.push(word);
+      word = '';
+    }
+  };
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
     if (NO_LINE_START.has(ch) && (word || out.length)) {
-      if (word) word += ch; else out[out.length - 1] += ch;
+      if (word) word += ch;
+      else out[out.length - 1] += ch;
       continue;
     }
     if (ch === ' ' || ch === '\t') {
@@ -100,14 +126,23 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number): string
   const lines: string[] = [];
   const limit = maxWidth + 0.01;
   for (const para of text.split(/\r?\n/)) {
-    if (!(maxWidth > 0)) { lines.push(para); continue; }
-    let line = '', width = 0;
-    const breakLine = () => { lines.push(line.replace(/\s+$/, '')); line = ''; width = 0; };
+    if (!(maxWidth > 0)) {
+      lines.push(para);
+      continue;
+    }
+    let line = '',
+      width = 0;
+    const breakLine = () => {
+      lines.push(line.replace(/\s+$/, ''));
+      line = '';
+      width = 0;
+    };
     const addChars = (unit: string) => {
       for (const ch of unit) {
         const cw = measureText(ch, font);
         if (line && width + cw > limit) breakLine();
-        line += ch; width += cw;
+        line += ch;
+        width += cw;
       }
     };
     for (const unit of breakUnits(para)) {
@@ -116,7 +151,11 @@ export function wrapText(text: string, font: FontSpec, maxWidth: number): string
         breakLine();
         if (/^\s+$/.test(unit)) continue;
       }
-      if (w > limit) addChars(unit); else { line += unit; width += w; }
+      if (w > limit) addChars(unit);
+      else {
+        line += unit;
+        width += w;
+      }
     }
     lines.push(line.replace(/\s+$/, ''));
   }
@@ -157,7 +196,9 @@ export class Label extends Component {
   /** @internal */ __layout: LabelLayout | null = null;
   /** @internal */ __layoutKey = '';
 
-  get string(): string { return this._string; }
+  get string(): string {
+    return this._string;
+  }
   set string(v: string | number) {
     const s = v == null ? '' : String(v);
     if (s === this._string) return;
@@ -165,55 +206,160 @@ export class Label extends Component {
     this.changed();
   }
 
-  get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = Math.max(0, v); this.changed(); } }
-  get lineHeight(): number { return this._lineHeight; }
-  set lineHeight(v: number) { if (v !== this._lineHeight) { this._lineHeight = Math.max(0, v); this.changed(); } }
-  get fontFamily(): string { return this._fontFamily; }
-  set fontFamily(v: string) { if (v !== this._fontFamily) { this._fontFamily = v ?? ''; this.changed(); } }
-  get isBold(): boolean { return this._isBold; }
-  set isBold(v: boolean) { if (!!v !== this._isBold) { this._isBold = !!v; this.changed(); } }
-  get isItalic(): boolean { return this._isItalic; }
-  set isItalic(v: boolean) { if (!!v !== this._isItalic) { this._isItalic = !!v; this.changed(); } }
-  get horizontalAlign(): HorizontalAlign { return this._horizontalAlign; }
-  set horizontalAlign(v: HorizontalAlign) { if (v !== this._horizontalAlign) { this._horizontalAlign = v; this.markRenderDirty(); } }
-  get verticalAlign(): VerticalAlign { return this._verticalAlign; }
-  set verticalAlign(v: VerticalAlign) { if (v !== this._verticalAlign) { this._verticalAlign = v; this.markRenderDirty(); } }
-  get overflow(): Overflow { return this._overflow; }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v !== this._fontSize) {
+      this._fontSize = Math.max(0, v);
+      this.changed();
+    }
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v !== this._lineHeight) {
+      this._lineHeight = Math.max(0, v);
+      this.changed();
+    }
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v !== this._fontFamily) {
+      this._fontFamily = v ?? '';
+      this.changed();
+    }
+  }
+  get isBold(): boolean {
+    return this._isBold;
+  }
+  set isBold(v: boolean) {
+    if (!!v !== this._isBold) {
+      this._isBold = !!v;
+      this.changed();
+    }
+  }
+  get isItalic(): boolean {
+    return this._isItalic;
+  }
+  set isItalic(v: boolean) {
+    if (!!v !== this._isItalic) {
+      this._isItalic = !!v;
+      this.changed();
+    }
+  }
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v !== this._horizontalAlign) {
+      this._horizontalAlign = v;
+      this.markRenderDirty();
+    }
+  }
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    if (v !== this._verticalAlign) {
+      this._verticalAlign = v;
+      this.markRenderDirty();
+    }
+  }
+  get overflow(): Overflow {
+    return this._overflow;
+  }
   set overflow(v: Overflow) {
     if (v === undefined) return;
     if (v !== 'none' && v !== 'clamp' && v !== 'shrink' && v !== 'resize') throw new Error(`Label: unknown overflow "${String(v)}"`);
-    if (v !== this._overflow) { this._overflow = v; this.changed(); }
+    if (v !== this._overflow) {
+      this._overflow = v;
+      this.changed();
+    }
   }
-  get enableWrapText(): boolean { return this._enableWrapText; }
-  set enableWrapText(v: boolean) { if (!!v !== this._enableWrapText) { this._enableWrapText = !!v; this.changed(); } }
-  get enableOutline(): boolean { return this._enableOutline; }
-  set enableOutline(v: boolean) { if (!!v !== this._enableOutline) { this._enableOutline = !!v; this.changed(); } }
-  get outlineColor(): Color { return this._outlineColor.clone(); }
-  set outlineColor(c: Color) { this._outlineColor = c.clone(); this.markRenderDirty(); }
-  get outlineWidth(): number { return this._outlineWidth; }
-  set outlineWidth(v: number) { if (v !== this._outlineWidth) { this._outlineWidth = Math.max(0, v); this.changed(); } }
-  get enableShadow(): boolean { return this._enableShadow; }
-  set enableShadow(v: boolean) { if (!!v !== this._enableShadow) { this._enableShadow = !!v; this.markRenderDirty(); } }
-  get shadowColor(): Color { return this._shadowColor.clone(); }
-  set shadowColor(c: Color) { this._shadowColor = c.clone(); this.markRenderDirty(); }
-  get shadowOffset(): Vec2 { return this._shadowOffset.clone(); }
-  set shadowOffset(v: Vec2) { this._shadowOffset = new Vec2(v.x, v.y); this.markRenderDirty(); }
-  get shadowBlur(): number { return this._shadowBlur; }
-  set shadowBlur(v: number) { this._shadowBlur = Math.max(0, v); this.markRenderDirty(); }
+  get enableWrapText(): boolean {
+    return this._enableWrapText;
+  }
+  set enableWrapText(v: boolean) {
+    if (!!v !== this._enableWrapText) {
+      this._enableWrapText = !!v;
+      this.changed();
+    }
+  }
+  get enableOutline(): boolean {
+    return this._enableOutline;
+  }
+  set enableOutline(v: boolean) {
+    if (!!v !== this._enableOutline) {
+      this._enableOutline = !!v;
+      this.changed();
+    }
+  }
+  get outlineColor(): Color {
+    return this._outlineColor.clone();
+  }
+  set outlineColor(c: Color) {
+    this._outlineColor = c.clone();
+    this.markRenderDirty();
+  }
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    if (v !== this._outlineWidth) {
+      this._outlineWidth = Math.max(0, v);
+      this.changed();
+    }
+  }
+  get enableShadow(): boolean {
+    return this._enableShadow;
+  }
+  set enableShadow(v: boolean) {
+    if (!!v !== this._enableShadow) {
+      this._enableShadow = !!v;
+      this.markRenderDirty();
+    }
+  }
+  get shadowColor(): Color {
+    return this._shadowColor.clone();
+  }
+  set shadowColor(c: Color) {
+    this._shadowColor = c.clone();
+    this.markRenderDirty();
+  }
+  get shadowOffset(): Vec2 {
+    return this._shadowOffset.clone();
+  }
+  set shadowOffset(v: Vec2) {
+    this._shadowOffset = new Vec2(v.x, v.y);
+    this.markRenderDirty();
+  }
+  get shadowBlur(): number {
+    return this._shadowBlur;
+  }
+  set shadowBlur(v: number) {
+    this._shadowBlur = Math.max(0, v);
+    this.markRenderDirty();
+  }
 
   get font(): FontSpec {
     return { size: this._fontSize, family: this._fontFamily, bold: this._isBold, italic: this._isItalic };
   }
 
   /** Extra room the outline takes on each side. */
-  get outlinePad(): number { return this._enableOutline ? this._outlineWidth : 0; }
+  get outlinePad(): number {
+    return this._enableOutline ? this._outlineWidth : 0;
+  }
 
   /** The lines and font size drawn for the current text and node size. */
   getLayout(): LabelLayout {
     const n = this.node;
     const mode = this._overflow;
-    const boxW = mode === 'none' ? 0 : n.width, boxH = mode === 'shrink' ? n.height : 0;
+    const boxW = mode === 'none' ? 0 : n.width,
+      boxH = mode === 'shrink' ? n.height : 0;
     const key = `${this._string}\u0000${this._fontSize}|${this._lineHeight}|${this._fontFamily}|${+this._isBold}${+this._isItalic}|${mode}|${+this._enableWrapText}|${this.outlinePad}|${boxW}|${boxH}|${measurerVersion}`;
     if (this.__layout && key === this.__layoutKey) return this.__layout;
     this.__layoutKey = key;
@@ -221,12 +367,17 @@ export class Label extends Component {
   }
 
   /** Lines drawn (after wrapping). */
-  get lines(): readonly string[] { return this.getLayout().lines; }
+  get lines(): readonly string[] {
+    return this.getLayout().lines;
+  }
   /** Font size in effect: the asked size, or less when 'shrink' had to fit the text. */
-  get actualFontSize(): number { return this.getLayout().fontSize; }
+  get actualFontSize(): number {
+    return this.getLayout().fontSize;
+  }
 
   private computeLayout(): LabelLayout {
-    const n = this.node, pad = this.outlinePad;
+    const n = this.node,
+      pad = this.outlinePad;
     const wrapWidth = (w: number) => (this._enableWrapText ? Math.max(0, w - 2 * pad) : 0);
     const at = (scale: number, width: number): LabelLayout => {
       const font = { ...this.font, size: this._fontSize * scale };
@@ -237,20 +388,28 @@ export class Label extends Component {
       return { lines, fontSize: font.size, lineHeight, textWidth, textHeight: lines.length * lineHeight };
     };
     switch (this._overflow) {
-      case 'none': return at(1, 0);
+      case 'none':
+        return at(1, 0);
       case 'clamp':
-      case 'resize': return at(1, wrapWidth(n.width));
+      case 'resize':
+        return at(1, wrapWidth(n.width));
       case 'shrink': {
-        const w = Math.max(0, n.width - 2 * pad), h = Math.max(0, n.height - 2 * pad);
+        const w = Math.max(0, n.width - 2 * pad),
+          h = Math.max(0, n.height - 2 * pad);
         const fits = (l: LabelLayout) => l.textWidth <= w + 0.01 && l.textHeight <= h + 0.01;
         const full = at(1, wrapWidth(n.width));
         if (fits(full)) return full;
         // Largest scale that fits (wrapping changes with the scale, so search).
-        let lo = 0, hi = 1, best = at(0.01, wrapWidth(n.width));
+        let lo = 0,
+          hi = 1,
+          best = at(0.01, wrapWidth(n.width));
         for (let i = 0; i < 14; i++) {
           const mid = (lo + hi) / 2;
           const l = at(mid, wrapWidth(n.width));
-          if (fits(l)) { lo = mid; best = l; } else hi = mid;
+          if (fits(l)) {
+            lo = mid;
+            best = l;
+          } else hi = mid;
         }
         return best;
       }
@@ -262,7 +421,8 @@ export class Label extends Component {
     const n = this.node;
     if (!n || !this._loaded) return;
     if (this._overflow === 'none') {
-      const l = this.getLayout(), pad = this.outlinePad;
+      const l = this.getLayout(),
+        pad = this.outlinePad;
       n.setContentSize(l.textWidth + 2 * pad, l.textHeight + 2 * pad);
     } else if (this._overflow === 'resize') {
       const l = this.getLayout();
@@ -277,13 +437,17 @@ export class Label extends Component {
 
   // The node's size is only written once the label is live, so a layout that sets the text
   // before the overflow mode does not lose the size it gave the node.
-  onLoad() { this.applySize(); }
+  onLoad() {
+    this.applySize();
+  }
   onEnable() {
     this.node.on(NodeEventType.SIZE_CHANGED, this.onNodeSize, this);
     this.applySize();
     this.markRenderDirty();
   }
-  onDisable() { this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeSize, this); }
+  onDisable() {
+    this.node.off(NodeEventType.SIZE_CHANGED, this.onNodeSize, this);
+  }
 
   private onNodeSize(): void {
     if (this._overflow === 'resize') this.applySize();

@@ -25,8 +25,23 @@ const CHILD_EVENTS = [NodeEventType.SIZE_CHANGED, NodeEventType.ANCHOR_CHANGED] 
 const OWN_EVENTS = [NodeEventType.CHILD_REORDER, NodeEventType.SIZE_CHANGED, NodeEventType.ANCHOR_CHANGED] as const;
 
 /** Fields whose change lays the children out again. */
-const SETTINGS = ['type', 'resizeMode', 'paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom', 'spacingX', 'spacingY',
-  'horizontalDirection', 'verticalDirection', 'startAxis', 'cellSize', 'constraint', 'constraintNum', 'affectedByScale'] as const;
+const SETTINGS = [
+  'type',
+  'resizeMode',
+  'paddingLeft',
+  'paddingRight',
+  'paddingTop',
+  'paddingBottom',
+  'spacingX',
+  'spacingY',
+  'horizontalDirection',
+  'verticalDirection',
+  'startAxis',
+  'cellSize',
+  'constraint',
+  'constraintNum',
+  'affectedByScale',
+] as const;
 
 export class Layout extends Component {
   static override disallowMultiple = true;
@@ -59,7 +74,14 @@ export class Layout extends Component {
     // Settings are plain fields for the layout data; a change of one lays out again.
     applyOnChange(this, SETTINGS, () => this.updateLayout());
     // Layout data names the component's class with "type", so it gives this one as "_type".
-    Object.defineProperty(this, '_type', { enumerable: false, configurable: true, get: () => this.type, set: (v: LayoutType) => { this.type = v; } });
+    Object.defineProperty(this, '_type', {
+      enumerable: false,
+      configurable: true,
+      get: () => this.type,
+      set: (v: LayoutType) => {
+        this.type = v;
+      },
+    });
   }
 
   onEnable() {
@@ -89,8 +111,14 @@ export class Layout extends Component {
     c.off(NodeEventType.ACTIVE_CHANGED, this.onChildActive, this);
   }
 
-  private onChildAdded(c: Node): void { this.watch(c); this.relayout(); }
-  private onChildRemoved(c: Node): void { this.unwatch(c); this.relayout(); }
+  private onChildAdded(c: Node): void {
+    this.watch(c);
+    this.relayout();
+  }
+  private onChildRemoved(c: Node): void {
+    this.unwatch(c);
+    this.relayout();
+  }
 
   // Showing the layout's own node tells every child; only a child shown or hidden by itself matters.
   private onChildActive(): void {
@@ -98,10 +126,13 @@ export class Layout extends Component {
     if (kids.some((c) => c.active !== this.__included.has(c))) this.relayout();
   }
 
-  private relayout(): void { if (!this.__laying && this.enabledInHierarchy) this.updateLayout(); }
+  private relayout(): void {
+    if (!this.__laying && this.enabledInHierarchy) this.updateLayout();
+  }
 
   private sizeOf(c: Node): { w: number; h: number } {
-    const sx = this.affectedByScale ? Math.abs(c.scaleX) : 1, sy = this.affectedByScale ? Math.abs(c.scaleY) : 1;
+    const sx = this.affectedByScale ? Math.abs(c.scaleX) : 1,
+      sy = this.affectedByScale ? Math.abs(c.scaleY) : 1;
     return { w: c.width * sx, h: c.height * sy };
   }
 
@@ -186,11 +217,16 @@ export class Layout extends Component {
     else if (this.constraint === 'fixed-row') perLine = rowsFirst ? Math.ceil(kids.length / num) : num;
 
     const lines: number[][] = [];
-    let line: number[] = [], used = 0;
+    let line: number[] = [],
+      used = 0;
     sizes.forEach((s, i) => {
       const len = main(s);
       const full = perLine > 0 ? line.length >= perLine : line.length > 0 && used + mainGap + len > mainRoom + 0.01;
-      if (full) { lines.push(line); line = []; used = 0; }
+      if (full) {
+        lines.push(line);
+        line = [];
+        used = 0;
+      }
       used += (line.length ? mainGap : 0) + len;
       line.push(i);
     });
@@ -203,28 +239,41 @@ export class Layout extends Component {
       const mainTotal = Math.max(0, ...lines.map(lineLength));
       const fixed = this.constraint !== 'none';
       if (rowsFirst) {
-        n.setContentSize(fixed ? this.paddingLeft + this.paddingRight + mainTotal : n.width, this.paddingTop + this.paddingBottom + crossTotal);
+        n.setContentSize(
+          fixed ? this.paddingLeft + this.paddingRight + mainTotal : n.width,
+          this.paddingTop + this.paddingBottom + crossTotal,
+        );
       } else {
-        n.setContentSize(this.paddingLeft + this.paddingRight + crossTotal, fixed ? this.paddingTop + this.paddingBottom + mainTotal : n.height);
+        n.setContentSize(
+          this.paddingLeft + this.paddingRight + crossTotal,
+          fixed ? this.paddingTop + this.paddingBottom + mainTotal : n.height,
+        );
       }
     }
 
-    const ltr = this.horizontalDirection === 'left-to-right', ttb = this.verticalDirection === 'top-to-bottom';
-    const left = -n.anchorX * n.width + this.paddingLeft, right = (1 - n.anchorX) * n.width - this.paddingRight;
-    const top = (1 - n.anchorY) * n.height - this.paddingTop, bottom = -n.anchorY * n.height + this.paddingBottom;
+    const ltr = this.horizontalDirection === 'left-to-right',
+      ttb = this.verticalDirection === 'top-to-bottom';
+    const left = -n.anchorX * n.width + this.paddingLeft,
+      right = (1 - n.anchorX) * n.width - this.paddingRight;
+    const top = (1 - n.anchorY) * n.height - this.paddingTop,
+      bottom = -n.anchorY * n.height + this.paddingBottom;
     // Places a child's box by its leading corner (xEdge, yEdge) in the layout's directions.
     const place = (c: Node, s: { w: number; h: number }, xEdge: number, yEdge: number) => {
-      c.setPosition(ltr ? xEdge + c.anchorX * s.w : xEdge - (1 - c.anchorX) * s.w,
-        ttb ? yEdge - (1 - c.anchorY) * s.h : yEdge + c.anchorY * s.h);
+      c.setPosition(
+        ltr ? xEdge + c.anchorX * s.w : xEdge - (1 - c.anchorX) * s.w,
+        ttb ? yEdge - (1 - c.anchorY) * s.h : yEdge + c.anchorY * s.h,
+      );
     };
-    let crossPos = rowsFirst ? (ttb ? top : bottom) : (ltr ? left : right);
-    const crossSign = rowsFirst ? (ttb ? -1 : 1) : (ltr ? 1 : -1);
-    const mainSign = rowsFirst ? (ltr ? 1 : -1) : (ttb ? -1 : 1);
+    let crossPos = rowsFirst ? (ttb ? top : bottom) : ltr ? left : right;
+    const crossSign = rowsFirst ? (ttb ? -1 : 1) : ltr ? 1 : -1;
+    const mainSign = rowsFirst ? (ltr ? 1 : -1) : ttb ? -1 : 1;
     for (const l of lines) {
-      let mainPos = rowsFirst ? (ltr ? left : right) : (ttb ? top : bottom);
+      let mainPos = rowsFirst ? (ltr ? left : right) : ttb ? top : bottom;
       for (const i of l) {
-        const c = kids[i]!, s = sizes[i]!;
-        if (rowsFirst) place(c, s, mainPos, crossPos); else place(c, s, crossPos, mainPos);
+        const c = kids[i]!,
+          s = sizes[i]!;
+        if (rowsFirst) place(c, s, mainPos, crossPos);
+        else place(c, s, crossPos, mainPos);
         mainPos += mainSign * (main(s) + mainGap);
       }
       crossPos += crossSign * (lineThickness(l) + crossGap);

@@ -21,7 +21,9 @@ export class Mask extends Component {
   __clipSet = false;
   private __graphics: Graphics | null = null;
 
-  get type(): MaskType { return this._type; }
+  get type(): MaskType {
+    return this._type;
+  }
   set type(v: MaskType) {
     if (v !== 'rect' && v !== 'ellipse' && v !== 'graphics') throw new Error(`Mask: unknown type "${String(v)}"`);
     if (this._type === v) return;
@@ -29,7 +31,9 @@ export class Mask extends Component {
     this.markRenderDirty();
   }
 
-  get inverted(): boolean { return this._inverted; }
+  get inverted(): boolean {
+    return this._inverted;
+  }
   set inverted(v: boolean) {
     v = !!v;
     if (this._inverted === v) return;
@@ -53,12 +57,18 @@ export class Mask extends Component {
   }
 
   onEnable() {
-    if (!this.node._clipChildren) { this.node._clipChildren = true; this.__clipSet = true; }
+    if (!this.node._clipChildren) {
+      this.node._clipChildren = true;
+      this.__clipSet = true;
+    }
     this.markRenderDirty();
   }
 
   onDisable() {
-    if (this.__clipSet) { this.node._clipChildren = false; this.__clipSet = false; }
+    if (this.__clipSet) {
+      this.node._clipChildren = false;
+      this.__clipSet = false;
+    }
     this.markRenderDirty();
   }
 }

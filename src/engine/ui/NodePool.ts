@@ -13,7 +13,9 @@ export class NodePool {
 
   constructor(readonly poolHandlerComp?: Ctor<Component> | string) {}
 
-  size(): number { return this.pool.length; }
+  size(): number {
+    return this.pool.length;
+  }
 
   put(node: Node): void {
     if (!node?.isValid) {

@@ -44,7 +44,9 @@ export class PageView extends ScrollView {
     this.inertia = false;
   }
 
-  get direction(): PageViewDirection { return this._direction; }
+  get direction(): PageViewDirection {
+    return this._direction;
+  }
   set direction(d: PageViewDirection) {
     if (d !== 'horizontal' && d !== 'vertical') throw new Error(`PageView: unknown direction "${String(d)}"`);
     this._direction = d;
@@ -73,10 +75,14 @@ export class PageView extends ScrollView {
     return this.__pages.slice();
   }
 
-  getCurrentPageIndex(): number { return this.__cur; }
+  getCurrentPageIndex(): number {
+    return this.__cur;
+  }
 
   /** Shows a page at once. */
-  setCurrentPageIndex(index: number): void { this.scrollToPage(index, 0); }
+  setCurrentPageIndex(index: number): void {
+    this.scrollToPage(index, 0);
+  }
 
   /** Turns to a page (clamped to the pages there are) over `time` seconds. */
   scrollToPage(index: number, time = this.pageTurningSpeed): void {
@@ -133,7 +139,10 @@ export class PageView extends ScrollView {
   protected override onDragReleased(velocity: Vec2, moved: Vec2): void {
     const g = this.geometry();
     const n = this.__pages.length;
-    if (!g || n === 0) { super.onDragReleased(new Vec2(), moved); return; }
+    if (!g || n === 0) {
+      super.onDragReleased(new Vec2(), moved);
+      return;
+    }
     const along = this.horizontal ? moved.x : moved.y;
     const speed = this.horizontal ? velocity.x : velocity.y;
     const size = this.horizontal ? g.viewW : g.viewH;
@@ -171,7 +180,9 @@ export class PageView extends ScrollView {
     if (p >= 1 - this.pageTurningEventTiming) this.announce();
   }
 
-  protected override onMotionStopped(): void { this.announce(); }
+  protected override onMotionStopped(): void {
+    this.announce();
+  }
 
   private announce(): void {
     if (this.__cur === this.__announced) return;
@@ -184,17 +195,22 @@ export class PageView extends ScrollView {
 
   protected override watchContent(c: Node, on: boolean): void {
     for (const t of [NodeEventType.CHILD_ADDED, NodeEventType.CHILD_REMOVED, NodeEventType.CHILD_REORDER]) {
-      if (on) c.on(t, this.onPagesChanged, this); else c.off(t, this.onPagesChanged, this);
+      if (on) c.on(t, this.onPagesChanged, this);
+      else c.off(t, this.onPagesChanged, this);
     }
   }
 
-  private onPagesChanged(): void { this.relayout(true); }
+  private onPagesChanged(): void {
+    this.relayout(true);
+  }
 
   protected override onContentChanged(): void {
     if (!this.__layingOut) this.relayout(true);
   }
 
-  protected override clampNow(): void { this.relayout(true); }
+  protected override clampNow(): void {
+    this.relayout(true);
+  }
 
   private activePages(): Node[] {
     return this.content ? this.content.children.filter((c) => c.active && c.isValid) : [];
@@ -228,16 +244,22 @@ export class PageView extends ScrollView {
   }
 
   private placePages(): void {
-    const c = this.content, view = this.view;
+    const c = this.content,
+      view = this.view;
     if (!c || !view) return;
     const layout = c.getComponent('Layout') as { enabled: boolean; updateLayout?: () => void } | null;
-    if (layout?.enabled) { layout.updateLayout?.(); return; }
+    if (layout?.enabled) {
+      layout.updateLayout?.();
+      return;
+    }
     const n = this.__pages.length;
-    const sx = c.scaleX || 1, sy = c.scaleY || 1;
+    const sx = c.scaleX || 1,
+      sy = c.scaleY || 1;
     if (this.horizontal) {
       const slot = view.width / sx;
       c.setContentSize(n * slot, c.height);
-      const left = -c.anchorX * c.width, midY = (0.5 - c.anchorY) * c.height;
+      const left = -c.anchorX * c.width,
+        midY = (0.5 - c.anchorY) * c.height;
       this.__pages.forEach((p, i) => {
         const b = p.getBoundingBox();
         p.setPosition(p.x + (left + (i + 0.5) * slot - b.center.x), p.y + (midY - b.center.y));
@@ -245,7 +267,8 @@ export class PageView extends ScrollView {
     } else {
       const slot = view.height / sy;
       c.setContentSize(c.width, n * slot);
-      const top = (1 - c.anchorY) * c.height, midX = (0.5 - c.anchorX) * c.width;
+      const top = (1 - c.anchorY) * c.height,
+        midX = (0.5 - c.anchorX) * c.width;
       this.__pages.forEach((p, i) => {
         const b = p.getBoundingBox();
         p.setPosition(p.x + (midX - b.center.x), p.y + (top - (i + 0.5) * slot - b.center.y));
@@ -255,7 +278,9 @@ export class PageView extends ScrollView {
 
   /** The offset at which a page sits in the middle of the view (within the range). */
   private pageOffset(i: number): Vec2 {
-    const g = this.geometry(), c = this.content, p = this.__pages[i];
+    const g = this.geometry(),
+      c = this.content,
+      p = this.__pages[i];
     if (!g || !c || !p) return new Vec2();
     const b = p.getBoundingBox();
     if (this.horizontal) {

@@ -20,26 +20,61 @@ export class ProgressBar extends Component {
   private _progress = 0.1;
   private _reverse = false;
 
-  get barSprite(): Sprite | null { return this._barSprite; }
-  set barSprite(s: Sprite | null) { if (s !== this._barSprite) { this._barSprite = s ?? null; this.refresh(); } }
-  get mode(): ProgressBarMode { return this._mode; }
+  get barSprite(): Sprite | null {
+    return this._barSprite;
+  }
+  set barSprite(s: Sprite | null) {
+    if (s !== this._barSprite) {
+      this._barSprite = s ?? null;
+      this.refresh();
+    }
+  }
+  get mode(): ProgressBarMode {
+    return this._mode;
+  }
   set mode(v: ProgressBarMode) {
     if (v === undefined) return;
     if (v !== 'horizontal' && v !== 'vertical' && v !== 'filled') throw new Error(`ProgressBar: unknown mode "${String(v)}"`);
-    if (v !== this._mode) { this._mode = v; this.refresh(); }
+    if (v !== this._mode) {
+      this._mode = v;
+      this.refresh();
+    }
   }
-  get totalLength(): number { return this._totalLength; }
-  set totalLength(v: number) { if (v !== this._totalLength) { this._totalLength = Math.max(0, v); this.refresh(); } }
-  get progress(): number { return this._progress; }
+  get totalLength(): number {
+    return this._totalLength;
+  }
+  set totalLength(v: number) {
+    if (v !== this._totalLength) {
+      this._totalLength = Math.max(0, v);
+      this.refresh();
+    }
+  }
+  get progress(): number {
+    return this._progress;
+  }
   set progress(v: number) {
     v = Number.isFinite(v) ? clamp(v, 0, 1) : 0;
-    if (v !== this._progress) { this._progress = v; this.refresh(); }
+    if (v !== this._progress) {
+      this._progress = v;
+      this.refresh();
+    }
   }
-  get reverse(): boolean { return this._reverse; }
-  set reverse(v: boolean) { if (!!v !== this._reverse) { this._reverse = !!v; this.refresh(); } }
+  get reverse(): boolean {
+    return this._reverse;
+  }
+  set reverse(v: boolean) {
+    if (!!v !== this._reverse) {
+      this._reverse = !!v;
+      this.refresh();
+    }
+  }
 
-  onLoad() { this.refresh(); }
-  onEnable() { this.refresh(); }
+  onLoad() {
+    this.refresh();
+  }
+  onEnable() {
+    this.refresh();
+  }
 
   private refresh(): void {
     const sprite = this._barSprite;
@@ -59,13 +94,19 @@ export class ProgressBar extends Component {
       // At an edge already (drawn by us before), the track is the total length long;
       // otherwise the bar as laid out is the whole track.
       const len = (cur === 0 || cur === 1) && this._totalLength > 0 ? this._totalLength : horizontal ? bar.width : bar.height;
-      if (horizontal) { bar.x += (want - cur) * len * bar.scaleX; bar.anchorX = want; }
-      else { bar.y += (want - cur) * len * bar.scaleY; bar.anchorY = want; }
+      if (horizontal) {
+        bar.x += (want - cur) * len * bar.scaleX;
+        bar.anchorX = want;
+      } else {
+        bar.y += (want - cur) * len * bar.scaleY;
+        bar.anchorY = want;
+      }
     }
     if (this._totalLength <= 0) this._totalLength = horizontal ? bar.width : bar.height;
     const length = this._totalLength * this._progress;
     if (sprite.sizeMode !== 'custom') sprite.sizeMode = 'custom';
-    if (horizontal) bar.setContentSize(length, bar.height); else bar.setContentSize(bar.width, length);
+    if (horizontal) bar.setContentSize(length, bar.height);
+    else bar.setContentSize(bar.width, length);
   }
 }
 registerClass('ProgressBar', ProgressBar);

@@ -59,9 +59,16 @@ export function parseRichText(src: string): (RichRun | null)[] {
     text(src.slice(last, m.index));
     last = m.index! + whole.length;
     if (tag === 'br') out.push(null);
-    else if (tag === 'b') { if (closing) bold = Math.max(0, bold - 1); else bold++; }
-    else if (tag === 'color') { if (closing) colors.pop(); else colors.push(Color.fromHex(value!.replace(/^["']|["']$/g, ''))); }
-    else if (tag === 'size') { if (closing) sizes.pop(); else sizes.push(Number(value)); }
+    else if (tag === 'b') {
+      if (closing) bold = Math.max(0, bold - 1);
+      else bold++;
+    } else if (tag === 'color') {
+      if (closing) colors.pop();
+      else colors.push(Color.fromHex(value!.replace(/^["']|["']$/g, '')));
+    } else if (tag === 'size') {
+      if (closing) sizes.pop();
+      else sizes.push(Number(value));
+    }
   }
   text(src.slice(last));
   return out;
@@ -84,22 +91,62 @@ export class RichText extends Component {
   /** @internal */ __lines: RichLine[] | null = null;
   /** @internal */ __key = '';
 
-  get string(): string { return this._string; }
+  get string(): string {
+    return this._string;
+  }
   set string(v: string | number) {
     const s = v == null ? '' : String(v);
-    if (s !== this._string) { this._string = s; this.changed(); }
+    if (s !== this._string) {
+      this._string = s;
+      this.changed();
+    }
   }
-  get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { if (v !== this._fontSize) { this._fontSize = Math.max(0, v); this.changed(); } }
-  get lineHeight(): number { return this._lineHeight; }
-  set lineHeight(v: number) { if (v !== this._lineHeight) { this._lineHeight = Math.max(0, v); this.changed(); } }
-  get fontFamily(): string { return this._fontFamily; }
-  set fontFamily(v: string) { if (v !== this._fontFamily) { this._fontFamily = v ?? ''; this.changed(); } }
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v !== this._fontSize) {
+      this._fontSize = Math.max(0, v);
+      this.changed();
+    }
+  }
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v !== this._lineHeight) {
+      this._lineHeight = Math.max(0, v);
+      this.changed();
+    }
+  }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v !== this._fontFamily) {
+      this._fontFamily = v ?? '';
+      this.changed();
+    }
+  }
   /** Lines wrap at this width; 0 keeps each line whole and the node as wide as the widest. */
-  get maxWidth(): number { return this._maxWidth; }
-  set maxWidth(v: number) { if (v !== this._maxWidth) { this._maxWidth = Math.max(0, v); this.changed(); } }
-  get horizontalAlign(): HorizontalAlign { return this._horizontalAlign; }
-  set horizontalAlign(v: HorizontalAlign) { if (v !== this._horizontalAlign) { this._horizontalAlign = v; this.markRenderDirty(); } }
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    if (v !== this._maxWidth) {
+      this._maxWidth = Math.max(0, v);
+      this.changed();
+    }
+  }
+  get horizontalAlign(): HorizontalAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalAlign) {
+    if (v !== this._horizontalAlign) {
+      this._horizontalAlign = v;
+      this.markRenderDirty();
+    }
+  }
 
   fontOf(run: RichRun): FontSpec {
     return { size: run.size ?? this._fontSize, family: this._fontFamily, bold: run.bold, italic: false };
@@ -108,17 +155,25 @@ export class RichText extends Component {
   /** The text broken into lines of styled runs. */
   get lines(): readonly RichLine[] {
     const key = `${this._string}\u0000${this._fontSize}|${this._lineHeight}|${this._fontFamily}|${this._maxWidth}|${textMeasurerVersion()}`;
-    if (!this.__lines || key !== this.__key) { this.__key = key; this.__lines = this.layout(); }
+    if (!this.__lines || key !== this.__key) {
+      this.__key = key;
+      this.__lines = this.layout();
+    }
     return this.__lines;
   }
 
   /** The text without its tags. */
-  get plainText(): string { return this.lines.map((l) => l.runs.map((r) => r.text).join('')).join('\n'); }
+  get plainText(): string {
+    return this.lines.map((l) => l.runs.map((r) => r.text).join('')).join('\n');
+  }
 
   private layout(): RichLine[] {
-    const max = this._maxWidth, limit = max + 0.01;
+    const max = this._maxWidth,
+      limit = max + 0.01;
     const lines: RichLine[] = [];
-    let runs: RichRun[] = [], width = 0, tallest = 0;
+    let runs: RichRun[] = [],
+      width = 0,
+      tallest = 0;
     const add = (style: RichRun, text: string, w: number) => {
       const prev = runs.at(-1);
       if (prev && sameStyle(prev, style)) prev.text += text;
@@ -138,10 +193,15 @@ export class RichText extends Component {
       }
       const scale = this._fontSize > 0 ? Math.max(1, tallest / this._fontSize) : 1;
       lines.push({ runs, width: Math.max(0, width), height: this._lineHeight * scale });
-      runs = []; width = 0; tallest = 0;
+      runs = [];
+      width = 0;
+      tallest = 0;
     };
     for (const item of parseRichText(this._string)) {
-      if (item === null) { breakLine(); continue; }
+      if (item === null) {
+        breakLine();
+        continue;
+      }
       const font = this.fontOf(item);
       for (const unit of max > 0 ? breakUnits(item.text) : [item.text]) {
         const w = measureText(unit, font);
@@ -168,7 +228,10 @@ export class RichText extends Component {
     if (!n || !this._loaded) return;
     const lines = this.lines;
     const w = this._maxWidth > 0 ? this._maxWidth : Math.max(0, ...lines.map((l) => l.width));
-    n.setContentSize(w, lines.reduce((s, l) => s + l.height, 0));
+    n.setContentSize(
+      w,
+      lines.reduce((s, l) => s + l.height, 0),
+    );
   }
 
   private changed(): void {
@@ -176,7 +239,12 @@ export class RichText extends Component {
     this.applySize();
   }
 
-  onLoad() { this.applySize(); }
-  onEnable() { this.applySize(); this.markRenderDirty(); }
+  onLoad() {
+    this.applySize();
+  }
+  onEnable() {
+    this.applySize();
+    this.markRenderDirty();
+  }
 }
 registerClass('RichText', RichText);

@@ -60,7 +60,10 @@ type Motion =
   | { kind: 'auto'; from: Vec2; to: Vec2; duration: number; elapsed: number; attenuated: boolean; bounce: boolean }
   | { kind: 'inertia'; vx: number; vy: number };
 
-const quintOut = (t: number) => { const u = t - 1; return u * u * u * u * u + 1; };
+const quintOut = (t: number) => {
+  const u = t - 1;
+  return u * u * u * u * u + 1;
+};
 
 export class ScrollView extends Component {
   static readonly EventType = ScrollViewEventType;
@@ -88,19 +91,26 @@ export class ScrollView extends Component {
   private __view: Node | null = null;
   private __clipSet = false;
 
-  get content(): Node | null { return this._content; }
+  get content(): Node | null {
+    return this._content;
+  }
   set content(n: Node | null) {
     if (this._content === n) return;
     const live = this.enabledInHierarchy;
     if (live) this.detachContent();
     this._content = n;
-    if (live) { this.attachContent(); this.clampNow(); }
+    if (live) {
+      this.attachContent();
+      this.clampNow();
+    }
     // The renderer clips the new view.
     this.markRenderDirty();
   }
 
   /** The node whose box is the visible window: the content's parent. */
-  get view(): Node | null { return this._content?.parent ?? null; }
+  get view(): Node | null {
+    return this._content?.parent ?? null;
+  }
 
   onEnable() {
     const n = this.node;
@@ -113,7 +123,9 @@ export class ScrollView extends Component {
     this.attachContent();
   }
 
-  start() { this.clampNow(); }
+  start() {
+    this.clampNow();
+  }
 
   onDisable() {
     const n = this.node;
@@ -147,17 +159,22 @@ export class ScrollView extends Component {
   scrollToOffset(offset: { x: number; y: number }, time = 0, attenuated = true): void {
     const g = this.geometry();
     if (!g) return;
-    const to = new Vec2(
-      this.horizontal ? clampRange(offset.x, g.maxX) : 0,
-      this.vertical ? clampRange(offset.y, g.maxY) : 0,
-    );
+    const to = new Vec2(this.horizontal ? clampRange(offset.x, g.maxX) : 0, this.vertical ? clampRange(offset.y, g.maxY) : 0);
     this.startScrollTo(to, time, attenuated);
   }
 
-  scrollToTop(time = 0, attenuated = true): void { this.scrollToEdge(null, 0, time, attenuated); }
-  scrollToBottom(time = 0, attenuated = true): void { this.scrollToEdge(null, Infinity, time, attenuated); }
-  scrollToLeft(time = 0, attenuated = true): void { this.scrollToEdge(0, null, time, attenuated); }
-  scrollToRight(time = 0, attenuated = true): void { this.scrollToEdge(Infinity, null, time, attenuated); }
+  scrollToTop(time = 0, attenuated = true): void {
+    this.scrollToEdge(null, 0, time, attenuated);
+  }
+  scrollToBottom(time = 0, attenuated = true): void {
+    this.scrollToEdge(null, Infinity, time, attenuated);
+  }
+  scrollToLeft(time = 0, attenuated = true): void {
+    this.scrollToEdge(0, null, time, attenuated);
+  }
+  scrollToRight(time = 0, attenuated = true): void {
+    this.scrollToEdge(Infinity, null, time, attenuated);
+  }
 
   /** Stops a timed scroll, a glide or a spring-back where the content is now. */
   stopAutoScroll(): void {
@@ -168,8 +185,12 @@ export class ScrollView extends Component {
   }
 
   /** Whether the content is being dragged or is moving on its own. */
-  isScrolling(): boolean { return this.__moving; }
-  isAutoScrolling(): boolean { return this.__motion !== null; }
+  isScrolling(): boolean {
+    return this.__moving;
+  }
+  isAutoScrolling(): boolean {
+    return this.__motion !== null;
+  }
 
   // ---------------------------------------------------------------- frame
 
@@ -202,7 +223,11 @@ export class ScrollView extends Component {
 
   private stepInertia(m: Extract<Motion, { kind: 'inertia' }>, dt: number): void {
     const g = this.geometry();
-    if (!g) { this.__motion = null; this.endMoving(); return; }
+    if (!g) {
+      this.__motion = null;
+      this.endMoving();
+      return;
+    }
     const k = decayRate(this.brake);
     const axis = (o: number, v: number, max: number): [number, number] => {
       const out = o < -EPS || o > max + EPS;
@@ -210,18 +235,28 @@ export class ScrollView extends Component {
       const f = Math.exp(-rate * dt);
       let next = rate > 0 ? o + (v * (1 - f)) / rate : o + v * dt;
       let nv = v * f;
-      if (!this.elastic && (next < 0 || next > max)) { next = clampRange(next, max); nv = 0; }
+      if (!this.elastic && (next < 0 || next > max)) {
+        next = clampRange(next, max);
+        nv = 0;
+      }
       // Past the edge the content may stretch only so far.
       const limit = this.overshootLimit();
-      if (next < -limit) { next = -limit; nv = 0; }
-      if (next > max + limit) { next = max + limit; nv = 0; }
+      if (next < -limit) {
+        next = -limit;
+        nv = 0;
+      }
+      if (next > max + limit) {
+        next = max + limit;
+        nv = 0;
+      }
       // Moving back inwards past the edge is the spring's job.
       if ((next < 0 && nv > 0) || (next > max && nv < 0)) nv = 0;
       return [next, nv];
     };
     const [ox, vx] = this.horizontal ? axis(g.ox, m.vx, g.maxX) : [g.ox, 0];
     const [oy, vy] = this.vertical ? axis(g.oy, m.vy, g.maxY) : [g.oy, 0];
-    m.vx = vx; m.vy = vy;
+    m.vx = vx;
+    m.vy = vy;
     this.setOffset(new Vec2(ox, oy));
     if (Math.hypot(vx, vy) < STOP_SPEED) {
       this.__motion = null;
@@ -239,8 +274,13 @@ export class ScrollView extends Component {
     const g = this.geometry();
     const off = g ? new Vec2(g.ox, g.oy) : new Vec2();
     this.__drag = {
-      touch: ev.touch, dragging: false, claimed: false, sideways: false,
-      raw: this.unstretch(off), startOffset: off, samples: [],
+      touch: ev.touch,
+      dragging: false,
+      claimed: false,
+      sideways: false,
+      raw: this.unstretch(off),
+      startOffset: off,
+      samples: [],
     };
     if (flicking && this.cancelInnerEvents) {
       // A finger that stops a glide only stops it: nothing under it is pressed.
@@ -254,7 +294,10 @@ export class ScrollView extends Component {
     const d = this.__drag;
     if (!d || d.touch !== ev.touch) return;
     const owner = owners.get(d.touch);
-    if (owner && owner !== this) { this.abandon(); return; }
+    if (owner && owner !== this) {
+      this.abandon();
+      return;
+    }
     const view = this.view;
     if (!view) return;
     const t = d.touch;
@@ -262,13 +305,17 @@ export class ScrollView extends Component {
     if (!d.dragging) {
       const s = view.convertToNodeSpaceAR({ x: t.startX, y: t.startY });
       const c = view.convertToNodeSpaceAR({ x: t.x, y: t.y });
-      const dx = c.x - s.x, dy = c.y - s.y;
+      const dx = c.x - s.x,
+        dy = c.y - s.y;
       if (Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
       // A view that scrolls one way leaves drags the other way to whoever wants them.
       if (this.horizontal !== this.vertical) {
         const along = this.horizontal ? Math.abs(dx) : Math.abs(dy);
         const across = this.horizontal ? Math.abs(dy) : Math.abs(dx);
-        if (along < across) { if (!d.claimed) d.sideways = true; return; }
+        if (along < across) {
+          if (!d.claimed) d.sideways = true;
+          return;
+        }
       }
       if (!this.horizontal && !this.vertical) return;
       d.dragging = true;
@@ -291,7 +338,10 @@ export class ScrollView extends Component {
     const d = this.__drag;
     if (!d || d.touch !== ev.touch) return;
     const owner = owners.get(d.touch);
-    if (owner && owner !== this) { this.abandon(); return; }
+    if (owner && owner !== this) {
+      this.abandon();
+      return;
+    }
     // A slip sideways that no other view took is still no tap for the widget under it.
     if (d.sideways && !owner && this.cancelInnerEvents) {
       this.claim(d.touch);
@@ -332,7 +382,9 @@ export class ScrollView extends Component {
   private abandon(): void {
     const d = this.__drag;
     this.__drag = null;
-    if (d?.dragging) { if (!this.startBounceIfNeeded()) this.endMoving(); }
+    if (d?.dragging) {
+      if (!this.startBounceIfNeeded()) this.endMoving();
+    }
   }
 
   private finishDrag(released: boolean): void {
@@ -354,8 +406,12 @@ export class ScrollView extends Component {
     const recent = d.samples.filter((s) => now - s.t <= SAMPLE_WINDOW + EPS);
     if (recent.length === 0) return new Vec2();
     const span = now - recent[0]!.t + FRAME_TIME;
-    let sx = 0, sy = 0;
-    for (const s of recent) { sx += s.x; sy += s.y; }
+    let sx = 0,
+      sy = 0;
+    for (const s of recent) {
+      sx += s.x;
+      sy += s.y;
+    }
     const v = new Vec2(sx / span, sy / span);
     const speed = v.len();
     return speed > MAX_SPEED ? v.mul(MAX_SPEED / speed) : v;
@@ -375,8 +431,13 @@ export class ScrollView extends Component {
 
   private onMouseWheel(arg: unknown): void {
     if (!this.enabledInHierarchy || this.__drag?.dragging) return;
-    const a = (typeof arg === 'number' ? { deltaY: arg } : arg ?? {}) as { deltaX?: number; deltaY?: number; stopPropagation?: () => void };
-    const dy = Number(a.deltaY) || 0, dx = Number(a.deltaX) || 0;
+    const a = (typeof arg === 'number' ? { deltaY: arg } : (arg ?? {})) as {
+      deltaX?: number;
+      deltaY?: number;
+      stopPropagation?: () => void;
+    };
+    const dy = Number(a.deltaY) || 0,
+      dx = Number(a.deltaX) || 0;
     if (dx === 0 && dy === 0) return;
     if (this.scrollByWheel(dx, dy)) a.stopPropagation?.();
   }
@@ -390,7 +451,10 @@ export class ScrollView extends Component {
     const my = this.vertical ? dy : 0;
     const to = new Vec2(clampRange(g.ox + mx, g.maxX), clampRange(g.oy + my, g.maxY));
     if (Math.abs(to.x - g.ox) < EPS && Math.abs(to.y - g.oy) < EPS) return false;
-    if (this.__motion) { this.__motion = null; this.onMotionStopped(); }
+    if (this.__motion) {
+      this.__motion = null;
+      this.onMotionStopped();
+    }
     this.beginMoving();
     this.setOffset(to);
     this.__wheelIdle = WHEEL_IDLE;
@@ -401,7 +465,11 @@ export class ScrollView extends Component {
 
   /** @internal Starts a timed scroll to an offset already in range. */
   protected startScrollTo(to: Vec2, time: number, attenuated: boolean, bounce = false): void {
-    if (this.__motion) { this.__motion = null; this.onMotionStopped(); this.endMoving(); }
+    if (this.__motion) {
+      this.__motion = null;
+      this.onMotionStopped();
+      this.endMoving();
+    }
     const d = this.__drag;
     if (!(time > 0)) {
       this.setOffset(to);
@@ -411,7 +479,10 @@ export class ScrollView extends Component {
       return;
     }
     // Code takes over from a finger that is still down.
-    if (d?.dragging) { this.__drag = null; if (owners.get(d.touch) === this) owners.delete(d.touch); }
+    if (d?.dragging) {
+      this.__drag = null;
+      if (owners.get(d.touch) === this) owners.delete(d.touch);
+    }
     this.beginMoving();
     this.__motion = { kind: 'auto', from: this.getScrollOffset(), to, duration: time, elapsed: 0, attenuated, bounce };
   }
@@ -440,7 +511,15 @@ export class ScrollView extends Component {
   /** @internal The spring-back; a page view springs to a page instead. */
   protected startBounceTo(to: Vec2): void {
     if (this.bounceDuration > 0) {
-      this.__motion = { kind: 'auto', from: this.getScrollOffset(), to, duration: this.bounceDuration, elapsed: 0, attenuated: true, bounce: true };
+      this.__motion = {
+        kind: 'auto',
+        from: this.getScrollOffset(),
+        to,
+        duration: this.bounceDuration,
+        elapsed: 0,
+        attenuated: true,
+        bounce: true,
+      };
     } else {
       this.setOffset(to);
       this.endMoving();
@@ -468,22 +547,26 @@ export class ScrollView extends Component {
 
   /** Offsets and ranges now; null without a content inside a view. */
   protected geometry(): { ox: number; oy: number; maxX: number; maxY: number; viewW: number; viewH: number } | null {
-    const content = this._content, view = this.view;
+    const content = this._content,
+      view = this.view;
     if (!content || !view || !content.isValid) return null;
-    const vx0 = -view.anchorX * view.width, vy1 = (1 - view.anchorY) * view.height;
+    const vx0 = -view.anchorX * view.width,
+      vy1 = (1 - view.anchorY) * view.height;
     const cb = content.getBoundingBox();
     return {
       ox: this.horizontal ? vx0 - cb.xMin : 0,
       oy: this.vertical ? cb.yMax - vy1 : 0,
       maxX: Math.max(0, cb.width - view.width),
       maxY: Math.max(0, cb.height - view.height),
-      viewW: view.width, viewH: view.height,
+      viewW: view.width,
+      viewH: view.height,
     };
   }
 
   /** Moves the content to an offset (any value; edges are the caller's business). */
   protected setOffset(o: Vec2): void {
-    const content = this._content, g = this.geometry();
+    const content = this._content,
+      g = this.geometry();
     if (!content || !g) return;
     const dx = this.horizontal ? -(o.x - g.ox) : 0;
     const dy = this.vertical ? o.y - g.oy : 0;
@@ -559,12 +642,15 @@ export class ScrollView extends Component {
     this.setOffset(new Vec2(clampRange(g.ox, g.maxX), clampRange(g.oy, g.maxY)));
   }
 
-  protected onContentChanged(): void { this.clampNow(); }
+  protected onContentChanged(): void {
+    this.clampNow();
+  }
   /** For subclasses that follow more of the content (a page view its children). */
   protected watchContent(_content: Node, _on: boolean): void {}
 
   private attachContent(): void {
-    const c = this._content, v = this.view;
+    const c = this._content,
+      v = this.view;
     if (c) {
       c.on(NodeEventType.SIZE_CHANGED, this.onContentChanged, this);
       c.on(NodeEventType.ANCHOR_CHANGED, this.onContentChanged, this);
@@ -572,14 +658,18 @@ export class ScrollView extends Component {
     }
     if (v) {
       v.on(NodeEventType.SIZE_CHANGED, this.onContentChanged, this);
-      if (!v._clipChildren) { v._clipChildren = true; this.__clipSet = true; }
+      if (!v._clipChildren) {
+        v._clipChildren = true;
+        this.__clipSet = true;
+      }
     }
     this.__view = v;
     this.__edges = this.edgeFlags();
   }
 
   private detachContent(): void {
-    const c = this._content, v = this.__view;
+    const c = this._content,
+      v = this.__view;
     if (c) {
       c.off(NodeEventType.SIZE_CHANGED, this.onContentChanged, this);
       c.off(NodeEventType.ANCHOR_CHANGED, this.onContentChanged, this);
@@ -596,7 +686,9 @@ export class ScrollView extends Component {
 registerClass('ScrollView', ScrollView);
 
 /** @internal An offset held to 0..max; one that is not a number counts as 0, so the content never gets lost. */
-export function clampRange(v: number, max: number): number { return v > 0 ? (v > max ? max : v) : 0; }
+export function clampRange(v: number, max: number): number {
+  return v > 0 ? (v > max ? max : v) : 0;
+}
 
 /** Speed decay rate (1/s) for a brake between 0 and 1. */
 function decayRate(brake: number): number {

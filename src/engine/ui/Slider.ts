@@ -28,14 +28,18 @@ export class Slider extends Component {
   /** Where on the handle the finger took it, along the track. */
   private __grab = 0;
 
-  get direction(): SliderDirection { return this._direction; }
+  get direction(): SliderDirection {
+    return this._direction;
+  }
   set direction(v: SliderDirection) {
     if (v !== 'horizontal' && v !== 'vertical') throw new Error(`Slider: unknown direction "${String(v)}"`);
     this._direction = v;
     this.placeHandle();
   }
 
-  get progress(): number { return this._progress; }
+  get progress(): number {
+    return this._progress;
+  }
   set progress(v: number) {
     v = Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0;
     if (v === this._progress) return;
@@ -79,7 +83,10 @@ export class Slider extends Component {
         if (ev.touch === this.__touch) this.follow(ev.touch);
         break;
       case NodeEventType.TOUCH_END:
-        if (ev.touch === this.__touch) { this.follow(ev.touch); this.__touch = null; }
+        if (ev.touch === this.__touch) {
+          this.follow(ev.touch);
+          this.__touch = null;
+        }
         break;
       case NodeEventType.TOUCH_CANCEL:
         // Whoever took the touch (a scroll view) has it now; the handle stays where it is.
@@ -89,7 +96,9 @@ export class Slider extends Component {
   }
 
   /** The slider's touches are its own: they do not go on to the nodes behind it. */
-  private onBubble(ev: EventTouch): void { ev.stopPropagation(); }
+  private onBubble(ev: EventTouch): void {
+    ev.stopPropagation();
+  }
 
   private follow(t: Touch): void {
     const n = this.node;
@@ -121,11 +130,13 @@ export class Slider extends Component {
     const horiz = this._direction === 'horizontal';
     const at = horiz ? -n.anchorX * n.width + this._progress * n.width : -n.anchorY * n.height + this._progress * n.height;
     if (h.parent === n) {
-      if (horiz) h.x = at; else h.y = at;
+      if (horiz) h.x = at;
+      else h.y = at;
       return;
     }
     const local = n.convertToNodeSpaceAR(h.getWorldPosition());
-    if (horiz) local.x = at; else local.y = at;
+    if (horiz) local.x = at;
+    else local.y = at;
     h.setWorldPosition(n.convertToWorldSpaceAR(local));
   }
 }

@@ -19,13 +19,17 @@ export class Toggle extends Button {
   private _checkMark: Component | null = null;
 
   /** The picture shown while the toggle is on (a Sprite); its node is shown and hidden. */
-  get checkMark(): Component | null { return this._checkMark; }
+  get checkMark(): Component | null {
+    return this._checkMark;
+  }
   set checkMark(c: Component | null) {
     this._checkMark = c ?? null;
     this.showMark();
   }
 
-  get isChecked(): boolean { return this._isChecked; }
+  get isChecked(): boolean {
+    return this._isChecked;
+  }
   set isChecked(v: boolean) {
     v = !!v;
     if (v === this._isChecked) return;
@@ -45,9 +49,15 @@ export class Toggle extends Button {
     return g?.enabledInHierarchy ? g : null;
   }
 
-  toggle(): void { this.isChecked = !this.isChecked; }
-  check(): void { this.isChecked = true; }
-  uncheck(): void { this.isChecked = false; }
+  toggle(): void {
+    this.isChecked = !this.isChecked;
+  }
+  check(): void {
+    this.isChecked = true;
+  }
+  uncheck(): void {
+    this.isChecked = false;
+  }
 
   override onEnable() {
     super.onEnable();

@@ -22,7 +22,9 @@ export class ToggleContainer extends Component {
     return out;
   }
 
-  onEnable() { this._normalise(); }
+  onEnable() {
+    this._normalise();
+  }
 
   /** @internal A toggle of the group changed. */
   _toggleChanged(toggle: Toggle): void {
@@ -36,7 +38,10 @@ export class ToggleContainer extends Component {
     const items = this.toggleItems;
     let on = items.find((t) => t.isChecked) ?? null;
     for (const t of items) if (t !== on && t.isChecked) t._setChecked(false);
-    if (!on && !this.allowSwitchOff && items.length) { on = items[0]!; on._setChecked(true); }
+    if (!on && !this.allowSwitchOff && items.length) {
+      on = items[0]!;
+      on._setChecked(true);
+    }
   }
 }
 registerClass('ToggleContainer', ToggleContainer);

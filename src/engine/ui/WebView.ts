@@ -18,7 +18,9 @@ export class WebView extends Component {
 
   private _url = '';
 
-  get url(): string { return this._url; }
+  get url(): string {
+    return this._url;
+  }
   set url(v: string) {
     const s = v == null ? '' : String(v);
     if (s === this._url) return;
@@ -27,7 +29,11 @@ export class WebView extends Component {
   }
 
   // Showing or hiding the node decides whether the page may load.
-  onEnable() { this.markRenderDirty(); }
-  onDisable() { this.markRenderDirty(); }
+  onEnable() {
+    this.markRenderDirty();
+  }
+  onDisable() {
+    this.markRenderDirty();
+  }
 }
 registerClass('WebView', WebView);

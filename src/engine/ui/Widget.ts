@@ -12,8 +12,20 @@ import { applyOnChange } from './settings.ts';
 
 export type WidgetAlignMode = 'once' | 'always';
 
-const SETTINGS = ['isAlignTop', 'isAlignBottom', 'isAlignLeft', 'isAlignRight', 'isAlignHorizontalCenter', 'isAlignVerticalCenter',
-  'top', 'bottom', 'left', 'right', 'horizontalCenter', 'verticalCenter'] as const;
+const SETTINGS = [
+  'isAlignTop',
+  'isAlignBottom',
+  'isAlignLeft',
+  'isAlignRight',
+  'isAlignHorizontalCenter',
+  'isAlignVerticalCenter',
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'horizontalCenter',
+  'verticalCenter',
+] as const;
 
 export class Widget extends Component {
   static override disallowMultiple = true;
@@ -58,17 +70,25 @@ export class Widget extends Component {
     }
   }
 
-  private onParentResized(): void { if (this.alignMode === 'always') this.updateAlignment(); }
+  private onParentResized(): void {
+    if (this.alignMode === 'always') this.updateAlignment();
+  }
 
   /** Aligns the node to its parent's box now. */
   updateAlignment(): void {
-    const n = this.node, p = n?.parent;
+    const n = this.node,
+      p = n?.parent;
     if (!p) return;
-    const pl = -p.anchorX * p.width, pr = pl + p.width;
-    const pb = -p.anchorY * p.height, pt = pb + p.height;
-    const sx = Math.abs(n.scaleX), sy = Math.abs(n.scaleY);
-    let w = n.width, h = n.height;
-    let x = n.x, y = n.y;
+    const pl = -p.anchorX * p.width,
+      pr = pl + p.width;
+    const pb = -p.anchorY * p.height,
+      pt = pb + p.height;
+    const sx = Math.abs(n.scaleX),
+      sy = Math.abs(n.scaleY);
+    let w = n.width,
+      h = n.height;
+    let x = n.x,
+      y = n.y;
 
     if (this.isAlignLeft && this.isAlignRight) {
       const span = pr - this.right - (pl + this.left);

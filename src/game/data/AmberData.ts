@@ -48,7 +48,10 @@ export class AmberData {
   static GetData(): void {
     const stored = AmberData.record.read();
     AmberData.Data = initialAmber();
-    if (!stored) { AmberData.Clear(); return; }
+    if (!stored) {
+      AmberData.Clear();
+      return;
+    }
     applyStored(AmberData.Data, stored);
   }
 
@@ -85,8 +88,9 @@ export class AmberData {
   /** A find by weight: ambers and blessing cards, never the universal card nor the player's special card. */
   static randomAmber(skin?: number): number | undefined {
     const special = PlayerData.Info.SpecialBliss;
-    let rows = (Excel.ResourceConfig_all ?? []).filter((r) =>
-      r.type === GoodsType.琥珀 || (r.type === GoodsType.福卡 && r.id !== GoodsID.万能福 && r.id !== special));
+    let rows = (Excel.ResourceConfig_all ?? []).filter(
+      (r) => r.type === GoodsType.琥珀 || (r.type === GoodsType.福卡 && r.id !== GoodsID.万能福 && r.id !== special),
+    );
     if (skin !== undefined) {
       const colours = Excel.AmberSkinConfig(skin)?.color ?? [];
       rows = rows.filter((r) => colours.includes(r.color));

@@ -66,7 +66,10 @@ export class BagData {
   static GetData(): void {
     const stored = BagData.record.read();
     BagData.Data = initialBag();
-    if (!stored) { BagData.Clear(); return; }
+    if (!stored) {
+      BagData.Clear();
+      return;
+    }
     applyStored(BagData.Data, stored);
   }
 

@@ -24,7 +24,10 @@ export class BalloonData {
   static GetData(): void {
     const stored = BalloonData.record.read();
     BalloonData.Data = initialBalloon();
-    if (!stored) { BalloonData.Clear(); return; }
+    if (!stored) {
+      BalloonData.Clear();
+      return;
+    }
     applyStored(BalloonData.Data, stored);
   }
 

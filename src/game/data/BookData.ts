@@ -52,7 +52,10 @@ export class BookData {
   static GetData(): void {
     const stored = BookData.record.read();
     BookData.Data = initialBooks();
-    if (!stored) { BookData.Clear(); return; }
+    if (!stored) {
+      BookData.Clear();
+      return;
+    }
     applyStored(BookData.Data, stored);
   }
 

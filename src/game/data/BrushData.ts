@@ -38,7 +38,10 @@ export class BrushData {
   static GetData(): void {
     const stored = BrushData.record.read();
     BrushData.Data = initialBrush();
-    if (!stored) { BrushData.Clear(); return; }
+    if (!stored) {
+      BrushData.Clear();
+      return;
+    }
     applyStored(BrushData.Data, stored);
   }
 

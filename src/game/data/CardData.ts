@@ -64,7 +64,10 @@ export class CardData {
   static GetData(): void {
     const stored = CardData.record.read();
     CardData.Data = initialCards();
-    if (!stored) { CardData.Clear(); return; }
+    if (!stored) {
+      CardData.Clear();
+      return;
+    }
     applyStored(CardData.Data, stored);
   }
 

@@ -23,7 +23,10 @@ export class DrawData {
   static GetData(): void {
     const stored = DrawData.record.read();
     DrawData.Data = initialDraw();
-    if (!stored) { DrawData.Clear(); return; }
+    if (!stored) {
+      DrawData.Clear();
+      return;
+    }
     applyStored(DrawData.Data, stored);
   }
 

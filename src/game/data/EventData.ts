@@ -83,7 +83,10 @@ export class EventData {
   static GetData(): void {
     const stored = EventData.record.read();
     EventData.Data = initialEvents();
-    if (!stored) { EventData.Clear(); return; }
+    if (!stored) {
+      EventData.Clear();
+      return;
+    }
     applyStored(EventData.Data, stored);
   }
 

@@ -72,7 +72,10 @@ export class ExptData {
   static GetData(): void {
     const stored = ExptData.record.read();
     ExptData.Data = initialExpt();
-    if (!stored) { ExptData.Clear(); return; }
+    if (!stored) {
+      ExptData.Clear();
+      return;
+    }
     applyStored(ExptData.Data, stored);
   }
 

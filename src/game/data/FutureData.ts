@@ -64,7 +64,10 @@ export class FutureData {
   static GetData(): void {
     const stored = FutureData.record.read();
     FutureData.Data = initialFutures();
-    if (!stored) { FutureData.Clear(); return; }
+    if (!stored) {
+      FutureData.Clear();
+      return;
+    }
     const d = FutureData.Data;
     if (Array.isArray(stored.FutureData)) {
       for (const s of stored.FutureData) {
@@ -119,7 +122,9 @@ export class FutureData {
     const row = good && rowOf(good);
     if (!good || !row) return undefined;
     let level: number | undefined;
-    row.threshold.forEach((value, i) => { if (good.price >= value) level = i; });
+    row.threshold.forEach((value, i) => {
+      if (good.price >= value) level = i;
+    });
     return level;
   }
 
@@ -202,8 +207,7 @@ export class FutureData {
   static randomEvent(): void {
     const d = FutureData.Data;
     d.EventVideo = false;
-    const candidates = (Excel.FutureEventConfig_all ?? []).filter((row) =>
-      row.info.every((id) => !FutureData.getFutureData(id)?.pause));
+    const candidates = (Excel.FutureEventConfig_all ?? []).filter((row) => row.info.every((id) => !FutureData.getFutureData(id)?.pause));
     const id = candidates.length > 0 ? Common.GetWeight(candidates) : undefined;
     const row = id === undefined ? null : Excel.FutureEventConfig(id);
     d.EventID = row ? row.id : null;

@@ -28,7 +28,10 @@ export class GradeData {
   static GetData(): void {
     const stored = GradeData.record.read();
     GradeData.Data = initialGrade();
-    if (!stored) { GradeData.Clear(); return; }
+    if (!stored) {
+      GradeData.Clear();
+      return;
+    }
     applyStored(GradeData.Data, stored);
   }
 

@@ -45,7 +45,10 @@ export class InvestData {
   static GetData(): void {
     const stored = InvestData.record.read();
     InvestData.Data = initialInvest();
-    if (!stored) { InvestData.Clear(); return; }
+    if (!stored) {
+      InvestData.Clear();
+      return;
+    }
     applyStored(InvestData.Data, stored);
   }
 

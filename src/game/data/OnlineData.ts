@@ -75,7 +75,10 @@ export class OnlineData {
   static GetData(): void {
     const stored = OnlineData.record.read();
     OnlineData.Data = initialOnline();
-    if (!stored) { OnlineData.Clear(); return; }
+    if (!stored) {
+      OnlineData.Clear();
+      return;
+    }
     applyStored(OnlineData.Data, stored);
   }
 

@@ -138,7 +138,10 @@ export class PlayerData {
   static GetData(): void {
     const stored = PlayerData.record.read();
     PlayerData.Info = initialInfo();
-    if (!stored) { PlayerData.Clear(); return; }
+    if (!stored) {
+      PlayerData.Clear();
+      return;
+    }
     const info = applyStored(PlayerData.Info, stored);
     if (Common.IsNull(info.createDay)) info.createDay = today();
     if (Common.IsNull(info.SpecialBliss)) info.SpecialBliss = drawSpecialBliss();

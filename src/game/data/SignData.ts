@@ -25,7 +25,10 @@ export class SignData {
   static GetData(): void {
     const stored = SignData.record.read();
     SignData.Data = initialSign();
-    if (!stored) { SignData.Clear(); return; }
+    if (!stored) {
+      SignData.Clear();
+      return;
+    }
     applyStored(SignData.Data, stored);
   }
 

@@ -36,7 +36,10 @@ export class StageData {
   static GetData(): void {
     const stored = StageData.record.read();
     StageData.Data = initialStage();
-    if (!stored) { StageData.Clear(); return; }
+    if (!stored) {
+      StageData.Clear();
+      return;
+    }
     applyStored(StageData.Data, stored);
   }
 

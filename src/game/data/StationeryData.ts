@@ -46,7 +46,10 @@ export class StationeryData {
   static GetData(): void {
     const stored = StationeryData.record.read();
     StationeryData.Data = initialStationery();
-    if (!stored) { StationeryData.Clear(); return; }
+    if (!stored) {
+      StationeryData.Clear();
+      return;
+    }
     applyStored(StationeryData.Data, stored);
   }
 

@@ -22,7 +22,10 @@ export class VersusData {
   static GetData(): void {
     const stored = VersusData.record.read();
     VersusData.Data = initialVersus();
-    if (!stored) { VersusData.Clear(); return; }
+    if (!stored) {
+      VersusData.Clear();
+      return;
+    }
     applyStored(VersusData.Data, stored);
   }
 

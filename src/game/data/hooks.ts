@@ -73,10 +73,22 @@ const defaults: Hooks = {
   verifyTask: (taskID) => note('verifyTask', taskID),
   taskFail: (taskID) => note('taskFail', taskID),
   reportAnalytics: (name, params) => note('reportAnalytics', name, params),
-  getReward: (packageID) => { note('getReward', packageID); return []; },
-  playSound: (name) => { note('playSound', name); SoundMgr.playSound_qhcgk(name); },
-  playSoundFromBundle: (bundle, name) => { note('playSoundFromBundle', bundle, name); void SoundMgr.playSoundFromeBundle(bundle, name); },
-  openToast: (text) => { note('openToast', text); void DialogMgr.openToast(text); },
+  getReward: (packageID) => {
+    note('getReward', packageID);
+    return [];
+  },
+  playSound: (name) => {
+    note('playSound', name);
+    SoundMgr.playSound_qhcgk(name);
+  },
+  playSoundFromBundle: (bundle, name) => {
+    note('playSoundFromBundle', bundle, name);
+    void SoundMgr.playSoundFromeBundle(bundle, name);
+  },
+  openToast: (text) => {
+    note('openToast', text);
+    void DialogMgr.openToast(text);
+  },
   announceTask: (taskID) => note('announceTask', taskID),
   mainScene: () => null,
 };

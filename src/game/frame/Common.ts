@@ -1,20 +1,66 @@
 import {
-  JsonAsset, type Node, Prefab, SkeletonData, SpriteAtlas, SpriteFrame, Vec2, assetManager, director, find, instantiate,
+  JsonAsset,
+  type Node,
+  Prefab,
+  SkeletonData,
+  SpriteAtlas,
+  SpriteFrame,
+  Vec2,
+  assetManager,
+  director,
+  find,
+  instantiate,
   type AssetBundle,
 } from '#engine/index.ts';
 import { Loading } from './Loading.ts';
 import { PoolController } from './PoolController.ts';
 
 /** Anything that shows a sprite frame (the engine's sprite). */
-export interface SpriteLike { spriteFrame: SpriteFrame | null; readonly isValid?: boolean }
+export interface SpriteLike {
+  spriteFrame: SpriteFrame | null;
+  readonly isValid?: boolean;
+}
 /** Anything that shows skeleton data (the engine's skeleton). */
-export interface SkeletonLike { skeletonData: SkeletonData | null; readonly isValid?: boolean }
+export interface SkeletonLike {
+  skeletonData: SkeletonData | null;
+  readonly isValid?: boolean;
+}
 /** A row that can be drawn by weight. */
-export interface Weighted { id: number; weight: number }
+export interface Weighted {
+  id: number;
+  weight: number;
+}
 
 // Names of the big-number units, one per 10^4 step from 10^4 to 10^108.
-const UNIT_NAMES = ['万', '亿', '兆', '京', '垓', '秭', '穰', '沟', '涧', '正', '载', '极', '恒河沙', '阿僧祇',
-  '那由他', '不思议', '无量', '大数', '天数', '无极', '弹指', '无间', '须臾', '虚', '仄', '净', '瞬息'];
+const UNIT_NAMES = [
+  '万',
+  '亿',
+  '兆',
+  '京',
+  '垓',
+  '秭',
+  '穰',
+  '沟',
+  '涧',
+  '正',
+  '载',
+  '极',
+  '恒河沙',
+  '阿僧祇',
+  '那由他',
+  '不思议',
+  '无量',
+  '大数',
+  '天数',
+  '无极',
+  '弹指',
+  '无间',
+  '须臾',
+  '虚',
+  '仄',
+  '净',
+  '瞬息',
+];
 // Each count is the double nearest its power of ten (the literal, not 10 ** k, which can be off by one ulp).
 const UNITS = UNIT_NAMES.map((name, i) => ({ name, count: Number(`1e${(i + 1) * 4}`) }));
 
@@ -69,7 +115,10 @@ export class Common {
         reject(err);
       };
       const bundle = assetManager.resources;
-      if (!bundle) { fail('the "resources" bundle is not loaded'); return; }
+      if (!bundle) {
+        fail('the "resources" bundle is not loaded');
+        return;
+      }
       bundle.load('Json/' + name, JsonAsset, (err, asset) => {
         if (err || !asset) fail(err?.message ?? 'no asset');
         else resolve(asset.json as T);
@@ -123,12 +172,16 @@ export class Common {
   }
 
   /** A uniform number in [0, 1) from the current source. */
-  static random(): number { return Common.source(); }
+  static random(): number {
+    return Common.source();
+  }
 
   // ---------------------------------------------------------------- asset loading
 
   /** The scene's "Canvas" node, where nodes without a parent go. */
-  static canvas(): Node | null { return find('Canvas'); }
+  static canvas(): Node | null {
+    return find('Canvas');
+  }
 
   /** The named bundle, loaded first when the engine does not have it yet. */
   static loadBundle(name: string, cb: (err: Error | null, bundle: AssetBundle | null) => void): void {
@@ -170,11 +223,19 @@ export class Common {
    * Loads a prefab and puts a new instance under the parent (the scene's "Canvas" when none);
    * a failed load, a parent gone meanwhile or a prefab that cannot be built goes to `fail`.
    */
-  private static placePrefab(bundle: string, path: string, parent: Node | null | undefined,
-    fail: (why: unknown) => void, done: (node: Node) => void): void {
+  private static placePrefab(
+    bundle: string,
+    path: string,
+    parent: Node | null | undefined,
+    fail: (why: unknown) => void,
+    done: (node: Node) => void,
+  ): void {
     Common.loadAsset(bundle, path, Prefab, fail, (prefab) => {
       const into = parent ?? Common.canvas();
-      if (!into?.isValid) { fail(new Error('its parent node is gone')); return; }
+      if (!into?.isValid) {
+        fail(new Error('its parent node is gone'));
+        return;
+      }
       let node: Node;
       try {
         node = instantiate(prefab);
@@ -189,28 +250,44 @@ export class Common {
 
   /** Loads a sprite frame and shows it on the sprite (if the sprite still exists). */
   static getSpriteFrame(bundle: string, path: string, sprite: SpriteLike | null | undefined): void {
-    Common.loadAsset(bundle, path, SpriteFrame, (e) => console.error(`picture ${bundle}/${path} could not be loaded:`, (e as Error)?.message ?? e), (frame) => {
-      if (sprite && sprite.isValid !== false) sprite.spriteFrame = frame;
-    });
+    Common.loadAsset(
+      bundle,
+      path,
+      SpriteFrame,
+      (e) => console.error(`picture ${bundle}/${path} could not be loaded:`, (e as Error)?.message ?? e),
+      (frame) => {
+        if (sprite && sprite.isValid !== false) sprite.spriteFrame = frame;
+      },
+    );
   }
 
   /** Loads an atlas and shows its named frame on the sprite. */
   static getSpriteFrameFromeAtlas(bundle: string, atlasPath: string, frameName: string, sprite: SpriteLike | null | undefined): void {
-    const fail = (e: unknown) => console.error(`atlas frame ${bundle}/${atlasPath}:${frameName} could not be loaded:`, (e as Error)?.message ?? e);
+    const fail = (e: unknown) =>
+      console.error(`atlas frame ${bundle}/${atlasPath}:${frameName} could not be loaded:`, (e as Error)?.message ?? e);
     Common.loadAsset(bundle, atlasPath, SpriteAtlas, fail, (atlas) => {
       const frame = atlas.getSpriteFrame(frameName);
-      if (!frame) { fail(new Error(`no frame "${frameName}" in the atlas`)); return; }
+      if (!frame) {
+        fail(new Error(`no frame "${frameName}" in the atlas`));
+        return;
+      }
       if (sprite && sprite.isValid !== false) sprite.spriteFrame = frame;
     });
   }
 
   /** Loads skeleton data, sets it on the skeleton, then calls back (callers start an animation there). */
   static getSpine(bundle: string, path: string, skeleton: SkeletonLike | null | undefined, callback?: () => void): void {
-    Common.loadAsset(bundle, path, SkeletonData, (e) => console.error(`skeleton ${bundle}/${path} could not be loaded:`, (e as Error)?.message ?? e), (data) => {
-      if (!skeleton || skeleton.isValid === false) return;
-      skeleton.skeletonData = data;
-      callback?.();
-    });
+    Common.loadAsset(
+      bundle,
+      path,
+      SkeletonData,
+      (e) => console.error(`skeleton ${bundle}/${path} could not be loaded:`, (e as Error)?.message ?? e),
+      (data) => {
+        if (!skeleton || skeleton.isValid === false) return;
+        skeleton.skeletonData = data;
+        callback?.();
+      },
+    );
   }
 
   /** A node from the pool named after the prefab, or a new instance when that pool is empty; made active. */
@@ -220,12 +297,23 @@ export class Common {
     return node;
   }
 
-  private static loadAsset<T extends SpriteFrame | SpriteAtlas | SkeletonData | Prefab>(bundle: string, path: string,
-    type: new () => T, fail: (e: unknown) => void, ok: (asset: T) => void): void {
+  private static loadAsset<T extends SpriteFrame | SpriteAtlas | SkeletonData | Prefab>(
+    bundle: string,
+    path: string,
+    type: new () => T,
+    fail: (e: unknown) => void,
+    ok: (asset: T) => void,
+  ): void {
     Common.loadBundle(bundle, (err, b) => {
-      if (err || !b) { fail(err); return; }
+      if (err || !b) {
+        fail(err);
+        return;
+      }
       b.load(path, type, (err2, asset) => {
-        if (err2 || !asset) { fail(err2); return; }
+        if (err2 || !asset) {
+          fail(err2);
+          return;
+        }
         ok(asset);
       });
     });
@@ -237,7 +325,8 @@ export class Common {
   static UnitConversion(v: number): string {
     let unit: { name: string; count: number } | null = null;
     for (const u of UNITS) {
-      if (u.count <= v) unit = u; else break;
+      if (u.count <= v) unit = u;
+      else break;
     }
     if (!unit) return String(Math.floor(v));
     const q = v / unit.count;
@@ -245,7 +334,9 @@ export class Common {
   }
 
   /** The UTC day number of a time in epoch milliseconds (default now). */
-  static getDay(ms: number = director.now()): number { return Math.floor(ms / DAY_MS); }
+  static getDay(ms: number = director.now()): number {
+    return Math.floor(ms / DAY_MS);
+  }
 
   /** mm:ss, the minutes not wrapped at 60 (6000 s gives 100:00). */
   static formatTime(seconds: number): string {
@@ -364,7 +455,9 @@ export class Common {
   }
 
   /** Moves the node under a new parent, keeping its place on screen. */
-  static ChangeParent(node: Node, parent: Node): void { node.setParent(parent, true); }
+  static ChangeParent(node: Node, parent: Node): void {
+    node.setParent(parent, true);
+  }
 
   /**
    * count points around a centre, each with a random offset in [0, jitter) on x and on y; the

@@ -49,7 +49,11 @@ export class EventMgr {
     let stale = false;
     for (const r of [...list]) {
       if (!r.active) continue;
-      if (!alive(r)) { r.active = false; stale = true; continue; }
+      if (!alive(r)) {
+        r.active = false;
+        stale = true;
+        continue;
+      }
       try {
         r.handler.apply(r.target, args);
       } catch (e) {
@@ -59,7 +63,8 @@ export class EventMgr {
     }
     if (stale) {
       const kept = (registry.get(id) ?? []).filter((r) => r.active);
-      if (kept.length) registry.set(id, kept); else registry.delete(id);
+      if (kept.length) registry.set(id, kept);
+      else registry.delete(id);
     }
   }
 }

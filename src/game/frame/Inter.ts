@@ -17,7 +17,11 @@ export class Inter extends Component {
     if (Inter.Instance === this) Inter.Instance = null;
   }
 
-  show(): void { this.node.active = true; }
-  hide(): void { this.node.active = false; }
+  show(): void {
+    this.node.active = true;
+  }
+  hide(): void {
+    this.node.active = false;
+  }
 }
 registerClass('Inter', Inter);

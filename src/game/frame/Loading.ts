@@ -18,7 +18,11 @@ export class Loading extends Component {
     if (Loading.Instance === this) Loading.Instance = null;
   }
 
-  show(): void { this.node.active = true; }
-  hide(): void { this.node.active = false; }
+  show(): void {
+    this.node.active = true;
+  }
+  hide(): void {
+    this.node.active = false;
+  }
 }
 registerClass('Loading', Loading);

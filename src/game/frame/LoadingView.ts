@@ -27,7 +27,9 @@ export class LoadingView extends Component {
   }
 
   /** The value last set. */
-  getProcess_qhcgk(): number { return this.__value; }
+  getProcess_qhcgk(): number {
+    return this.__value;
+  }
 
   /** Start-up stops here: the loading notice gives way to the reason. */
   showFailure(text: string): void {
@@ -37,6 +39,8 @@ export class LoadingView extends Component {
   }
 
   /** The reason shown, or '' while start-up goes on. */
-  get failureText(): string { return this.failure?.active ? this.failureLabel?.string ?? '' : ''; }
+  get failureText(): string {
+    return this.failure?.active ? (this.failureLabel?.string ?? '') : '';
+  }
 }
 registerClass('LoadingView', LoadingView);

@@ -34,17 +34,23 @@ abstract class BeatChart {
     console.log('当前关卡数据', chart);
   }
 
-  get getLevelInfo(): PbmEntiy[] { return this.levelinfo; }
+  get getLevelInfo(): PbmEntiy[] {
+    return this.levelinfo;
+  }
 }
 
 /** Beat clock of the rhythm drill. */
 export class PbmMgr extends BeatChart {
   private static readonly _instance = new PbmMgr();
-  static get instance(): PbmMgr { return PbmMgr._instance; }
+  static get instance(): PbmMgr {
+    return PbmMgr._instance;
+  }
 }
 
 /** Beat clock of the drill tutorial. */
 export class GuidePbmMgr extends BeatChart {
   private static readonly _instance = new GuidePbmMgr();
-  static get instance(): GuidePbmMgr { return GuidePbmMgr._instance; }
+  static get instance(): GuidePbmMgr {
+    return GuidePbmMgr._instance;
+  }
 }

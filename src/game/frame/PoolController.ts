@@ -9,9 +9,13 @@ export class PoolController {
   private static pools = new Map<string, Node[]>();
 
   /** The map of all pools. */
-  static getPoolPrefabs(): Map<string, Node[]> { return PoolController.pools; }
+  static getPoolPrefabs(): Map<string, Node[]> {
+    return PoolController.pools;
+  }
 
-  static ContainsKey(name: string): boolean { return PoolController.pools.has(name); }
+  static ContainsKey(name: string): boolean {
+    return PoolController.pools.has(name);
+  }
 
   /** Creates an empty pool for a name that has none. */
   static InitPoolPrefab(name: string): void {
@@ -46,14 +50,20 @@ export class PoolController {
       return;
     }
     node.removeFromParent();
-    if (!pool) { pool = []; PoolController.pools.set(name, pool); }
+    if (!pool) {
+      pool = [];
+      PoolController.pools.set(name, pool);
+    }
     pool.push(node);
   }
 
   /** Stores a node without the size limit. */
   static Add(name: string, node: Node): void {
     let pool = PoolController.pools.get(name);
-    if (!pool) { pool = []; PoolController.pools.set(name, pool); }
+    if (!pool) {
+      pool = [];
+      PoolController.pools.set(name, pool);
+    }
     if (!pool.includes(node)) pool.push(node);
   }
 

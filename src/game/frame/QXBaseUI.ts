@@ -24,7 +24,9 @@ export class QXBaseUI {
   _target: unknown = null;
 
   /** Whether a binding has wired this button (it then plays the click sound itself). */
-  static isWired(button: Button): boolean { return wired.has(button); }
+  static isWired(button: Button): boolean {
+    return wired.has(button);
+  }
 
   /**
    * Wires every listed button to the handler. Wiring again (list cells do on every init)
@@ -46,7 +48,9 @@ export class QXBaseUI {
   }
 
   /** Exempts a wired button from the click guard. */
-  setClickFast(button: Button): void { this._clickFastMap.set(button, true); }
+  setClickFast(button: Button): void {
+    this._clickFastMap.set(button, true);
+  }
 
   private onButtonClick(button: Button): void {
     const now = director.now();

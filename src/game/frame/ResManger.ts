@@ -15,7 +15,9 @@ export class ResManger {
     return (isView ? ResManger.ViewUrl : ResManger.ItemUrl) + name;
   }
 
-  static getIcon(name: string): string { return ResManger.TextureUrl + 'Icon/' + name; }
+  static getIcon(name: string): string {
+    return ResManger.TextureUrl + 'Icon/' + name;
+  }
 
   /**
    * The icon of a good: teachers from the teacher table, everything else from the resource
@@ -31,18 +33,42 @@ export class ResManger {
     return ResManger.getIcon(row.sprite);
   }
 
-  static getHead(name: string): string { return ResManger.TextureUrl + 'Head/' + name; }
-  static getCard(name: string): string { return ResManger.TextureUrl + 'Card/' + name; }
-  static getAmberSkin(name: string): string { return ResManger.TextureUrl + 'AmberView/' + name; }
-  static getTeacherIcon(name: string): string { return ResManger.TextureUrl + 'TeacherIcon/' + name; }
+  static getHead(name: string): string {
+    return ResManger.TextureUrl + 'Head/' + name;
+  }
+  static getCard(name: string): string {
+    return ResManger.TextureUrl + 'Card/' + name;
+  }
+  static getAmberSkin(name: string): string {
+    return ResManger.TextureUrl + 'AmberView/' + name;
+  }
+  static getTeacherIcon(name: string): string {
+    return ResManger.TextureUrl + 'TeacherIcon/' + name;
+  }
   /** Kind 1 physics, 2 chemistry. */
-  static getMaterialSkin(kind: number | string): string { return ResManger.TextureUrl + 'ExptView/item' + kind; }
-  static getQuestion(name: string): string { return ResManger.TextureUrl + 'Question/' + name; }
-  static getPersonIcon(name: string): string { return ResManger.TextureUrl + 'PersonIcon/' + name; }
-  static getBagIcon(name: string): string { return ResManger.TextureUrl + 'BagView/' + name; }
-  static getBlissSkinIcon(name: string): string { return ResManger.TextureUrl + 'Icon/' + name; }
+  static getMaterialSkin(kind: number | string): string {
+    return ResManger.TextureUrl + 'ExptView/item' + kind;
+  }
+  static getQuestion(name: string): string {
+    return ResManger.TextureUrl + 'Question/' + name;
+  }
+  static getPersonIcon(name: string): string {
+    return ResManger.TextureUrl + 'PersonIcon/' + name;
+  }
+  static getBagIcon(name: string): string {
+    return ResManger.TextureUrl + 'BagView/' + name;
+  }
+  static getBlissSkinIcon(name: string): string {
+    return ResManger.TextureUrl + 'Icon/' + name;
+  }
 
-  static getTeacherSpine(name: string): string { return ResManger.SpineUrl + 'Teacher/' + name; }
-  static getPerson(name: string): string { return ResManger.SpineUrl + 'Person/' + name; }
-  static getToolSpine(name: string): string { return ResManger.SpineUrl + 'Tool/' + name; }
+  static getTeacherSpine(name: string): string {
+    return ResManger.SpineUrl + 'Teacher/' + name;
+  }
+  static getPerson(name: string): string {
+    return ResManger.SpineUrl + 'Person/' + name;
+  }
+  static getToolSpine(name: string): string {
+    return ResManger.SpineUrl + 'Tool/' + name;
+  }
 }

@@ -20,7 +20,9 @@ export class SoundMgr {
   // newer request was made is dropped, so the music asked for last is the one that plays.
   private static musicTicket = 0;
 
-  static getSoundUrl_qhcgk(name: string): string { return SoundMgr.soundResPath_qhcgk + name; }
+  static getSoundUrl_qhcgk(name: string): string {
+    return SoundMgr.soundResPath_qhcgk + name;
+  }
 
   /** Home and exam music from "resources". Resolves with the playing id, or null. */
   static playMusic(name: string, loop = true): Promise<number | null> {
@@ -54,7 +56,9 @@ export class SoundMgr {
   static playSpineSound_qhcgk(_event: string, animation: string): void {
     if (!SoundMgr.enabled_qhcgk) return;
     const path = SoundMgr.soundSpineResPath_qhcgk + animation;
-    SoundMgr.loadClip(assetManager.resources, 'resources', path, (clip) => { if (clip) audioEngine.play(clip, false, 1); });
+    SoundMgr.loadClip(assetManager.resources, 'resources', path, (clip) => {
+      if (clip) audioEngine.play(clip, false, 1);
+    });
   }
 
   static stopMusic_qhcgk(): void {
@@ -69,11 +73,14 @@ export class SoundMgr {
     void SoundMgr.request(assetManager.resources, 'resources', SoundMgr.getSoundUrl_qhcgk(name), 'music', loop);
   }
 
-  static isSoundEnabled_qhcgk(): boolean { return SoundMgr.enabled_qhcgk; }
+  static isSoundEnabled_qhcgk(): boolean {
+    return SoundMgr.enabled_qhcgk;
+  }
 
   static setSoundEnabled_qhcgk(on: boolean): void {
     SoundMgr.enabled_qhcgk = on;
-    if (on) SoundMgr.autoPlayMusic_qhcgk(); else SoundMgr.autoStopMusic_qhcgk();
+    if (on) SoundMgr.autoPlayMusic_qhcgk();
+    else SoundMgr.autoStopMusic_qhcgk();
   }
 
   static autoPlayMusic_qhcgk(): void {
@@ -91,19 +98,36 @@ export class SoundMgr {
   private static fromBundle(bundleName: string, name: string, channel: Channel, loop: boolean): Promise<number | null> {
     const bundle = assetManager.getBundle(bundleName);
     if (!bundle) {
-      assetManager.loadBundle(bundleName, (err) => { if (err) console.error(err.message); });
+      assetManager.loadBundle(bundleName, (err) => {
+        if (err) console.error(err.message);
+      });
       return Promise.resolve(null);
     }
     return SoundMgr.request(bundle, bundleName, SoundMgr.getSoundUrl_qhcgk(name), channel, loop);
   }
 
-  private static request(bundle: AssetBundle | null, bundleName: string, path: string, channel: Channel, loop: boolean): Promise<number | null> {
+  private static request(
+    bundle: AssetBundle | null,
+    bundleName: string,
+    path: string,
+    channel: Channel,
+    loop: boolean,
+  ): Promise<number | null> {
     const ticket = channel === 'music' ? ++SoundMgr.musicTicket : 0;
     return new Promise((resolve) => {
       SoundMgr.loadClip(bundle, bundleName, path, (clip) => {
-        if (!clip) { resolve(null); return; }
-        if (channel === 'effect') { resolve(audioEngine.playEffect(clip, loop)); return; }
-        if (ticket !== SoundMgr.musicTicket) { resolve(null); return; }
+        if (!clip) {
+          resolve(null);
+          return;
+        }
+        if (channel === 'effect') {
+          resolve(audioEngine.playEffect(clip, loop));
+          return;
+        }
+        if (ticket !== SoundMgr.musicTicket) {
+          resolve(null);
+          return;
+        }
         resolve(audioEngine.playMusic(clip, loop));
       });
     });

@@ -7,6 +7,8 @@ import type { AutoView_baseUI } from '../bindings/AutoView_baseUI.ts';
 export class AutoView extends BoostOffer {
   auto_ui: AutoView_baseUI | null = null;
   protected readonly boost = AUTO_CLICK;
-  protected ui() { return this.auto_ui; }
+  protected ui() {
+    return this.auto_ui;
+  }
 }
 registerClass('AutoView', AutoView);

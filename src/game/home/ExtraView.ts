@@ -7,6 +7,8 @@ import type { ExtraView_baseUI } from '../bindings/ExtraView_baseUI.ts';
 export class ExtraView extends BoostOffer {
   auto_ui: ExtraView_baseUI | null = null;
   protected readonly boost = MULTIPLIER;
-  protected ui() { return this.auto_ui; }
+  protected ui() {
+    return this.auto_ui;
+  }
 }
 registerClass('ExtraView', ExtraView);

@@ -8,7 +8,11 @@ import { RecordCounter } from './recordCounter.ts';
 export class KnowLedgePop extends RecordCounter {
   auto_ui: KnowLedgePop_baseUI | null = null;
   protected readonly event = cgk_Event.KnowLedgeChange;
-  protected ui() { return this.auto_ui; }
-  protected value() { return PlayerData.Info.knowledge; }
+  protected ui() {
+    return this.auto_ui;
+  }
+  protected value() {
+    return PlayerData.Info.knowledge;
+  }
 }
 registerClass('KnowLedgePop', KnowLedgePop);

@@ -1,6 +1,25 @@
 import {
-  Button, Color, Component, Label, Node, Prefab, Skeleton, Sprite, Tween, Vec2, audioEngine, director, getClassByName,
-  instantiate, isValid, registerClass, tween, type AssetBundle, type EventTouch, type SpriteFrame, type TrackEntry,
+  Button,
+  Color,
+  Component,
+  Label,
+  Node,
+  Prefab,
+  Skeleton,
+  Sprite,
+  Tween,
+  Vec2,
+  audioEngine,
+  director,
+  getClassByName,
+  instantiate,
+  isValid,
+  registerClass,
+  tween,
+  type AssetBundle,
+  type EventTouch,
+  type SpriteFrame,
+  type TrackEntry,
 } from '#engine/index.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';
@@ -62,8 +81,20 @@ const TEACHER_BUNDLE = 'Tutor';
 const SKIN_NEW_YEAR = 2;
 
 /** The change events the home screen follows while enabled, each with its handler. */
-const HEARD: readonly (readonly [cgk_Event, 'updateAge' | 'updateMoney' | 'updateKnowLedge' | 'levelChange' | 'gradeChange'
-  | 'updateShow' | 'teacherChange' | 'toolChange' | 'createWealth'])[] = [
+const HEARD: readonly (readonly [
+  cgk_Event,
+  (
+    | 'updateAge'
+    | 'updateMoney'
+    | 'updateKnowLedge'
+    | 'levelChange'
+    | 'gradeChange'
+    | 'updateShow'
+    | 'teacherChange'
+    | 'toolChange'
+    | 'createWealth'
+  ),
+])[] = [
   [cgk_Event.AgeChange, 'updateAge'],
   [cgk_Event.MoneyChange, 'updateMoney'],
   [cgk_Event.KnowLedgeChange, 'updateKnowLedge'],
@@ -129,7 +160,9 @@ export class MainScene extends Component implements HomeSeam {
 
   // ---------------------------------------------------------------- HomeSeam
 
-  get node_event(): Node | null { return this.auto_ui?.node_event ?? null; }
+  get node_event(): Node | null {
+    return this.auto_ui?.node_event ?? null;
+  }
 
   openedViewNames(): readonly string[] {
     return this.auto_ui?.node_view.children.map((c) => c.name) ?? [];
@@ -155,9 +188,12 @@ export class MainScene extends Component implements HomeSeam {
   onLoad() {
     MainScene.ins = this;
     HomeSeam.ins = this;
-    BaseView.eventLayer = () => (MainScene.ins === this && this.node?.isValid ? this.auto_ui?.node_event ?? null : null);
+    BaseView.eventLayer = () => (MainScene.ins === this && this.node?.isValid ? (this.auto_ui?.node_event ?? null) : null);
     const ui = this.auto_ui;
-    if (!ui) { console.error('MainScene: the scene has no bindings'); return; }
+    if (!ui) {
+      console.error('MainScene: the scene has no bindings');
+      return;
+    }
 
     PlayerManger.openOffLine();
 
@@ -171,11 +207,7 @@ export class MainScene extends Component implements HomeSeam {
     superNode.on(Node.EventType.TOUCH_CANCEL, this.touchSuperEnd, this);
 
     // the online button's pulse; drawing the button (updateOnlineTime) runs or stops it
-    this.__pulse = tween(ui.btn_online.node)
-      .to(PULSE_TIME, { scale: PULSE_SCALE })
-      .to(PULSE_TIME, { scale: 1 })
-      .union()
-      .repeatForever();
+    this.__pulse = tween(ui.btn_online.node).to(PULSE_TIME, { scale: PULSE_SCALE }).to(PULSE_TIME, { scale: 1 }).union().repeatForever();
 
     this.updateUI();
     this.updateBuffTime();
@@ -249,12 +281,30 @@ export class MainScene extends Component implements HomeSeam {
    * placed, or null when it was refused, is not in this build or failed to load.
    */
   openView(name: string, bundle = 'subRes', parent?: Node | null, done?: (node: Node | null) => void): void {
-    const answer = (node: Node | null) => { if (done) try { done(node); } catch (e) { console.error(`view ${name}: its opener failed:`, e); } };
+    const answer = (node: Node | null) => {
+      if (done)
+        try {
+          done(node);
+        } catch (e) {
+          console.error(`view ${name}: its opener failed:`, e);
+        }
+    };
     const into = parent ?? this.auto_ui?.node_view ?? null;
-    if (!into?.isValid) { console.warn(`view ${name}: its parent node is gone`); answer(null); return; }
+    if (!into?.isValid) {
+      console.warn(`view ${name}: its parent node is gone`);
+      answer(null);
+      return;
+    }
     const loading = this.__loading.get(into);
-    if (into.getChildByName(name) || loading?.has(name)) { console.warn(name + '页面已打开'); answer(null); return; }
-    if (this.__missing.has(viewKey(bundle, name))) { answer(null); return; }
+    if (into.getChildByName(name) || loading?.has(name)) {
+      console.warn(name + '页面已打开');
+      answer(null);
+      return;
+    }
+    if (this.__missing.has(viewKey(bundle, name))) {
+      answer(null);
+      return;
+    }
     this.setLoading(into, name, true);
     this.spin(1);
     this.loadPrefab(bundle, ResManger.getPrefabUrl(name, true), (prefab, why, absent) => {
@@ -262,12 +312,18 @@ export class MainScene extends Component implements HomeSeam {
       let opened: Node | null = null;
       try {
         if (!prefab) {
-          if (!absent) { console.error(`view ${bundle}/${name} could not be loaded:`, why); return; }
+          if (!absent) {
+            console.error(`view ${bundle}/${name} could not be loaded:`, why);
+            return;
+          }
           this.__missing.add(viewKey(bundle, name));
           console.warn(`view ${name} (bundle "${bundle}") is not in this build: ${why}`);
           return;
         }
-        if (!into.isValid) { console.warn(`view ${name}: its parent node went away while it loaded`); return; }
+        if (!into.isValid) {
+          console.warn(`view ${name}: its parent node went away while it loaded`);
+          return;
+        }
         let node: Node;
         try {
           node = instantiate(prefab);
@@ -291,7 +347,10 @@ export class MainScene extends Component implements HomeSeam {
   private setLoading(parent: Node, name: string, on: boolean): void {
     let set = this.__loading.get(parent);
     if (on) {
-      if (!set) { set = new Set(); this.__loading.set(parent, set); }
+      if (!set) {
+        set = new Set();
+        this.__loading.set(parent, set);
+      }
       set.add(name);
     } else if (set) {
       set.delete(name);
@@ -314,8 +373,14 @@ export class MainScene extends Component implements HomeSeam {
   private loadPrefab(bundle: string, path: string, done: (prefab: Prefab | null, why: string, absent: boolean) => void): void {
     Common.loadBundle(bundle, (err: Error | null, b: AssetBundle | null) => {
       if (!this.node?.isValid) return;
-      if (err || !b) { done(null, err?.message ?? 'no bundle', true); return; }
-      if (!b.has(path, Prefab)) { done(null, `no prefab "${path}"`, true); return; }
+      if (err || !b) {
+        done(null, err?.message ?? 'no bundle', true);
+        return;
+      }
+      if (!b.has(path, Prefab)) {
+        done(null, `no prefab "${path}"`, true);
+        return;
+      }
       b.load(path, Prefab, (err2, prefab) => {
         if (!this.node?.isValid) return;
         done(prefab, err2?.message ?? 'no prefab', false);
@@ -332,32 +397,65 @@ export class MainScene extends Component implements HomeSeam {
     const button = target instanceof Node ? target.getComponent(Button) : null;
     if (!ui || !button) return;
     switch (button) {
-      case ui.btn_gameNode: this.touchGame(event); break;
-      case ui.btn_rmgy: this.openView('ParkView'); break;
-      case ui.btn_zddj: this.touchBoost(AUTO_CLICK); break;
-      case ui.btn_nbsy: this.touchBoost(MULTIPLIER); break;
-      case ui.btn_xyhd: this.openView('ActivityView'); break;
-      case ui.btn_wjsd: this.openView('ShopView'); break;
-      case ui.btn_kxyj: this.openView('InvestView'); break;
-      case ui.btn_shsj: this.openView('WorkView'); break;
+      case ui.btn_gameNode:
+        this.touchGame(event);
+        break;
+      case ui.btn_rmgy:
+        this.openView('ParkView');
+        break;
+      case ui.btn_zddj:
+        this.touchBoost(AUTO_CLICK);
+        break;
+      case ui.btn_nbsy:
+        this.touchBoost(MULTIPLIER);
+        break;
+      case ui.btn_xyhd:
+        this.openView('ActivityView');
+        break;
+      case ui.btn_wjsd:
+        this.openView('ShopView');
+        break;
+      case ui.btn_kxyj:
+        this.openView('InvestView');
+        break;
+      case ui.btn_shsj:
+        this.openView('WorkView');
+        break;
       case ui.btn_sj:
-      case ui.btn_head: this.openView('UpGradeView'); break;
-      case ui.btn_teacher: this.openView('TeacherView'); break;
+      case ui.btn_head:
+        this.openView('UpGradeView');
+        break;
+      case ui.btn_teacher:
+        this.openView('TeacherView');
+        break;
       case ui.btn_versus:
         EventManger.updateTalkState(UnlockType.进入对决, 1);
         this.openView('VersusView', 'Versus');
         break;
-      case ui.btn_book: this.openView('BookView'); break;
-      case ui.btn_online: this.openView('OnlineView', 'Sign'); break;
-      case ui.btn_sign: this.openView('SignView', 'Sign'); break;
-      case ui.btn_expt: this.openView('ExptView', 'Expt'); break;
+      case ui.btn_book:
+        this.openView('BookView');
+        break;
+      case ui.btn_online:
+        this.openView('OnlineView', 'Sign');
+        break;
+      case ui.btn_sign:
+        this.openView('SignView', 'Sign');
+        break;
+      case ui.btn_expt:
+        this.openView('ExptView', 'Expt');
+        break;
       case ui.btn_tutor:
         if (BookData.Data.TeacherData.length > 0) this.openView('TutorView', 'Tutor');
         else void DialogMgr.openToast('请先至少解锁一名教师！');
         break;
-      case ui.btn_hood: this.openView('HoodleView', 'Hood'); break;
-      case ui.btn_collect: this.openView('CollectView'); break;
-      default: break;
+      case ui.btn_hood:
+        this.openView('HoodleView', 'Hood');
+        break;
+      case ui.btn_collect:
+        this.openView('CollectView');
+        break;
+      default:
+        break;
     }
   }
 
@@ -452,7 +550,9 @@ export class MainScene extends Component implements HomeSeam {
     Tween.stopAllByTarget(node);
     tween(node)
       .to(FLY_TIME, { y: FLY_START.y + FLY_RISE, opacity: 0 })
-      .call(() => { node.active = false; })
+      .call(() => {
+        node.active = false;
+      })
       .start();
   }
 
@@ -480,7 +580,9 @@ export class MainScene extends Component implements HomeSeam {
     audioEngine.setMusicVolume(1);
     void SoundMgr.playMusic('主bgm1', false).then((id) => {
       if (id === null) return;
-      audioEngine.setFinishCallback(id, () => { void SoundMgr.playMusic('循环bgm', true); });
+      audioEngine.setFinishCallback(id, () => {
+        void SoundMgr.playMusic('循环bgm', true);
+      });
     });
   }
 
@@ -520,7 +622,10 @@ export class MainScene extends Component implements HomeSeam {
     this.__coinLoading = true;
     this.loadPrefab('subRes', ResManger.getPrefabUrl('Money'), (prefab, why) => {
       this.__coinLoading = false;
-      if (!prefab) { console.error(`the coin fly could not be loaded: ${why}`); return; }
+      if (!prefab) {
+        console.error(`the coin fly could not be loaded: ${why}`);
+        return;
+      }
       this.__coinPrefab = prefab;
       then?.(prefab);
     });
@@ -570,7 +675,10 @@ export class MainScene extends Component implements HomeSeam {
     this.loadPrefab('Sign', ResManger.getPrefabUrl('Wealth'), (prefab, why, absent) => {
       this.__wealthLoading = false;
       if (!prefab) {
-        if (!absent) { console.error('the wealth god could not be loaded:', why); return; }
+        if (!absent) {
+          console.error('the wealth god could not be loaded:', why);
+          return;
+        }
         this.__missing.add(key);
         console.warn(`the wealth god (bundle "Sign") is not in this build: ${why}`);
         return;
@@ -825,7 +933,10 @@ export class MainScene extends Component implements HomeSeam {
     if (!ui) return;
     const at = event.getLocation();
     if (!this.bookMove) {
-      if (!ui.spine_super.node.hitTest(at)) { this.touchTime = director.now(); return; }
+      if (!ui.spine_super.node.hitTest(at)) {
+        this.touchTime = director.now();
+        return;
+      }
       if (director.now() - this.touchTime < BOOK_HOLD_MS) return;
       this.bookMove = true;
       // the page strip must not take the drag of the book
@@ -845,8 +956,13 @@ export class MainScene extends Component implements HomeSeam {
     const book = ui.spine_super.node.getChildByName('book');
     const point = ui.node_teacher.children[5]?.getChildByName('point') ?? null;
     const first = (Excel.TeacherConfig_all ?? [])[0];
-    if (book?.active && point && first && BookData.getTeacherData(first.id)
-      && book.getBoundingBoxToWorld().intersects(point.getBoundingBoxToWorld())) {
+    if (
+      book?.active &&
+      point &&
+      first &&
+      BookData.getTeacherData(first.id) &&
+      book.getBoundingBoxToWorld().intersects(point.getBoundingBoxToWorld())
+    ) {
       EventManger.updateTalkState(UnlockType.书给老师);
     }
     if (book) {

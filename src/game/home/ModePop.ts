@@ -9,7 +9,12 @@ import { GameMode, PlayerManger } from '../rules/PlayerManger.ts';
 
 /** Features whose screens report their own entry: their gates only pass the tap on. */
 const SELF_REPORTING: ReadonlySet<number> = new Set([
-  GameMode.彩钻, GameMode.麻将, GameMode.幸运大奖, GameMode.幸运十倍, GameMode.气球, GameMode.画画,
+  GameMode.彩钻,
+  GameMode.麻将,
+  GameMode.幸运大奖,
+  GameMode.幸运十倍,
+  GameMode.气球,
+  GameMode.画画,
 ]);
 
 /**

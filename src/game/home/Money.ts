@@ -39,7 +39,10 @@ export class Money extends Component {
   }
 
   update() {
-    if (!this.__launched) { this.launch(); return; }
+    if (!this.__launched) {
+      this.launch();
+      return;
+    }
     if (!this.fly) return;
     for (const c of this.__coins) if (c.isValid && c.active) return;
     this.node.removeFromParent();
@@ -50,7 +53,10 @@ export class Money extends Component {
     this.__launched = true;
     const f = this.__flight ?? { start: Money.startPos, end: Money.endPos, count: Money.count };
     const template = this.money;
-    if (!template?.isValid) { this.node.destroy(); return; }
+    if (!template?.isValid) {
+      this.node.destroy();
+      return;
+    }
     const count = Math.max(1, Math.floor(f.count) || 1);
     const start = f.start ? this.node.convertToNodeSpaceAR(f.start) : new Vec2(0, 0);
     const end = f.end ? this.node.convertToNodeSpaceAR(f.end) : start.clone();
@@ -74,7 +80,9 @@ export class Money extends Component {
         .to(this.timeLaunch, { position: new Vec2(t.x, t.y) })
         .delay((i + 1) * this.timeLaunchInterval)
         .to(this.timeEnd, { position: new Vec2(end.x, end.y) })
-        .call(() => { c.active = false; })
+        .call(() => {
+          c.active = false;
+        })
         .start();
     });
   }

@@ -8,7 +8,11 @@ import { RecordCounter } from './recordCounter.ts';
 export class MoneyPop extends RecordCounter {
   auto_ui: MoneyPop_baseUI | null = null;
   protected readonly event = cgk_Event.MoneyChange;
-  protected ui() { return this.auto_ui; }
-  protected value() { return PlayerData.Info.money; }
+  protected ui() {
+    return this.auto_ui;
+  }
+  protected value() {
+    return PlayerData.Info.money;
+  }
 }
 registerClass('MoneyPop', MoneyPop);

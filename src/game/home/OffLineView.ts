@@ -41,7 +41,9 @@ export class OffLineView extends BaseView {
     if (!ui) return;
     if (button === ui.btn_reward) this.pay(1);
     else if (button === ui.btn_video) {
-      TTAPI.showRewardedVideoAd_qhcgk('离线奖励', (watched) => { if (watched) this.pay(VIDEO_FACTOR); });
+      TTAPI.showRewardedVideoAd_qhcgk('离线奖励', (watched) => {
+        if (watched) this.pay(VIDEO_FACTOR);
+      });
     }
   }
 

@@ -17,7 +17,10 @@ export class UnlockMode extends BaseView {
   show(): void {
     for (;;) {
       PlayerManger.Mode = PlayerData.getShowMode();
-      if (PlayerManger.Mode === null) { this.close(); return; }
+      if (PlayerManger.Mode === null) {
+        this.close();
+        return;
+      }
       PlayerData.saveTipMode(PlayerManger.Mode);
       const row = Excel.ModeConfig(PlayerManger.Mode);
       // an unlocked id without a row has nothing to announce: marked, and the next one shown

@@ -2,7 +2,10 @@ import { Node, Sprite, type SpriteFrame } from '#engine/index.ts';
 import { BaseView } from '../frame/BaseView.ts';
 import { freeLeft, useBoost, type Boost } from './boosts.ts';
 
-interface OfferUI { node_close: Node; node_video: Node }
+interface OfferUI {
+  node_close: Node;
+  node_video: Node;
+}
 
 /**
  * A boost offer as a dialog: its picture says "free" while today's free use is there and
@@ -35,5 +38,7 @@ export abstract class BoostOffer extends BaseView {
     });
   }
 
-  private onClose(): void { this.close(); }
+  private onClose(): void {
+    this.close();
+  }
 }

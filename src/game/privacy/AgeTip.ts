@@ -9,8 +9,16 @@ import { findNode, onClick } from './nodes.ts';
 
 export function ageTipTexts(gametype: string, age: number): [string, string, string] {
   return [
-    '本游戏是一款玩法简单的' + gametype + '游戏，适用于年满' + age + '周岁及以上的用户，本游戏剧情简单。游戏内有实名认证系统，认证为未成年人的用户将接受以下管理：',
-    '未满' + age + '周岁的用户将无法体验本游戏。已满' + age + '周岁的未成年用户，每周五、周六、周日和法定节假日每日20时至21时提供1小时网络游戏服务。',
+    '本游戏是一款玩法简单的' +
+      gametype +
+      '游戏，适用于年满' +
+      age +
+      '周岁及以上的用户，本游戏剧情简单。游戏内有实名认证系统，认证为未成年人的用户将接受以下管理：',
+    '未满' +
+      age +
+      '周岁的用户将无法体验本游戏。已满' +
+      age +
+      '周岁的未成年用户，每周五、周六、周日和法定节假日每日20时至21时提供1小时网络游戏服务。',
     '其他时间段将不以任何形式为未成年人提供网络游戏服务',
   ];
 }
@@ -47,8 +55,22 @@ export class AgeTip extends Component {
     if (shown) shown.active = true;
 
     if (this.panelTip) this.panelTip.active = false;
-    onClick(butTip, this, () => { if (this.panelTip) this.panelTip.active = true; }, 'age badge');
-    onClick(findNode(bg, 'but_close'), this, () => { if (this.panelTip) this.panelTip.active = false; }, 'age tip "我知道了"');
+    onClick(
+      butTip,
+      this,
+      () => {
+        if (this.panelTip) this.panelTip.active = true;
+      },
+      'age badge',
+    );
+    onClick(
+      findNode(bg, 'but_close'),
+      this,
+      () => {
+        if (this.panelTip) this.panelTip.active = false;
+      },
+      'age tip "我知道了"',
+    );
   }
 }
 registerClass('AgeTip', AgeTip);

@@ -61,8 +61,10 @@ export class ConfigPrivace {
    */
   static privacyUrl(): string {
     if (!ConfigApp.isTwoSDK) return ConfigPrivace.AGREEMENT_PAGE;
-    return `${ConfigPrivace.PRIVACY_PAGE}?company=${encodeURIComponent(ConfigPrivace.CompanyNameFull)}`
-      + `&app_name=${encodeURIComponent(ConfigPrivace.SoftName)}`;
+    return (
+      `${ConfigPrivace.PRIVACY_PAGE}?company=${encodeURIComponent(ConfigPrivace.CompanyNameFull)}` +
+      `&app_name=${encodeURIComponent(ConfigPrivace.SoftName)}`
+    );
   }
 
   /** @internal Back to the built-in values (tests, a fresh start). */

@@ -22,13 +22,27 @@ export class GamePrivacy extends Component {
   onLoad() {
     const popup = this.panelSetting;
     if (popup) popup.active = false;
-    onClick(this.butSetting, this, () => { if (popup) popup.active = true; }, 'privacy settings button');
+    onClick(
+      this.butSetting,
+      this,
+      () => {
+        if (popup) popup.active = true;
+      },
+      'privacy settings button',
+    );
     const bg = popup?.getChildByName('bg') ?? null;
     onClick(bg?.getChildByName('butExit') ?? null, this, () => this.closePopup(), 'privacy pop-up close');
     onClick(bg?.getChildByName('butYinsi') ?? null, this, () => this.open('Privacy'), 'privacy pop-up "隐私政策"');
     onClick(bg?.getChildByName('butYonghu') ?? null, this, () => this.open('User'), 'privacy pop-up "用户协议"');
     if (this.webView) this.webView.url = ConfigPrivace.url1;
-    onClick(findNode(this.webViewNode, 'but_close'), this, () => { if (this.webViewNode) this.webViewNode.active = false; }, 'web page close');
+    onClick(
+      findNode(this.webViewNode, 'but_close'),
+      this,
+      () => {
+        if (this.webViewNode) this.webViewNode.active = false;
+      },
+      'web page close',
+    );
     // A tap on the pop-up's backdrop (not on its dialog) closes the pop-up; the settings button stays.
     if (popup?.getComponent(Button)) popup.on(Node.EventType.CLICK, () => this.closePopup(), this);
     if (popup) popup.active = false;

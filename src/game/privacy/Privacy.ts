@@ -45,13 +45,28 @@ export class Privacy extends Component {
 
     if (this.panelNetwok) this.panelNetwok.active = false;
     onClick(findNode(this.panelNetwok, 'but1'), this, () => this.quit(), 'network panel "退出"');
-    onClick(findNode(this.panelWeb, 'but_close'), this, () => { if (this.panelWeb) this.panelWeb.active = false; }, 'web panel close');
+    onClick(
+      findNode(this.panelWeb, 'but_close'),
+      this,
+      () => {
+        if (this.panelWeb) this.panelWeb.active = false;
+      },
+      'web panel close',
+    );
     if (this.panelWeb) this.panelWeb.active = false;
 
     this.panel = this.node.getChildByName('panel');
     this.labelName = findNode(this.panel, 'labelName')?.getComponent(Label) ?? null;
     if (this.panel) this.panel.active = false;
-    onClick(findNode(this.panel, 'but1'), this, () => { console.log('关闭游戏'); this.quit(); }, 'consent "拒绝"');
+    onClick(
+      findNode(this.panel, 'but1'),
+      this,
+      () => {
+        console.log('关闭游戏');
+        this.quit();
+      },
+      'consent "拒绝"',
+    );
     onClick(findNode(this.panel, 'but2'), this, () => this.startGame(), 'consent "同意"');
     onClick(findNode(this.panel, 'cbut1'), this, () => this.openDocument(ConfigPrivace.url1, 'User'), 'user agreement button');
     onClick(findNode(this.panel, 'cbut2'), this, () => this.openDocument(ConfigPrivace.url2, 'Privacy'), 'privacy policy button');

@@ -88,8 +88,12 @@ export class PrivacyNew extends Component {
       this._labArray = [`《${title}》未能加载，请稍后重新打开。`];
     } else {
       const values = {
-        title, SoftName: this._SoftName, mainBody: this._mainBody,
-        contactNumber: this._contactNumber, feedbackEmail: this._feedbackEmail, companyAddress: this._companyAddress,
+        title,
+        SoftName: this._SoftName,
+        mainBody: this._mainBody,
+        contactNumber: this._contactNumber,
+        feedbackEmail: this._feedbackEmail,
+        companyAddress: this._companyAddress,
       };
       const pages = doc.pages.map((p) => fillPage(p, values));
       if (user || !doc.first) {

@@ -14,12 +14,18 @@ export function findNode(root: Node | null | undefined, name: string): Node | nu
 
 /** Calls fn on each click of the node's button; a missing node is reported, not fatal. */
 export function onClick(node: Node | null, owner: object, fn: () => void, what: string): void {
-  if (!node) { console.error(`${what}: the button is missing from the scene`); return; }
+  if (!node) {
+    console.error(`${what}: the button is missing from the scene`);
+    return;
+  }
   node.on(NodeEventType.CLICK, fn, owner);
 }
 
 /** Calls fn when a touch that began on the node ends. */
 export function onTouchEnd(node: Node | null, owner: object, fn: () => void, what: string): void {
-  if (!node) { console.error(`${what}: the button is missing from the scene`); return; }
+  if (!node) {
+    console.error(`${what}: the button is missing from the scene`);
+    return;
+  }
   node.on(NodeEventType.TOUCH_END, fn, owner);
 }

@@ -32,8 +32,15 @@ const DRAW_VIEW = 'DrawView';
 
 /** Task types whose report is the new amount; every other type adds the report. */
 const SET_TYPES: ReadonlySet<number> = new Set([
-  TaskType.达成金钱, TaskType.解锁老师, TaskType.解锁文具, TaskType.重点高中, TaskType.考试分数,
-  TaskType.学识目标, TaskType.等级目标, TaskType.提升段位, TaskType.解锁教材,
+  TaskType.达成金钱,
+  TaskType.解锁老师,
+  TaskType.解锁文具,
+  TaskType.重点高中,
+  TaskType.考试分数,
+  TaskType.学识目标,
+  TaskType.等级目标,
+  TaskType.提升段位,
+  TaskType.解锁教材,
 ]);
 
 /** Task reward kinds (TaskConfig `goodsType`). */
@@ -55,28 +62,44 @@ function daysPlayed(): number {
 /** The count a talk starts with when it is added. */
 function startCount(type: number): number {
   switch (type) {
-    case UnlockType.现实天数: return daysPlayed();
-    case UnlockType.等级解锁: return PlayerData.Info.level;
-    case UnlockType.重点高中: return GradeData.Data.Education.includes(KEY_HIGH_SCHOOL) ? 1 : 0;
-    case UnlockType.解锁老师: return BookData.Data.TeacherData.length > 0 ? 1 : 0;
-    default: return 0;
+    case UnlockType.现实天数:
+      return daysPlayed();
+    case UnlockType.等级解锁:
+      return PlayerData.Info.level;
+    case UnlockType.重点高中:
+      return GradeData.Data.Education.includes(KEY_HIGH_SCHOOL) ? 1 : 0;
+    case UnlockType.解锁老师:
+      return BookData.Data.TeacherData.length > 0 ? 1 : 0;
+    default:
+      return 0;
   }
 }
 
 /** The count a task starts with when it is handed out, from the current game. */
 function taskStart(type: number, info: number): number {
   switch (type) {
-    case TaskType.达成金钱: return PlayerData.Info.money;
-    case TaskType.解锁老师: return BookData.getTeacherData(info)?.level ?? 0;
-    case TaskType.解锁文具: return StationeryData.getStationeryData(info)?.level ?? 0;
-    case TaskType.重点高中: return GradeData.Data.Education.includes(KEY_HIGH_SCHOOL) ? 1 : 0;
-    case TaskType.学识目标: return PlayerData.Info.knowledge;
-    case TaskType.等级目标: return PlayerData.Info.level;
-    case TaskType.提升段位: return GradeData.Data.gradeID;
-    case TaskType.解锁教材: return BookData.getBookData(info)?.level ?? 0;
-    case TaskType.解锁皮肤: return BookData.getSkinVisible(info) ? 1 : 0;
-    case TaskType.购买投资: return InvestData.getWorkData(info) ? 1 : 0;
-    default: return 0;
+    case TaskType.达成金钱:
+      return PlayerData.Info.money;
+    case TaskType.解锁老师:
+      return BookData.getTeacherData(info)?.level ?? 0;
+    case TaskType.解锁文具:
+      return StationeryData.getStationeryData(info)?.level ?? 0;
+    case TaskType.重点高中:
+      return GradeData.Data.Education.includes(KEY_HIGH_SCHOOL) ? 1 : 0;
+    case TaskType.学识目标:
+      return PlayerData.Info.knowledge;
+    case TaskType.等级目标:
+      return PlayerData.Info.level;
+    case TaskType.提升段位:
+      return GradeData.Data.gradeID;
+    case TaskType.解锁教材:
+      return BookData.getBookData(info)?.level ?? 0;
+    case TaskType.解锁皮肤:
+      return BookData.getSkinVisible(info) ? 1 : 0;
+    case TaskType.购买投资:
+      return InvestData.getWorkData(info) ? 1 : 0;
+    default:
+      return 0;
   }
 }
 
@@ -124,11 +147,18 @@ export class EventManger {
       let ready: boolean;
       switch (row.unlockType) {
         case UnlockType.默认解锁:
-        case UnlockType.事件解锁: ready = true; break;
+        case UnlockType.事件解锁:
+          ready = true;
+          break;
         // these two read the live state; their count only follows the reports
-        case UnlockType.现实天数: ready = daysPlayed() >= row.unlockCount; break;
-        case UnlockType.等级解锁: ready = PlayerData.Info.level >= row.unlockCount; break;
-        default: ready = talk.count >= row.unlockCount;
+        case UnlockType.现实天数:
+          ready = daysPlayed() >= row.unlockCount;
+          break;
+        case UnlockType.等级解锁:
+          ready = PlayerData.Info.level >= row.unlockCount;
+          break;
+        default:
+          ready = talk.count >= row.unlockCount;
       }
       if (ready) return talk.id;
     }

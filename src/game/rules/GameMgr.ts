@@ -4,7 +4,9 @@ import { PlayerData } from '../data/PlayerData.ts';
 /** The scene switch into the game, shared by start-up, the prologue's end and the restart. */
 export class GameMgr {
   private static readonly instance = new GameMgr();
-  static getInstance_qhcgk(): GameMgr { return GameMgr.instance; }
+  static getInstance_qhcgk(): GameMgr {
+    return GameMgr.instance;
+  }
 
   isFirstLoadAD = false;
   isWinner = false;
@@ -22,7 +24,10 @@ export class GameMgr {
     audioEngine.stopMusic();
     const name = PlayerData.Info.Novice ? 'GuideScene' : 'MainScene';
     const started = director.loadScene(name, (err) => {
-      if (err) { console.error(`scene ${name} could not be loaded:`, err.message); return; }
+      if (err) {
+        console.error(`scene ${name} could not be loaded:`, err.message);
+        return;
+      }
       console.log('跳转游戏场景' + name);
     });
     if (!started) console.warn(`scene ${name}: another scene is still loading`);

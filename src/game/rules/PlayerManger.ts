@@ -13,8 +13,15 @@ import { director } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { DialogMgr } from '../frame/DialogMgr.ts';
 import {
-  BaseExcel, Excel, type TableName,
-  type BookConfig, type CardConfig, type InvestConfig, type LevelConfig, type StationeryConfig, type TeacherConfig,
+  BaseExcel,
+  Excel,
+  type TableName,
+  type BookConfig,
+  type CardConfig,
+  type InvestConfig,
+  type LevelConfig,
+  type StationeryConfig,
+  type TeacherConfig,
 } from '../frame/excel/index.ts';
 import { BookData } from '../data/BookData.ts';
 import { CardData } from '../data/CardData.ts';
@@ -34,7 +41,10 @@ const MAX_OFFLINE_SECONDS = 86_400;
 type Kind = 'moneyTouch' | 'moneyAuto' | 'knowledgeAuto';
 type ItemRow = BookConfig | TeacherConfig | StationeryConfig | InvestConfig;
 type ItemTable = 'BookConfig' | 'TeacherConfig' | 'StationeryConfig' | 'InvestConfig';
-interface Owned { readonly id: number; readonly level: number }
+interface Owned {
+  readonly id: number;
+  readonly level: number;
+}
 
 const TOUCH = 0;
 const AUTO = 1;
@@ -111,7 +121,10 @@ class ItemShares {
 class Prepared<R, T> {
   private rows: ReadonlyMap<number, R> | null = null;
   private value: T | null = null;
-  constructor(private readonly name: TableName, private readonly build: (rows: ReadonlyMap<number, R>) => T) {}
+  constructor(
+    private readonly name: TableName,
+    private readonly build: (rows: ReadonlyMap<number, R>) => T,
+  ) {}
 
   get(): T | null {
     const rows = BaseExcel.getAllData(this.name) as ReadonlyMap<number, R> | undefined;
@@ -151,7 +164,11 @@ function itemById(owned: Owned | null, items: Items, kind: KindIndex): number {
 }
 
 /** A classmate card's three bonuses, its rarity's place in the album and the pass that last counted it. */
-interface AlbumCard { readonly bonus: readonly [number, number, number]; readonly rarity: number; seen: number }
+interface AlbumCard {
+  readonly bonus: readonly [number, number, number];
+  readonly rarity: number;
+  seen: number;
+}
 
 /** The card table prepared for the album test: each rarity with its number of cards. */
 class Album {
@@ -167,7 +184,11 @@ class Album {
     const entries: [number, AlbumCard][] = [];
     for (const [id, row] of rows) {
       let r = this.rarities.indexOf(row.level);
-      if (r < 0) { r = this.rarities.push(row.level) - 1; this.totals.push(0); this.owned.push(0); }
+      if (r < 0) {
+        r = this.rarities.push(row.level) - 1;
+        this.totals.push(0);
+        this.owned.push(0);
+      }
       this.totals[r]! += 1;
       entries.push([id, { bonus: [row.moneyTouch, row.moneyAuto, row.knowledgeAuto], rarity: r, seen: 0 }]);
     }
@@ -221,12 +242,18 @@ function cardSum(kind: KindIndex): number {
 
 /** A table's `buff` column by id, prepared once per loaded table. */
 const buffs = (name: 'EduConfig' | 'ToolConfig') =>
-  new Prepared<{ readonly buff: number }, Lookup<number>>(name, (rows) => new Lookup([...rows].map(([id, row]) => [id, row.buff] as const)));
+  new Prepared<{ readonly buff: number }, Lookup<number>>(
+    name,
+    (rows) => new Lookup([...rows].map(([id, row]) => [id, row.buff] as const)),
+  );
 const SCHOOL_BUFFS = buffs('EduConfig');
 const TOOL_BUFFS = buffs('ToolConfig');
 
 /** The grade ids in ascending order with the running sum of their `buff`, per loaded table. */
-interface GradeSums { readonly ids: readonly number[]; readonly sums: readonly number[] }
+interface GradeSums {
+  readonly ids: readonly number[];
+  readonly sums: readonly number[];
+}
 const GRADE_SUMS = new Prepared<{ readonly buff: number }, GradeSums>('GradeConfig', (rows) => {
   const ids: number[] = [];
   const sums: number[] = [];
@@ -312,47 +339,77 @@ export class PlayerManger {
   static getMoneyTouch(): number {
     const p = tuning();
     const touch = growth(PlayerData.Info.level, p.baseMoneyTouch, p.touchRaise);
-    return Math.round(touch * (1 + PlayerManger.getMoneyTouchBuff() / 100) * (1 + PlayerManger.getGradeBuff() / 100)
-      * (1 + PlayerManger.getToolBuff() / 100) * boost());
+    return Math.round(
+      touch *
+        (1 + PlayerManger.getMoneyTouchBuff() / 100) *
+        (1 + PlayerManger.getGradeBuff() / 100) *
+        (1 + PlayerManger.getToolBuff() / 100) *
+        boost(),
+    );
   }
 
   /** Money per second; also the rate of offline earnings. */
   static getMoneyAuto(): number {
-    return Math.round((tuning().baseMoneyAuto + PlayerManger.getMoneyAutoBuff()) * (1 + PlayerManger.getGradeBuff() / 100)
-      * (1 + PlayerManger.getToolBuff() / 100) * boost());
+    return Math.round(
+      (tuning().baseMoneyAuto + PlayerManger.getMoneyAutoBuff()) *
+        (1 + PlayerManger.getGradeBuff() / 100) *
+        (1 + PlayerManger.getToolBuff() / 100) *
+        boost(),
+    );
   }
 
   /** Knowledge per second. */
   static getKnowLedgeAuto(): number {
-    return Math.round((tuning().baseKnowLedgeAuto + PlayerManger.getKnowLedgeAutoBuff()) * (1 + PlayerManger.getGradeBuff() / 100)
-      * (1 + PlayerManger.getToolBuff() / 100) * boost());
+    return Math.round(
+      (tuning().baseKnowLedgeAuto + PlayerManger.getKnowLedgeAutoBuff()) *
+        (1 + PlayerManger.getGradeBuff() / 100) *
+        (1 + PlayerManger.getToolBuff() / 100) *
+        boost(),
+    );
   }
 
   /** A tap amount scaled by the current tap factors (what a level adds to the tap). */
   static moneyTouchByBuff(amount: number): number {
-    return Math.round(amount * (1 + PlayerManger.getMoneyTouchBuff() / 100) * (1 + PlayerManger.getGradeBuff() / 100)
-      * (1 + PlayerManger.getToolBuff() / 100) * boost());
+    return Math.round(
+      amount *
+        (1 + PlayerManger.getMoneyTouchBuff() / 100) *
+        (1 + PlayerManger.getGradeBuff() / 100) *
+        (1 + PlayerManger.getToolBuff() / 100) *
+        boost(),
+    );
   }
 
   /** T: the tap bonus of all five families, in percent. */
   static getMoneyTouchBuff(): number {
-    return PlayerManger.getBookDataMoneyTouchBuff() + PlayerManger.getTeacherDataMoneyTouchBuff()
-      + PlayerManger.getStationeryDataMoneyTouchBuff() + PlayerManger.getInvestDataMoneyTouchBuff()
-      + PlayerManger.getCardDataMoneyTouchBuff();
+    return (
+      PlayerManger.getBookDataMoneyTouchBuff() +
+      PlayerManger.getTeacherDataMoneyTouchBuff() +
+      PlayerManger.getStationeryDataMoneyTouchBuff() +
+      PlayerManger.getInvestDataMoneyTouchBuff() +
+      PlayerManger.getCardDataMoneyTouchBuff()
+    );
   }
 
   /** A: the bonus money per second of all five families. */
   static getMoneyAutoBuff(): number {
-    return PlayerManger.getBookDataMoneyAutoBuff() + PlayerManger.getTeacherDataMoneyAutoBuff()
-      + PlayerManger.getStationeryDataMoneyAutoBuff() + PlayerManger.getInvestDataMoneyAutoBuff()
-      + PlayerManger.getCardDataMoneyAutoBuff();
+    return (
+      PlayerManger.getBookDataMoneyAutoBuff() +
+      PlayerManger.getTeacherDataMoneyAutoBuff() +
+      PlayerManger.getStationeryDataMoneyAutoBuff() +
+      PlayerManger.getInvestDataMoneyAutoBuff() +
+      PlayerManger.getCardDataMoneyAutoBuff()
+    );
   }
 
   /** N: the bonus knowledge per second of all five families. */
   static getKnowLedgeAutoBuff(): number {
-    return PlayerManger.getBookDataKnowLedgeAutoBuff() + PlayerManger.getTeacherDataKnowLedgeAutoBuff()
-      + PlayerManger.getStationeryDataKnowLedgeAutoBuff() + PlayerManger.getInvestDataKnowLedgeAutoBuff()
-      + PlayerManger.getCardDataKnowLedgeAutoBuff();
+    return (
+      PlayerManger.getBookDataKnowLedgeAutoBuff() +
+      PlayerManger.getTeacherDataKnowLedgeAutoBuff() +
+      PlayerManger.getStationeryDataKnowLedgeAutoBuff() +
+      PlayerManger.getInvestDataKnowLedgeAutoBuff() +
+      PlayerManger.getCardDataKnowLedgeAutoBuff()
+    );
   }
 
   /** G: every grade reached so far (the current one included) plus every school won, in percent. */
@@ -377,7 +434,11 @@ export class PlayerManger {
     for (let i = 0; i < tools.length; i++) {
       const id = tools[i]!.id;
       let seen = false;
-      for (let j = 0; j < i; j++) if (tools[j]!.id === id) { seen = true; break; }
+      for (let j = 0; j < i; j++)
+        if (tools[j]!.id === id) {
+          seen = true;
+          break;
+        }
       if (!seen) sum += toolBuffs.get(id) ?? 0;
     }
     return sum;
@@ -396,33 +457,81 @@ export class PlayerManger {
 
   // ---------------------------------------------------------------- the five families
 
-  static getBookMoneyTouchBuffById(id: number): number { return itemById(BookData.getBookData(id), BOOKS, TOUCH); }
-  static getBookMoneyAutoBuffById(id: number): number { return itemById(BookData.getBookData(id), BOOKS, AUTO); }
-  static getBookKnowLedgeAutoBuffById(id: number): number { return itemById(BookData.getBookData(id), BOOKS, KNOW); }
-  static getBookDataMoneyTouchBuff(): number { return familySum(BookData.Data.BookData, BOOKS, TOUCH); }
-  static getBookDataMoneyAutoBuff(): number { return familySum(BookData.Data.BookData, BOOKS, AUTO); }
-  static getBookDataKnowLedgeAutoBuff(): number { return familySum(BookData.Data.BookData, BOOKS, KNOW); }
+  static getBookMoneyTouchBuffById(id: number): number {
+    return itemById(BookData.getBookData(id), BOOKS, TOUCH);
+  }
+  static getBookMoneyAutoBuffById(id: number): number {
+    return itemById(BookData.getBookData(id), BOOKS, AUTO);
+  }
+  static getBookKnowLedgeAutoBuffById(id: number): number {
+    return itemById(BookData.getBookData(id), BOOKS, KNOW);
+  }
+  static getBookDataMoneyTouchBuff(): number {
+    return familySum(BookData.Data.BookData, BOOKS, TOUCH);
+  }
+  static getBookDataMoneyAutoBuff(): number {
+    return familySum(BookData.Data.BookData, BOOKS, AUTO);
+  }
+  static getBookDataKnowLedgeAutoBuff(): number {
+    return familySum(BookData.Data.BookData, BOOKS, KNOW);
+  }
 
-  static getTeacherMoneyTouchBuffById(id: number): number { return itemById(BookData.getTeacherData(id), TEACHERS, TOUCH); }
-  static getTeacherMoneyAutoBuffById(id: number): number { return itemById(BookData.getTeacherData(id), TEACHERS, AUTO); }
-  static getTeacherKnowLedgeAutoBuffById(id: number): number { return itemById(BookData.getTeacherData(id), TEACHERS, KNOW); }
-  static getTeacherDataMoneyTouchBuff(): number { return familySum(BookData.Data.TeacherData, TEACHERS, TOUCH); }
-  static getTeacherDataMoneyAutoBuff(): number { return familySum(BookData.Data.TeacherData, TEACHERS, AUTO); }
-  static getTeacherDataKnowLedgeAutoBuff(): number { return familySum(BookData.Data.TeacherData, TEACHERS, KNOW); }
+  static getTeacherMoneyTouchBuffById(id: number): number {
+    return itemById(BookData.getTeacherData(id), TEACHERS, TOUCH);
+  }
+  static getTeacherMoneyAutoBuffById(id: number): number {
+    return itemById(BookData.getTeacherData(id), TEACHERS, AUTO);
+  }
+  static getTeacherKnowLedgeAutoBuffById(id: number): number {
+    return itemById(BookData.getTeacherData(id), TEACHERS, KNOW);
+  }
+  static getTeacherDataMoneyTouchBuff(): number {
+    return familySum(BookData.Data.TeacherData, TEACHERS, TOUCH);
+  }
+  static getTeacherDataMoneyAutoBuff(): number {
+    return familySum(BookData.Data.TeacherData, TEACHERS, AUTO);
+  }
+  static getTeacherDataKnowLedgeAutoBuff(): number {
+    return familySum(BookData.Data.TeacherData, TEACHERS, KNOW);
+  }
 
-  static getStationeryMoneyTouchBuffById(id: number): number { return itemById(StationeryData.getStationeryData(id), STATIONERY, TOUCH); }
-  static getStationeryMoneyAutoBuffById(id: number): number { return itemById(StationeryData.getStationeryData(id), STATIONERY, AUTO); }
-  static getStationeryKnowLedgeAutoBuffById(id: number): number { return itemById(StationeryData.getStationeryData(id), STATIONERY, KNOW); }
-  static getStationeryDataMoneyTouchBuff(): number { return familySum(StationeryData.Data.StationeryData, STATIONERY, TOUCH); }
-  static getStationeryDataMoneyAutoBuff(): number { return familySum(StationeryData.Data.StationeryData, STATIONERY, AUTO); }
-  static getStationeryDataKnowLedgeAutoBuff(): number { return familySum(StationeryData.Data.StationeryData, STATIONERY, KNOW); }
+  static getStationeryMoneyTouchBuffById(id: number): number {
+    return itemById(StationeryData.getStationeryData(id), STATIONERY, TOUCH);
+  }
+  static getStationeryMoneyAutoBuffById(id: number): number {
+    return itemById(StationeryData.getStationeryData(id), STATIONERY, AUTO);
+  }
+  static getStationeryKnowLedgeAutoBuffById(id: number): number {
+    return itemById(StationeryData.getStationeryData(id), STATIONERY, KNOW);
+  }
+  static getStationeryDataMoneyTouchBuff(): number {
+    return familySum(StationeryData.Data.StationeryData, STATIONERY, TOUCH);
+  }
+  static getStationeryDataMoneyAutoBuff(): number {
+    return familySum(StationeryData.Data.StationeryData, STATIONERY, AUTO);
+  }
+  static getStationeryDataKnowLedgeAutoBuff(): number {
+    return familySum(StationeryData.Data.StationeryData, STATIONERY, KNOW);
+  }
 
-  static getInvestMoneyTouchBuffById(id: number): number { return itemById(InvestData.getInvestData(id), INVESTS, TOUCH); }
-  static getInvestMoneyAutoBuffById(id: number): number { return itemById(InvestData.getInvestData(id), INVESTS, AUTO); }
-  static getInvestKnowLedgeAutoBuffById(id: number): number { return itemById(InvestData.getInvestData(id), INVESTS, KNOW); }
-  static getInvestDataMoneyTouchBuff(): number { return familySum(InvestData.Data.InvestData, INVESTS, TOUCH); }
-  static getInvestDataMoneyAutoBuff(): number { return familySum(InvestData.Data.InvestData, INVESTS, AUTO); }
-  static getInvestDataKnowLedgeAutoBuff(): number { return familySum(InvestData.Data.InvestData, INVESTS, KNOW); }
+  static getInvestMoneyTouchBuffById(id: number): number {
+    return itemById(InvestData.getInvestData(id), INVESTS, TOUCH);
+  }
+  static getInvestMoneyAutoBuffById(id: number): number {
+    return itemById(InvestData.getInvestData(id), INVESTS, AUTO);
+  }
+  static getInvestKnowLedgeAutoBuffById(id: number): number {
+    return itemById(InvestData.getInvestData(id), INVESTS, KNOW);
+  }
+  static getInvestDataMoneyTouchBuff(): number {
+    return familySum(InvestData.Data.InvestData, INVESTS, TOUCH);
+  }
+  static getInvestDataMoneyAutoBuff(): number {
+    return familySum(InvestData.Data.InvestData, INVESTS, AUTO);
+  }
+  static getInvestDataKnowLedgeAutoBuff(): number {
+    return familySum(InvestData.Data.InvestData, INVESTS, KNOW);
+  }
 
   /** One owned card's bonus: the row's value times the times it was unlocked. */
   private static cardById(id: number, kind: Kind): number {
@@ -431,13 +540,25 @@ export class PlayerManger {
     const row = Excel.CardConfig(id);
     return row ? row[kind] * card.count : 0;
   }
-  static getCardMoneyTouchBuffById(id: number): number { return PlayerManger.cardById(id, 'moneyTouch'); }
-  static getCardMoneyAutoBuffById(id: number): number { return PlayerManger.cardById(id, 'moneyAuto'); }
-  static getCardKnowLedgeAutoBuffById(id: number): number { return PlayerManger.cardById(id, 'knowledgeAuto'); }
+  static getCardMoneyTouchBuffById(id: number): number {
+    return PlayerManger.cardById(id, 'moneyTouch');
+  }
+  static getCardMoneyAutoBuffById(id: number): number {
+    return PlayerManger.cardById(id, 'moneyAuto');
+  }
+  static getCardKnowLedgeAutoBuffById(id: number): number {
+    return PlayerManger.cardById(id, 'knowledgeAuto');
+  }
   /** The owned cards' bonuses plus the album bonus of every complete rarity. */
-  static getCardDataMoneyTouchBuff(): number { return cardSum(TOUCH); }
-  static getCardDataMoneyAutoBuff(): number { return cardSum(AUTO); }
-  static getCardDataKnowLedgeAutoBuff(): number { return cardSum(KNOW); }
+  static getCardDataMoneyTouchBuff(): number {
+    return cardSum(TOUCH);
+  }
+  static getCardDataMoneyAutoBuff(): number {
+    return cardSum(AUTO);
+  }
+  static getCardDataKnowLedgeAutoBuff(): number {
+    return cardSum(KNOW);
+  }
 
   // ---------------------------------------------------------------- the player's level cost
 

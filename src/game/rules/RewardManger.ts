@@ -42,8 +42,9 @@ export class RewardManger {
       console.error(`reward package ${id} does not exist; it gives nothing`);
       return [];
     }
-    return row.reward.map((goodsID, n) =>
-      new RewardInfo(row.type[n] ?? GoodsType.科研, goodsID, row.min[n] ?? 0, row.max[n] ?? 0, row.weight[n] ?? 0));
+    return row.reward.map(
+      (goodsID, n) => new RewardInfo(row.type[n] ?? GoodsType.科研, goodsID, row.min[n] ?? 0, row.max[n] ?? 0, row.weight[n] ?? 0),
+    );
   }
 
   /** The drawn entry first (when some compete), then every weight-100 entry in list order. */

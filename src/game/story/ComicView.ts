@@ -26,7 +26,11 @@ export class ComicView extends BaseView {
     void SoundMgr.playSoundFromeBundle(EVENT_BUNDLE, '男声1-2-木鱼');
     this.fadeIn(0, true);
     this.scheduleOnce(() => this.fadeIn(1, true), 4);
-    this.scheduleOnce(() => { this.clearCaption(); this.fadeOut(0); this.fadeOut(1); }, 8);
+    this.scheduleOnce(() => {
+      this.clearCaption();
+      this.fadeOut(0);
+      this.fadeOut(1);
+    }, 8);
     this.scheduleOnce(() => {
       this.typeCaption(COMIC_CAPTIONS[1]);
       void SoundMgr.playSoundFromeBundle(EVENT_BUNDLE, '男声2-2-木鱼');
@@ -57,7 +61,13 @@ export class ComicView extends BaseView {
 
   private fadeOut(i: number): void {
     const panel = this.panel(i);
-    tween(panel).to(FADE, { opacity: 0 }).delay(1).call(() => { panel.active = false; }).start();
+    tween(panel)
+      .to(FADE, { opacity: 0 })
+      .delay(1)
+      .call(() => {
+        panel.active = false;
+      })
+      .start();
   }
 
   private typeCaption(text: string): void {
@@ -70,7 +80,10 @@ export class ComicView extends BaseView {
 
   private typeNext(): void {
     const chars = Array.from(this.title);
-    if (this.__typed >= chars.length) { this.unschedule(this.typeNext); return; }
+    if (this.__typed >= chars.length) {
+      this.unschedule(this.typeNext);
+      return;
+    }
     this.__typed++;
     this.auto_ui!.txt_title.string = chars.slice(0, this.__typed).join('');
     if (this.__typed >= chars.length) this.unschedule(this.typeNext);

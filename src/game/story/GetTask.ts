@@ -37,14 +37,21 @@ export class GetTask extends BaseView {
     this.__cycle = null;
     const id = GetTask.Task.shift();
     const row = id === undefined ? null : Excel.TaskConfig(id);
-    if (!row) { this.close(); return; }
+    if (!row) {
+      this.close();
+      return;
+    }
     this.taskID = row.id;
     ui.txt_text.string = row.text;
     const body = ui.node_show;
     body.opacity = 255;
     this.__cycle = tween(body)
-      .delay(TASK_TAP_AFTER).call(() => { this.__tappable = true; })
-      .delay(TASK_HOLD).to(TASK_FADE, { opacity: 0 })
+      .delay(TASK_TAP_AFTER)
+      .call(() => {
+        this.__tappable = true;
+      })
+      .delay(TASK_HOLD)
+      .to(TASK_FADE, { opacity: 0 })
       .call(() => this.nextTask())
       .start();
   }

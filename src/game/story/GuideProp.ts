@@ -11,11 +11,21 @@ const TAP_FADE = 0.8;
 function fadeIn(node: Node, seconds: number, wait = 0, then?: () => void): void {
   node.active = true;
   node.opacity = 0;
-  tween(node).delay(wait).to(seconds, { opacity: 255 }).call(() => then?.()).start();
+  tween(node)
+    .delay(wait)
+    .to(seconds, { opacity: 255 })
+    .call(() => then?.())
+    .start();
 }
 
 function fadeOut(node: Node, seconds: number): void {
-  tween(node).to(seconds, { opacity: 0 }).call(() => { node.active = false; node.opacity = 255; }).start();
+  tween(node)
+    .to(seconds, { opacity: 0 })
+    .call(() => {
+      node.active = false;
+      node.opacity = 255;
+    })
+    .start();
 }
 
 /**
@@ -65,7 +75,10 @@ export class GuideProp extends Component {
       Inter.Instance?.hide();
     };
     const play = () => {
-      if (scene.ending) { Inter.Instance?.hide(); return; }
+      if (scene.ending) {
+        Inter.Instance?.hide();
+        return;
+      }
       scene.playSound(scene.sound[scene.step], done, scene.text[scene.step] ?? '');
     };
     if (this.show) fadeIn(this.show, AUTO_FADE, AUTO_WAIT, play);

@@ -48,13 +48,18 @@ export class GuideScene extends Component {
   /** The clip asked for last: an older one that arrives late is dropped. */
   private __clipTicket = 0;
 
-  get ending(): boolean { return this.__ending; }
+  get ending(): boolean {
+    return this.__ending;
+  }
 
   onLoad() {
     TTAPI.reportAnalytics('ComeGuide');
     void SoundMgr.playMusicFromeBundle(GUIDE_BUNDLE, '前置剧情bgm', true);
     GuideScene.ins = this;
-    this.stateData = this.node.getComponentsInChildren(GuideProp).map((p) => p.state).sort((a, b) => a - b);
+    this.stateData = this.node
+      .getComponentsInChildren(GuideProp)
+      .map((p) => p.state)
+      .sort((a, b) => a - b);
     this.step = 0;
     if (this.inter) this.inter.active = false;
     if (this.befor) this.befor.active = true;
@@ -64,7 +69,9 @@ export class GuideScene extends Component {
     const tip = this.node.getChildByName('tip');
     if (tip) {
       tip.active = true;
-      tween(tip).repeatForever(tween(tip).by(0.5, { y: 16 }, { easing: 'sineInOut' }).by(0.5, { y: -16 }, { easing: 'sineInOut' })).start();
+      tween(tip)
+        .repeatForever(tween(tip).by(0.5, { y: 16 }, { easing: 'sineInOut' }).by(0.5, { y: -16 }, { easing: 'sineInOut' }))
+        .start();
     }
     this.but_jump?.on('click', this.onSkip, this);
   }
@@ -73,7 +80,9 @@ export class GuideScene extends Component {
     if (GuideScene.ins === this) GuideScene.ins = null;
   }
 
-  private onSkip(_b?: Button): void { this.overGame(); }
+  private onSkip(_b?: Button): void {
+    this.overGame();
+  }
 
   /** Whether the state number at the current step is this one. */
   verifyStep(state: number): boolean {
@@ -94,7 +103,10 @@ export class GuideScene extends Component {
       if (this.but_jump) this.but_jump.active = false;
       this.playSound(NOW_CLIP, null, NOW_TEXT);
     }
-    if (this.step >= this.stateData.length) { this.overGame(); return; }
+    if (this.step >= this.stateData.length) {
+      this.overGame();
+      return;
+    }
     if (this.stateData[this.step] === this.stateData[this.step - 1]) return;
     if (change) this.blackTransition(() => this.notify());
     else this.notify();
@@ -108,10 +120,15 @@ export class GuideScene extends Component {
   /** Black fades in, act two replaces act one, black fades out; then the callback. */
   private blackTransition(done: () => void): void {
     const inter = this.inter;
-    if (!inter) { this.swapActs(); done(); return; }
+    if (!inter) {
+      this.swapActs();
+      done();
+      return;
+    }
     inter.active = true;
     inter.opacity = 0;
-    tween(inter).to(BLACK_FADE, { opacity: 255 })
+    tween(inter)
+      .to(BLACK_FADE, { opacity: 255 })
       .call(() => this.swapActs())
       .to(BLACK_FADE, { opacity: 0 })
       .call(() => {
@@ -138,7 +155,10 @@ export class GuideScene extends Component {
   }
 
   private clip(name: string | undefined, callback: (() => void) | null, text: string): void {
-    if (!name) { callback?.(); return; }
+    if (!name) {
+      callback?.();
+      return;
+    }
     audioEngine.stopAllEffects();
     const ticket = ++this.__clipTicket;
     void SoundMgr.playSoundFromeBundle(GUIDE_BUNDLE, name).then((id) => {
@@ -146,7 +166,10 @@ export class GuideScene extends Component {
         if (id !== null) audioEngine.stopEffect(id);
         return;
       }
-      if (id === null) { callback?.(); return; }
+      if (id === null) {
+        callback?.();
+        return;
+      }
       if (text && this.talk && this.talkLabel) {
         this.talkLabel.string = text;
         this.talk.active = true;
@@ -173,14 +196,18 @@ export class GuideScene extends Component {
       tween(inter).to(BLACK_FADE, { opacity: 255 }).start();
     }
     if (this.endLabel) this.endLabel.string = END_TEXT;
-    this.clip(END_CLIP, () => {
-      if (this.endLabel) this.endLabel.string = '';
-      SoundMgr.stopMusic_qhcgk();
-      this.scheduleOnce(() => {
-        if (this.endLabel) this.endLabel.string = SYSTEM_TEXT;
-        this.clip(SYSTEM_CLIP, () => this.scheduleOnce(() => this.toHome(), END_PAUSE), '');
-      }, END_PAUSE);
-    }, '');
+    this.clip(
+      END_CLIP,
+      () => {
+        if (this.endLabel) this.endLabel.string = '';
+        SoundMgr.stopMusic_qhcgk();
+        this.scheduleOnce(() => {
+          if (this.endLabel) this.endLabel.string = SYSTEM_TEXT;
+          this.clip(SYSTEM_CLIP, () => this.scheduleOnce(() => this.toHome(), END_PAUSE), '');
+        }, END_PAUSE);
+      },
+      '',
+    );
   }
 
   private toHome(): void {

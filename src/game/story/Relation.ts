@@ -48,7 +48,12 @@ export class Relation extends Component {
     this.__tagTween = tween(tag)
       .delay(TAG_HOLD)
       .parallel(tween(tag).to(TAG_RISE, { y: rest + TAG_LIFT }), tween(tag).to(TAG_RISE, { opacity: 0 }))
-      .call(() => { tag.active = false; tag.opacity = 255; tag.y = rest; this.__tagTween = null; })
+      .call(() => {
+        tag.active = false;
+        tag.opacity = 255;
+        tag.y = rest;
+        this.__tagTween = null;
+      })
       .start();
   }
 

@@ -19,15 +19,24 @@ export const SLAP_SOUND = '扇耳光';
 /** Whether the segment a→b meets the segment c→d (touching counts). */
 function segmentsMeet(a: Vec2, b: Vec2, c: Vec2, d: Vec2): boolean {
   const cross = (o: Vec2, p: Vec2, q: Vec2) => (p.x - o.x) * (q.y - o.y) - (p.y - o.y) * (q.x - o.x);
-  const within = (o: Vec2, p: Vec2, q: Vec2) => Math.min(o.x, p.x) <= q.x && q.x <= Math.max(o.x, p.x) && Math.min(o.y, p.y) <= q.y && q.y <= Math.max(o.y, p.y);
-  const d1 = cross(c, d, a), d2 = cross(c, d, b), d3 = cross(a, b, c), d4 = cross(a, b, d);
+  const within = (o: Vec2, p: Vec2, q: Vec2) =>
+    Math.min(o.x, p.x) <= q.x && q.x <= Math.max(o.x, p.x) && Math.min(o.y, p.y) <= q.y && q.y <= Math.max(o.y, p.y);
+  const d1 = cross(c, d, a),
+    d2 = cross(c, d, b),
+    d3 = cross(a, b, c),
+    d4 = cross(a, b, d);
   if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
   return (d1 === 0 && within(c, d, a)) || (d2 === 0 && within(c, d, b)) || (d3 === 0 && within(a, b, c)) || (d4 === 0 && within(a, b, d));
 }
 
 /** Whether the straight swipe from a to b crosses an edge of the box (one lying wholly inside crosses none). */
 export function crossesBox(a: Vec2, b: Vec2, box: Rect): boolean {
-  const p = [new Vec2(box.x, box.y), new Vec2(box.x + box.width, box.y), new Vec2(box.x + box.width, box.y + box.height), new Vec2(box.x, box.y + box.height)];
+  const p = [
+    new Vec2(box.x, box.y),
+    new Vec2(box.x + box.width, box.y),
+    new Vec2(box.x + box.width, box.y + box.height),
+    new Vec2(box.x, box.y + box.height),
+  ];
   for (let i = 0; i < 4; i++) if (segmentsMeet(a, b, p[i]!, p[(i + 1) % 4]!)) return true;
   return false;
 }
@@ -98,7 +107,10 @@ export class TalkGameView extends BaseView {
 
   onDestroy() {
     // a finish cut short (the talk went away) must not leave the blocker up
-    if (this.__blocking) { this.__blocking = false; Inter.Instance?.hide(); }
+    if (this.__blocking) {
+      this.__blocking = false;
+      Inter.Instance?.hide();
+    }
   }
 
   private setPrompt(prompt: Node | null, text: string): void {
@@ -113,13 +125,27 @@ export class TalkGameView extends BaseView {
     const area = clip === 'guideHead' ? this.auto_ui!.node_head : this.auto_ui!.node_face;
     guide.active = true;
     guide.opacity = 255;
-    const x = area.x, y = area.y - 40;
+    const x = area.x,
+      y = area.y - 40;
     if (clip === 'guideHead') {
       guide.setPosition(x - 50, y);
-      this.__guide = tween(guide).repeatForever(tween(guide).to(0.6, { x: x + 50 }, { easing: 'sineInOut' }).to(0.6, { x: x - 50 }, { easing: 'sineInOut' })).start();
+      this.__guide = tween(guide)
+        .repeatForever(
+          tween(guide)
+            .to(0.6, { x: x + 50 }, { easing: 'sineInOut' })
+            .to(0.6, { x: x - 50 }, { easing: 'sineInOut' }),
+        )
+        .start();
     } else {
-      this.__guide = tween(guide).repeatForever(tween(guide)
-        .set({ x: x - 220, y: y + 20, opacity: 255 }).to(0.7, { x: x + 220, y: y - 20 }, { easing: 'quadIn' }).to(0.2, { opacity: 0 }).delay(0.4)).start();
+      this.__guide = tween(guide)
+        .repeatForever(
+          tween(guide)
+            .set({ x: x - 220, y: y + 20, opacity: 255 })
+            .to(0.7, { x: x + 220, y: y - 20 }, { easing: 'quadIn' })
+            .to(0.2, { opacity: 0 })
+            .delay(0.4),
+        )
+        .start();
     }
   }
 
@@ -155,12 +181,18 @@ export class TalkGameView extends BaseView {
   private onTouchEnd(e: EventTouch): void {
     if (this.__finishing) return;
     const ui = this.auto_ui!;
-    if (this.__plain && e.currentTarget === ui.node_bg) { this.finish(0); return; }
+    if (this.__plain && e.currentTarget === ui.node_bg) {
+      this.finish(0);
+      return;
+    }
     if (this.head && e.currentTarget === ui.node_head && this.touchTime) {
       // whole milliseconds, as the clock counts them
       const held = Math.round(director.now() - this.touchTime) / 1000;
       this.touchTime = 0;
-      if (held > HOLD_SECONDS) { this.finish(HEAD_DELAY); return; }
+      if (held > HOLD_SECONDS) {
+        this.finish(HEAD_DELAY);
+        return;
+      }
       audioEngine.stopAllEffects();
       ui.spine_nv.setAnimation(0, 'idle', true);
     } else if (this.face && e.currentTarget === ui.node_bg && this.touchPos) {

@@ -73,8 +73,12 @@ export class TalkView extends BaseView {
     ui.node_talk.active = false;
     ui.node_event.active = false;
     this.__slots = ui.node_texture.children.map((node) => ({
-      node, skeleton: node.getComponent(Skeleton), relation: node.getChildByName('Relation')?.getComponent(Relation) ?? null,
-      personID: 0, path: '', ticket: 0,
+      node,
+      skeleton: node.getComponent(Skeleton),
+      relation: node.getChildByName('Relation')?.getComponent(Relation) ?? null,
+      personID: 0,
+      path: '',
+      ticket: 0,
     }));
     for (const s of this.__slots) s.node.active = false;
     if (!row || !EventData.getTalkData(id)) {
@@ -181,9 +185,15 @@ export class TalkView extends BaseView {
     slot.path = path;
     const ticket = ++slot.ticket;
     const target = {
-      get isValid() { return ticket === slot.ticket && skeleton.isValid; },
-      set skeletonData(d: SkeletonData | null) { skeleton.skeletonData = d; },
-      get skeletonData() { return skeleton.skeletonData; },
+      get isValid() {
+        return ticket === slot.ticket && skeleton.isValid;
+      },
+      set skeletonData(d: SkeletonData | null) {
+        skeleton.skeletonData = d;
+      },
+      get skeletonData() {
+        return skeleton.skeletonData;
+      },
     };
     Common.getSpine(EVENT_BUNDLE, path, target, () => {
       if (own) skeleton.setAnimation(0, person.animation, true);
@@ -199,7 +209,8 @@ export class TalkView extends BaseView {
       this.loadOptions(row.id, row.nextID.slice());
       return;
     }
-    ui.txt_tip.node.active = row.game === PlotGame.无 || row.game === PlotGame.剧情答题 || row.game === PlotGame.漫画 || row.game === PlotGame.奖励;
+    ui.txt_tip.node.active =
+      row.game === PlotGame.无 || row.game === PlotGame.剧情答题 || row.game === PlotGame.漫画 || row.game === PlotGame.奖励;
     switch (row.game) {
       case PlotGame.无:
         ui.node_talk.on('click', this.onTalkClick, this);
@@ -228,12 +239,21 @@ export class TalkView extends BaseView {
     const ticket = ++this.__optionTicket;
     const next = (i: number) => {
       if (ticket !== this.__optionTicket || !this.node?.isValid) return;
-      if (i >= ids.length) { ui.node_button.active = true; return; }
+      if (i >= ids.length) {
+        ui.node_button.active = true;
+        return;
+      }
       loadItem(EVENT_BUNDLE, 'TalkButton', ui.node_button, (err, node) => {
-        if (ticket !== this.__optionTicket || !this.node?.isValid) { node?.destroy(); return; }
+        if (ticket !== this.__optionTicket || !this.node?.isValid) {
+          node?.destroy();
+          return;
+        }
         const button = node?.getComponent(TalkButton);
         if (err || !button) {
-          console.error(`talk ${this.__talkID}: the options of line ${lineID} could not be shown:`, err?.message ?? 'no TalkButton on the prefab');
+          console.error(
+            `talk ${this.__talkID}: the options of line ${lineID} could not be shown:`,
+            err?.message ?? 'no TalkButton on the prefab',
+          );
           node?.destroy();
           this.optionsFailed();
           return;
@@ -258,7 +278,10 @@ export class TalkView extends BaseView {
   }
 
   private onTalkClick(): void {
-    if (this.__stuck) { this.close(); return; }
+    if (this.__stuck) {
+      this.close();
+      return;
+    }
     this.touchNext(null);
   }
 

@@ -30,7 +30,11 @@ export class TaskItem extends Component {
     ui.txt_tip.string = row?.tasktip ?? '';
     ui.node_system.active = row?.unlockType === CHAINED_TASK;
     ui.node_plot.active = row?.unlockType === STORY_TASK;
-    const icon = row ? (row.goodsType === REWARD_GOODS ? Excel.ResourceConfig(row.goodsID)?.sprite : REWARD_ICONS[row.goodsType]) : undefined;
+    const icon = row
+      ? row.goodsType === REWARD_GOODS
+        ? Excel.ResourceConfig(row.goodsID)?.sprite
+        : REWARD_ICONS[row.goodsType]
+      : undefined;
     if (icon) Common.getSpriteFrame('subRes', ResManger.getIcon(icon), ui.sp_rewardicon);
     this.updateShow();
     ui.node_button.on('click', this.onClaim, this);

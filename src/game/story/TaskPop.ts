@@ -17,7 +17,9 @@ export class TaskPop extends Component {
 
   onLoad() {
     const ui = this.auto_ui!;
-    this.__pulse = tween(ui.node_target).repeatForever(tween(ui.node_target).to(0.8, { scale: 1.1 }).to(0.8, { scale: 1 })).start();
+    this.__pulse = tween(ui.node_target)
+      .repeatForever(tween(ui.node_target).to(0.8, { scale: 1.1 }).to(0.8, { scale: 1 }))
+      .start();
     this.updateShow();
     EventMgr.onEvent_qhcgk(cgk_Event.TaskChange, this.updateShow, this);
     this.node.on('click', this.onOpen, this);

@@ -21,6 +21,8 @@ export { GuideProp } from './GuideProp.ts';
 
 /** Newly given tasks go to the task notice's queue. Start-up calls this (importing does too). */
 export function installStory(): void {
-  DataHooks.announceTask = (taskID) => { GetTask.Task.push(taskID); };
+  DataHooks.announceTask = (taskID) => {
+    GetTask.Task.push(taskID);
+  };
 }
 installStory();

@@ -12,8 +12,14 @@ export const EVENT_BUNDLE = 'Event';
  */
 export function openStoryView(name: string, bundle: string, parent: Node): void {
   const home = HomeSeam.ins;
-  if (home) { home.openView(name, bundle, parent); return; }
-  if (parent.getChildByName(name)) { console.log(name + '页面已打开'); return; }
+  if (home) {
+    home.openView(name, bundle, parent);
+    return;
+  }
+  if (parent.getChildByName(name)) {
+    console.log(name + '页面已打开');
+    return;
+  }
   Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), parent);
 }
 
@@ -24,10 +30,19 @@ export function openStoryView(name: string, bundle: string, parent: Node): void 
 export function loadItem(bundle: string, name: string, parent: Node, done: (err: Error | null, node: Node | null) => void): void {
   const path = ResManger.getPrefabUrl(name);
   Common.loadBundle(bundle, (err, b: AssetBundle | null) => {
-    if (err || !b) { done(err ?? new Error(`bundle ${bundle} is not there`), null); return; }
+    if (err || !b) {
+      done(err ?? new Error(`bundle ${bundle} is not there`), null);
+      return;
+    }
     b.load(path, Prefab, (err2, prefab) => {
-      if (err2 || !prefab) { done(err2 ?? new Error(`${bundle}/${path} is not there`), null); return; }
-      if (!parent.isValid) { done(new Error('its parent node is gone'), null); return; }
+      if (err2 || !prefab) {
+        done(err2 ?? new Error(`${bundle}/${path} is not there`), null);
+        return;
+      }
+      if (!parent.isValid) {
+        done(new Error('its parent node is gone'), null);
+        return;
+      }
       let node: Node;
       try {
         node = instantiate(prefab);

@@ -38,8 +38,11 @@ export class LoopbackServer {
       req.on('end', () => {
         const url = new URL(req.url ?? '/', 'http://loopback');
         const rec: LoopbackRequest = {
-          method: req.method ?? 'GET', path: url.pathname, query: url.search.replace(/^\?/, ''),
-          headers: req.headers, body: Buffer.concat(chunks).toString('utf8'),
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          query: url.search.replace(/^\?/, ''),
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
         };
         this.requests.push(rec);
         const route = this.routes.get(`${rec.method} ${rec.path}`);

@@ -19,7 +19,9 @@ beforeEach(async () => {
 });
 afterEach(() => k.dispose());
 
-const ticks = (n: number, tick: () => void) => { for (let i = 0; i < n; i++) tick(); };
+const ticks = (n: number, tick: () => void) => {
+  for (let i = 0; i < n; i++) tick();
+};
 
 describe('classmate-card offers', () => {
   const rowsOf = (level: number) => Excel.CardConfig_all!.filter((r) => r.level === level);
@@ -77,7 +79,10 @@ describe('classmate-card offers', () => {
     const id = CardData.findCard()!.id;
     CardData.unlockCard(id);
     expect(CardData.getCardData(id)).toMatchObject({ count: 1, unlock: true, time: 0 });
-    expect(k.hook('updateTask')).toEqual([[16, 1, 0], [28, 1, 0]]);
+    expect(k.hook('updateTask')).toEqual([
+      [16, 1, 0],
+      [28, 1, 0],
+    ]);
     expect(k.warnings).toContainEqual(['传奇']);
 
     CardData.addCard(id);
@@ -116,7 +121,10 @@ describe('laboratory', () => {
     at(row().time);
     ExptData.updateMaterial();
     expect(ExptData.Data.MaterialData).toEqual([new Material(1, 1), new Material(2, 1)]);
-    expect(made()).toEqual([[1, 1], [2, 1]]);
+    expect(made()).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
     at(row().time + 600);
     ExptData.updateMaterial();
     expect([waiting(1).length, waiting(2).length]).toEqual([4, 4]);
@@ -130,7 +138,10 @@ describe('laboratory', () => {
     ExptData.updateMaterial();
     expect(waiting(1)).toHaveLength(row().group);
     expect(waiting(2)).toHaveLength(5);
-    expect(made().filter(([kind]) => kind === 1)).toEqual([[1, 1], [1, 1]]);
+    expect(made().filter(([kind]) => kind === 1)).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
     expect(ExptData.Data.PhysicsTime).toBe(0);
     ExptData.delectMaterial(1, 1);
     at(5 * row().time + 10);
@@ -178,7 +189,10 @@ describe('laboratory', () => {
     ExptData.changeMaterial(1, 300);
     ExptData.changeMaterial(7, 2);
     expect([ExptData.Data.PhysicsCount, ExptData.Data.ChemistryCount, ExptData.Data.MaterialData.length]).toEqual([300, 2, 1]);
-    expect(k.hook('updateTask')).toEqual([[20, 300, 1], [20, 2, 7]]);
+    expect(k.hook('updateTask')).toEqual([
+      [20, 300, 1],
+      [20, 2, 7],
+    ]);
     expect(ExptData.getPhysicsEnough(300)).toBe(true);
     expect(ExptData.getChemistryEnough(3)).toBe(false);
     expect(k.hook('openToast')).toEqual([['材料不足！']]);
@@ -189,11 +203,18 @@ describe('laboratory', () => {
 describe('futures market', () => {
   const good = (id: number) => FutureData.getFutureData(id)!;
   /** Only good 1 trades (the others are suspended without a countdown). */
-  const onlyGoodOne = () => { for (const g of FutureData.Data.FutureData) g.pause = g.id !== 1; };
-  const rumour = (id: number) => { FutureData.Data.EventID = id; FutureData.Data.EventTime = 300; };
+  const onlyGoodOne = () => {
+    for (const g of FutureData.Data.FutureData) g.pause = g.id !== 1;
+  };
+  const rumour = (id: number) => {
+    FutureData.Data.EventID = id;
+    FutureData.Data.EventTime = 300;
+  };
   /** A rumour that does not name good 1. */
   let plain = 0;
-  beforeEach(() => { plain = Excel.FutureEventConfig_all!.find((r) => !r.info.includes(1))!.id; });
+  beforeEach(() => {
+    plain = Excel.FutureEventConfig_all!.find((r) => !r.info.includes(1))!.id;
+  });
 
   it('moves no price before the first rumour', () => {
     const before = structuredClone(FutureData.Data);
@@ -227,17 +248,19 @@ describe('futures market', () => {
     expect(good(1).raise).toBe(up.raise[0]);
   });
 
-  it.each([[0, 100000, 1000, 300, false], [10, 34800, 990, 0, true]])(
-    'delists a good that falls to its floor, holding %i', (held, price, count, time, paused) => {
-      rumour(plain);
-      onlyGoodOne();
-      Object.assign(good(1), { price: 40000, have: held, cost: 50, count: 1000 - held });
-      k.script(0.99, 12 / 29);
-      FutureData.refreshFuture();
-      expect(good(1)).toMatchObject({ price, count, time, pause: true, cost: 50, have: held, raise: held ? -13 : null });
-      ticks(time, () => FutureData.updateFuture());
-      expect(good(1).pause).toBe(paused);
-    });
+  it.each([
+    [0, 100000, 1000, 300, false],
+    [10, 34800, 990, 0, true],
+  ])('delists a good that falls to its floor, holding %i', (held, price, count, time, paused) => {
+    rumour(plain);
+    onlyGoodOne();
+    Object.assign(good(1), { price: 40000, have: held, cost: 50, count: 1000 - held });
+    k.script(0.99, 12 / 29);
+    FutureData.refreshFuture();
+    expect(good(1)).toMatchObject({ price, count, time, pause: true, cost: 50, have: held, raise: held ? -13 : null });
+    ticks(time, () => FutureData.updateFuture());
+    expect(good(1).pause).toBe(paused);
+  });
 
   it('keeps the average cost of buys, not of sells', () => {
     FutureData.setFutureData(1, 10, 100);

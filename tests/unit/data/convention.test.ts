@@ -58,33 +58,43 @@ describe('loading the player record', () => {
     expect(Object.keys(saved)).toHaveLength(24);
   });
 
-  it.each([['absent', null], ['empty', ''], ['"NaN"', 'NaN'], ['JSON null', 'null'], ['JSON false', 'false'], ['JSON 0', '0'], ['JSON ""', '""']])(
-    'a record %s is reset and saved', async (_, text) => {
-      k = await kit();
-      if (text !== null) put(k.store, 'PlayerData', text);
-      PlayerData.GetData();
-      expect(PlayerData.Info).toMatchObject({ money: 2000, level: 1, Novice: true, createDay: DAY0 });
-      expect(stored(k.store, 'PlayerData').money).toBe(2000);
-      expect(k.store.getItem(KEY + UNREADABLE_SUFFIX)).toBeNull();
-      expect(k.warnings).toEqual([]);
-    });
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+    ['"NaN"', 'NaN'],
+    ['JSON null', 'null'],
+    ['JSON false', 'false'],
+    ['JSON 0', '0'],
+    ['JSON ""', '""'],
+  ])('a record %s is reset and saved', async (_, text) => {
+    k = await kit();
+    if (text !== null) put(k.store, 'PlayerData', text);
+    PlayerData.GetData();
+    expect(PlayerData.Info).toMatchObject({ money: 2000, level: 1, Novice: true, createDay: DAY0 });
+    expect(stored(k.store, 'PlayerData').money).toBe(2000);
+    expect(k.store.getItem(KEY + UNREADABLE_SUFFIX)).toBeNull();
+    expect(k.warnings).toEqual([]);
+  });
 });
 
 describe('a damaged save', () => {
-  it.each([['cut off', '{"level":30,"money":5'], ['not an object', '[1,2]'], ['a bare number', '12']])(
-    'text %s is kept under the backup key, warned about and reset; the other records load as stored', async (_, text) => {
-      k = await kit();
-      put(k.store, 'PlayerData', text);
-      put(k.store, 'BagData', JSON.stringify({ BagData: [{ type: 5, id: 54, count: 7 }] }));
-      put(k.store, 'GradeData', JSON.stringify({ gradeID: 9, Education: [1] }));
-      expect(() => PlayerData.Init()).not.toThrow();
-      expect(k.store.getItem(KEY + UNREADABLE_SUFFIX)).toBe(text);
-      expect(k.warnings.some((w) => String(w[0]).includes(KEY))).toBe(true);
-      expect(PlayerData.Info).toMatchObject({ level: 1, money: 2000 });
-      expect(stored(k.store, 'PlayerData').money).toBe(2000);
-      expect(BagData.getGoodsCount(54)).toBe(7);
-      expect(stored(k.store, 'GradeData')).toEqual({ gradeID: 9, Education: [1] });
-    });
+  it.each([
+    ['cut off', '{"level":30,"money":5'],
+    ['not an object', '[1,2]'],
+    ['a bare number', '12'],
+  ])('text %s is kept under the backup key, warned about and reset; the other records load as stored', async (_, text) => {
+    k = await kit();
+    put(k.store, 'PlayerData', text);
+    put(k.store, 'BagData', JSON.stringify({ BagData: [{ type: 5, id: 54, count: 7 }] }));
+    put(k.store, 'GradeData', JSON.stringify({ gradeID: 9, Education: [1] }));
+    expect(() => PlayerData.Init()).not.toThrow();
+    expect(k.store.getItem(KEY + UNREADABLE_SUFFIX)).toBe(text);
+    expect(k.warnings.some((w) => String(w[0]).includes(KEY))).toBe(true);
+    expect(PlayerData.Info).toMatchObject({ level: 1, money: 2000 });
+    expect(stored(k.store, 'PlayerData').money).toBe(2000);
+    expect(BagData.getGoodsCount(54)).toBe(7);
+    expect(stored(k.store, 'GradeData')).toEqual({ gradeID: 9, Education: [1] });
+  });
 });
 
 describe('a storage that refuses writes', () => {
@@ -124,10 +134,29 @@ describe('round trip', () => {
     k = await kit();
     PlayerData.Init();
     Object.assign(PlayerData.Info, {
-      Novice: false, age: 33, ageTime: 299, level: 9999, money: 1e108, knowledge: 1.2345678901234566e108, question: 3,
-      runGuide: false, autoTime: 59, extraTime: 7, extraCount: 3, hooleEgg: 12, runCount: 3, sportCount: 2, collect: true,
-      save: 1767600000123, gift: [true, true, false], modeData: [new Mode(18, true), new Mode(2)], SpecialBliss: 48,
-      ParkEgg: [false, true], BlissVideo: 3, FreeVideo: [true, false], Park: false,
+      Novice: false,
+      age: 33,
+      ageTime: 299,
+      level: 9999,
+      money: 1e108,
+      knowledge: 1.2345678901234566e108,
+      question: 3,
+      runGuide: false,
+      autoTime: 59,
+      extraTime: 7,
+      extraCount: 3,
+      hooleEgg: 12,
+      runCount: 3,
+      sportCount: 2,
+      collect: true,
+      save: 1767600000123,
+      gift: [true, true, false],
+      modeData: [new Mode(18, true), new Mode(2)],
+      SpecialBliss: 48,
+      ParkEgg: [false, true],
+      BlissVideo: 3,
+      FreeVideo: [true, false],
+      Park: false,
     });
     BagData.Data.BagData.push(new Goods(27, 9.999999999999999e107, GoodsType.道具), new Goods(30, 0, GoodsType.琥珀));
     BookData.setTeacherUp(7, 5);
@@ -142,7 +171,12 @@ describe('round trip', () => {
     EventData.Data.TalkData.push({ id: 1001, plotList: [1, 2], count: 3, state: EventState.失败, interval: 120 });
     EventData.Data.TaskData.push({ id: 4, time: 0, count: 7, state: EventState.完成, reward: true });
     EventData.Data.PersonData.push({ id: 2, relation: 55, talkData: [] });
-    Object.assign(ExptData.Data, { PhysicsCount: 1e108, ChemistryTime: -12, MaterialData: [new Material(1, 5), new Material(2, 1)], VipTime: 1767600000 });
+    Object.assign(ExptData.Data, {
+      PhysicsCount: 1e108,
+      ChemistryTime: -12,
+      MaterialData: [new Material(1, 5), new Material(2, 1)],
+      VipTime: 1767600000,
+    });
     FutureData.Data.FutureData[0].price = 123456789012345680000;
     FutureData.Data.FutureData[1].raise = -13;
     StageData.unlockPoints(1, 30);

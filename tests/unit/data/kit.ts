@@ -81,7 +81,11 @@ export async function kit(opts: { startTime?: number; storage?: LoggingStorage }
   const store = opts.storage ?? new LoggingStorage();
   const h = await startHeadless({ startTime: opts.startTime ?? T0, storage: store, resources: false, scene: false });
   DataHooks.reset();
-  const quiet = (hook: string) => (...args: unknown[]) => { DataHooks.calls.push({ hook, args }); };
+  const quiet =
+    (hook: string) =>
+    (...args: unknown[]) => {
+      DataHooks.calls.push({ hook, args });
+    };
   DataHooks.playSound = quiet('playSound');
   DataHooks.playSoundFromBundle = quiet('playSoundFromBundle');
   DataHooks.openToast = quiet('openToast');
@@ -92,18 +96,28 @@ export async function kit(opts: { startTime?: number; storage?: LoggingStorage }
 
   const warnings: unknown[][] = [];
   const errors: unknown[][] = [];
-  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => { warnings.push(a); });
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => { errors.push(a); });
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
+    warnings.push(a);
+  });
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+    errors.push(a);
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 
   let queue: number[] = [];
   Common.setRandom(() => (queue.length ? queue.shift()! : 0.5));
 
   return {
-    h, store, events, warnings, errors,
+    h,
+    store,
+    events,
+    warnings,
+    errors,
     hook: (name) => DataHooks.calls.filter((c) => c.hook === name).map((c) => [...c.args]),
     setTime: (ms) => h.clock.set(ms),
-    script: (...values) => { queue = values; },
+    script: (...values) => {
+      queue = values;
+    },
     dispose: () => {
       for (const [id, fn] of handlers) EventMgr.offEvent_qhcgk(id, fn);
       Common.setRandom(null);
@@ -124,8 +138,24 @@ export const eventNames = (events: unknown[][]) => events.map((e) => cgk_Event[e
 
 /** The 18 record classes by record name. */
 export const RECORDS = {
-  PlayerData, BagData, BookData, StationeryData, InvestData, GradeData, OnlineData, SignData, EventData,
-  AmberData, BalloonData, BrushData, CardData, DrawData, ExptData, FutureData, VersusData, StageData,
+  PlayerData,
+  BagData,
+  BookData,
+  StationeryData,
+  InvestData,
+  GradeData,
+  OnlineData,
+  SignData,
+  EventData,
+  AmberData,
+  BalloonData,
+  BrushData,
+  CardData,
+  DrawData,
+  ExptData,
+  FutureData,
+  VersusData,
+  StageData,
 };
 export type RecordName = keyof typeof RECORDS;
 export const RECORD_NAMES = Object.keys(RECORDS) as RecordName[];

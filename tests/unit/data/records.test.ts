@@ -39,7 +39,11 @@ describe('player record', () => {
     PlayerData.setMoney(2105);
     expect(k.hook('playSound')).toEqual([['获得金币']]);
     expect(PlayerData.Info.save).toBe(T0 + 5000);
-    expect(k.hook('updateTask')).toEqual([[0, 1995, 0], [0, 2100, 0], [0, 2105, 0]]);
+    expect(k.hook('updateTask')).toEqual([
+      [0, 1995, 0],
+      [0, 2100, 0],
+      [0, 2105, 0],
+    ]);
     expect(eventNames(k.events)).toEqual(['MoneyChange', 'MoneyChange', 'MoneyChange']);
   });
 
@@ -68,7 +72,9 @@ describe('player record', () => {
     DataHooks.reportAnalytics = (name, p) => order.push(`${name} ${JSON.stringify(p)}`);
     DataHooks.updateTask = (t, v) => order.push(`task ${t} ${v}`);
     DataHooks.updateTalkState = (t, v) => order.push(`talk ${t} ${v}`);
-    EventMgr.onEvent_qhcgk(cgk_Event.LevelChange, function level() { order.push('LevelChange ' + stored(k.store, 'PlayerData').level); });
+    EventMgr.onEvent_qhcgk(cgk_Event.LevelChange, function level() {
+      order.push('LevelChange ' + stored(k.store, 'PlayerData').level);
+    });
     PlayerData.setLevel(12);
     expect(order).toEqual(['Level {"level":12}', 'task 10 12', 'talk 4 12', 'LevelChange 12']);
   });
@@ -88,10 +94,29 @@ describe('player record', () => {
   });
 
   it('resets only the daily parts at a new day', () => {
-    Object.assign(PlayerData.Info, { question: 3, runCount: 3, sportCount: 3, BlissVideo: 3, FreeVideo: [true, true], ParkEgg: [true, true], gift: [true, false, false], hooleEgg: 5, autoTime: 9, collect: true });
+    Object.assign(PlayerData.Info, {
+      question: 3,
+      runCount: 3,
+      sportCount: 3,
+      BlissVideo: 3,
+      FreeVideo: [true, true],
+      ParkEgg: [true, true],
+      gift: [true, false, false],
+      hooleEgg: 5,
+      autoTime: 9,
+      collect: true,
+    });
     const before = structuredClone(PlayerData.Info);
     PlayerData.DifDay();
-    expect(PlayerData.Info).toEqual({ ...before, question: 0, runCount: 0, sportCount: 0, BlissVideo: 0, FreeVideo: [false, false], ParkEgg: [false, false] });
+    expect(PlayerData.Info).toEqual({
+      ...before,
+      question: 0,
+      runCount: 0,
+      sportCount: 0,
+      BlissVideo: 0,
+      FreeVideo: [false, false],
+      ParkEgg: [false, false],
+    });
     expect(k.events).toEqual([]);
   });
 });
@@ -131,7 +156,10 @@ describe('bag', () => {
     expect(BagData.getGoodsEnough(30, 1, false)).toBe(false);
     expect(k.hook('openToast')).toEqual([['物品数量不足！']]);
     BagData.getGoods(new Goods(30, 5, GoodsType.道具));
-    expect(BagData.Data.BagData.map((s) => [s.id, s.count, s.type])).toEqual([[54, 3, 5], [30, 5, 4]]);
+    expect(BagData.Data.BagData.map((s) => [s.id, s.count, s.type])).toEqual([
+      [54, 3, 5],
+      [30, 5, 4],
+    ]);
 
     k.store.log = [];
     k.events.length = 0;
@@ -139,7 +167,11 @@ describe('bag', () => {
     BagData.getGoodsList([new Goods(1), new Goods(2, 2), new Goods(1)]);
     expect(writes('BagData')).toBe(1);
     expect(eventNames(k.events)).toEqual(['BagChange']);
-    expect(k.hook('updateTask')).toEqual([[32, 1, 1], [32, 2, 2], [32, 1, 1]]);
+    expect(k.hook('updateTask')).toEqual([
+      [32, 1, 1],
+      [32, 2, 2],
+      [32, 1, 1],
+    ]);
     expect(BagData.getGoodsCount(1)).toBe(2);
   });
 });
@@ -153,8 +185,15 @@ describe('teachers', () => {
     BookData.setTeacherUp(8, 5);
     expect(BookData.getTeacherData(7)!.level).toBe(2);
     expect(BookData.getTeacherData(8)!.level).toBe(5);
-    expect(k.hook('updateTask')).toEqual([[2, 1, 7], [2, 2, 7], [2, 5, 8]]);
-    expect(k.hook('updateTalkState')).toEqual([[11, 1], [11, 1]]);
+    expect(k.hook('updateTask')).toEqual([
+      [2, 1, 7],
+      [2, 2, 7],
+      [2, 5, 8],
+    ]);
+    expect(k.hook('updateTalkState')).toEqual([
+      [11, 1],
+      [11, 1],
+    ]);
     expect(BookData.verifyRelation(7)).toBe(60 + 3);
     BookData.changeRelation(7, -1000);
     expect(BookData.getTeacherData(7)!.relation).toBe(0);
@@ -218,7 +257,10 @@ describe('daily cycle', () => {
     expect(writes('OnlineData') + k.events.length).toBe(0);
   });
 
-  it.each([[9, 0, []], [8, 8, [1, 2]]])('restarts the sign-in cycle at the rollover with a streak of %i', (streak, want, signs) => {
+  it.each([
+    [9, 0, []],
+    [8, 8, [1, 2]],
+  ])('restarts the sign-in cycle at the rollover with a streak of %i', (streak, want, signs) => {
     Object.assign(OnlineData.Data, { OnlineDay: streak, OnlineSignData: [1, 2] });
     OnlineData.SetData();
     nextDay();
@@ -295,7 +337,9 @@ describe('story record', () => {
     DataHooks.mainScene = () => home(log);
     DataHooks.verifyTask = (id) => log.push(`verify ${id} saved=${stored(k.store, 'EventData').TaskData.length}`);
     DataHooks.announceTask = (id) => log.push(`queue ${id}`);
-    EventMgr.onEvent_qhcgk(cgk_Event.TaskChange, function told() { log.push('TaskChange'); });
+    EventMgr.onEvent_qhcgk(cgk_Event.TaskChange, function told() {
+      log.push('TaskChange');
+    });
     EventData.addTask(7);
     EventData.addTask(7);
     expect(log).toEqual(['verify 7 saved=1', 'TaskChange', 'queue 7', 'hint spine_guide', 'open GetTask Event event layer']);
@@ -392,7 +436,10 @@ describe('mini-game records', () => {
       drawn.add(AmberData.randomAmber(1)!);
     }
     expect([...drawn].sort((a, b) => a - b)).toEqual(
-      Excel.ResourceConfig_all!.filter((r) => (r.type === 4 || (r.type === 6 && r.id !== 52 && r.id !== 49)) && r.weight > 0).map((r) => r.id));
+      Excel.ResourceConfig_all!.filter((r) => (r.type === 4 || (r.type === 6 && r.id !== 52 && r.id !== 49)) && r.weight > 0).map(
+        (r) => r.id,
+      ),
+    );
     const slot = AmberData.getAmberData(2);
     expect(AmberData.getAmberData(2)).toBe(slot);
     AmberData.cleanAmberData();

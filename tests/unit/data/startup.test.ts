@@ -35,7 +35,9 @@ beforeAll(async () => {
   const h = await startHeadless();
   const loading = ExcelLoader.loadAll();
   let done = false;
-  void loading.then(() => { done = true; });
+  void loading.then(() => {
+    done = true;
+  });
   for (let i = 0; i < 600 && !done; i++) await h.tick();
   expect(await loading).toBe(true);
   expect(ExcelLoader.failedNames).toEqual([]);
@@ -65,7 +67,12 @@ describe('first start', () => {
     expect(stored(k.store, 'SignData')).toEqual({ SignDay: DAY0, SignCount: 1, Reward: [] });
     expect(SignData.findFinshSign()).toBe(1);
     expect(stored(k.store, 'OnlineData')).toEqual({
-      Day: DAY0, OnlineDay: 0, OnlineData: FRESH_GIFTS, OnlineSignData: [], Wealth: true, Interval: 0,
+      Day: DAY0,
+      OnlineDay: 0,
+      OnlineData: FRESH_GIFTS,
+      OnlineSignData: [],
+      Wealth: true,
+      Interval: 0,
     });
     expect(stored(k.store, 'StageData')).toEqual({ Stage: 1, StageData: [{ id: 1, points: [], finish: false }] });
     expect(stored(k.store, 'ExptData').SaveTime).toBe(T0 / 1000);
@@ -85,8 +92,16 @@ function playDayZero(): void {
   PlayerData.setMoney(123456, false);
   PlayerData.setLevel(42);
   Object.assign(PlayerData.Info, {
-    question: 2, runCount: 3, sportCount: 1, FreeVideo: [true, true], BlissVideo: 2, ParkEgg: [true, false],
-    gift: [true, false, false], hooleEgg: 4, collect: true, autoTime: 30,
+    question: 2,
+    runCount: 3,
+    sportCount: 1,
+    FreeVideo: [true, true],
+    BlissVideo: 2,
+    ParkEgg: [true, false],
+    gift: [true, false, false],
+    hooleEgg: 4,
+    collect: true,
+    autoTime: 30,
   });
   PlayerData.SetData();
   CardData.useRefresh();
@@ -131,23 +146,42 @@ describe('restart and a UTC midnight', () => {
 
     k.setTime(midnight);
     store.log = [];
-    DataHooks.updateTalkState = (type) => { store.log.push(`talk ${type}`); };
+    DataHooks.updateTalkState = (type) => {
+      store.log.push(`talk ${type}`);
+    };
     OnlineData.updateTime();
     const key = (n: string) => Common.version + n;
     expect(store.log).toEqual([
-      key('PlayerData'), key('CardData'), key('BagData'), key('DrawData'), key('BalloonData'), key('AmberData'),
-      key('BrushData'), key('FutureData'), 'talk 1', ...Array(6).fill(key('OnlineData')), key('OnlineData'),
+      key('PlayerData'),
+      key('CardData'),
+      key('BagData'),
+      key('DrawData'),
+      key('BalloonData'),
+      key('AmberData'),
+      key('BrushData'),
+      key('FutureData'),
+      'talk 1',
+      ...Array(6).fill(key('OnlineData')),
+      key('OnlineData'),
     ]);
 
     const after = snapshot(store);
     const expected = structuredClone(lastOfDay);
-    Object.assign(expected.PlayerData, { question: 0, runCount: 0, sportCount: 0, FreeVideo: [false, false], BlissVideo: 0, ParkEgg: [false, false] });
+    Object.assign(expected.PlayerData, {
+      question: 0,
+      runCount: 0,
+      sportCount: 0,
+      FreeVideo: [false, false],
+      BlissVideo: 0,
+      ParkEgg: [false, false],
+    });
     expected.CardData.refresh = 5;
     expected.BagData.BagData.find((g: { id: number }) => g.id === 54).count = 3;
     expected.DrawData.DrawLevel = 1;
     Object.assign(expected.BalloonData, { DartMoney: 0, PlayCount: 0 });
     expected.AmberData.AmberData = [];
-    for (const tickets of expected.BrushData.brushData) for (const t of tickets ?? []) if (t) Object.assign(t, { id: '44-444444444', used: false });
+    for (const tickets of expected.BrushData.brushData)
+      for (const t of tickets ?? []) if (t) Object.assign(t, { id: '44-444444444', used: false });
     Object.assign(expected.OnlineData, { Day: DAY0 + 1, OnlineData: FRESH_GIFTS });
     // every good moved once by its own step: the raise it records explains its new price
     for (const [i, good] of after.FutureData.FutureData.entries()) {

@@ -2,7 +2,16 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Component, Node, Prefab, JsonAsset, SpriteFrame, type EventHandler, assetManager, director, instantiate, registerClass,
+  Component,
+  Node,
+  Prefab,
+  JsonAsset,
+  SpriteFrame,
+  type EventHandler,
+  assetManager,
+  director,
+  instantiate,
+  registerClass,
 } from '#engine/index.ts';
 
 const ROOT = fileURLToPath(new URL('../../fixtures/assets', import.meta.url));
@@ -14,12 +23,16 @@ class PanelProbe extends Component {
   onPick: EventHandler | null = null;
   picks: unknown[] = [];
   type = 'plain';
-  picked(...args: unknown[]) { this.picks.push(args); }
+  picked(...args: unknown[]) {
+    this.picks.push(args);
+  }
 }
 registerClass('PanelProbe', PanelProbe);
 
 let h: Headless;
-beforeEach(async () => { h = await startHeadless({ assetRoot: ROOT, resources: false }); });
+beforeEach(async () => {
+  h = await startHeadless({ assetRoot: ROOT, resources: false });
+});
 
 function answer<T>(start: (cb: (err: Error | null, v: T | null) => void) => void): Promise<[Error | null, T | null]> {
   return new Promise((ok) => start((err, v) => ok([err, v])));
@@ -28,12 +41,21 @@ function answer<T>(start: (cb: (err: Error | null, v: T | null) => void) => void
 describe('bundles and assets', () => {
   it('a missing bundle or asset answers with an error, on a later frame', async () => {
     let answered = false;
-    const p = answer<unknown>((cb) => assetManager.loadBundle('nope', (e, b) => { answered = true; cb(e, b); }));
+    const p = answer<unknown>((cb) =>
+      assetManager.loadBundle('nope', (e, b) => {
+        answered = true;
+        cb(e, b);
+      }),
+    );
     expect(answered).toBe(false);
     await h.flush();
     const [err] = await p;
     expect(err?.message).toMatch(/nope/);
-    const [, bundle] = await (async () => { const r = answer<any>((cb) => assetManager.loadBundle('core', cb)); await h.flush(); return r; })();
+    const [, bundle] = await (async () => {
+      const r = answer<any>((cb) => assetManager.loadBundle('core', cb));
+      await h.flush();
+      return r;
+    })();
     const r2 = answer<JsonAsset>((cb) => bundle.load('no/such', JsonAsset, cb));
     await h.flush();
     expect((await r2)[0]?.message).toMatch(/no\/such/);
@@ -60,7 +82,8 @@ describe('bundles and assets', () => {
   it('instantiates a prefab with node, asset and handler references resolved', async () => {
     const bundle = await assetManager.loadBundleAsync('core');
     const prefab = await bundle.loadAsync('Prefab/Panel', Prefab);
-    const a = instantiate(prefab), b = instantiate(prefab);
+    const a = instantiate(prefab),
+      b = instantiate(prefab);
     const probe = a.getComponent(PanelProbe)!;
     expect(probe.title).toBe(a.getChildByName('$title'));
     expect(probe.icon).toBe(bundle.get('Icon/star', SpriteFrame));
@@ -91,7 +114,9 @@ describe('scenes', () => {
     const old = director.getScene()!;
     await assetManager.loadBundleAsync('core');
     let launched = '';
-    director.loadScene('Second', (err, s) => { launched = err ? err.message : s!.name; });
+    director.loadScene('Second', (err, s) => {
+      launched = err ? err.message : s!.name;
+    });
     await h.flush();
     expect(launched).toBe('Second');
     expect(old.isValid).toBe(false);
@@ -102,7 +127,9 @@ describe('scenes', () => {
   it('a scene in no loaded bundle answers with an error and keeps the running scene', async () => {
     const running = director.getScene();
     let err: Error | null = null;
-    director.loadScene('Nowhere', (e) => { err = e; });
+    director.loadScene('Nowhere', (e) => {
+      err = e;
+    });
     await h.flush();
     expect(err).not.toBeNull();
     expect(director.getScene()).toBe(running);

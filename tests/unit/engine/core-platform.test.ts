@@ -1,13 +1,27 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
-import { AudioClip, AudioState, audioEngine, director, http, input, Node, storage, type MemoryStorage, systemEvent } from '#engine/index.ts';
+import {
+  AudioClip,
+  AudioState,
+  audioEngine,
+  director,
+  http,
+  input,
+  Node,
+  storage,
+  type MemoryStorage,
+  systemEvent,
+} from '#engine/index.ts';
 
 let h: Headless;
-beforeEach(async () => { h = await startHeadless({ resources: false }); });
+beforeEach(async () => {
+  h = await startHeadless({ resources: false });
+});
 
 function clip(path: string, duration: number): AudioClip {
   const c = new AudioClip();
-  c.path = path; c.duration = duration;
+  c.path = path;
+  c.duration = duration;
   return c;
 }
 
@@ -81,7 +95,8 @@ describe('storage and http', () => {
     http.setBackend(backend as any);
     const got: string[] = [];
     http.get('http://x/y', { timeout: 1000 }, (err, res) => got.push(err ? `error ${err.message.split(':')[0]}` : `status ${res!.status}`));
-    await Promise.resolve(); await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
     h.advance(2);
     await new Promise((r) => setImmediate(r));
     h.advance(2);

@@ -17,7 +17,9 @@ function child(name: string, parent: Node, w = 100, h2 = 100, x = 0, y = 0): Nod
   return n;
 }
 
-class Dial extends Component { value = 0; }
+class Dial extends Component {
+  value = 0;
+}
 registerClass('CoreTestDial', Dial);
 
 describe('tweens', () => {
@@ -40,7 +42,10 @@ describe('tweens', () => {
   it('parallel ends when its longest part ends, and call runs after it', () => {
     const n = child('n', canvas);
     const calls: number[] = [];
-    tween(n).parallel(tween().to(0.5, { x: 50 }), tween().to(1, { angle: 90 })).call(() => calls.push(director.getTotalTime())).start();
+    tween(n)
+      .parallel(tween().to(0.5, { x: 50 }), tween().to(1, { angle: 90 }))
+      .call(() => calls.push(director.getTotalTime()))
+      .start();
     h.advance(0.5);
     expect(n.x).toBe(50);
     expect(n.angle).toBeCloseTo(45, 6);
@@ -81,7 +86,14 @@ describe('tweens', () => {
   it('a tween restarted from its own last call runs again', () => {
     const n = child('n', canvas);
     let runs = 0;
-    const tw: Tween<Node> = tween(n).to(0.5, { x: 100 }).call(() => { if (++runs < 3) { n.x = 0; tw.start(); } });
+    const tw: Tween<Node> = tween(n)
+      .to(0.5, { x: 100 })
+      .call(() => {
+        if (++runs < 3) {
+          n.x = 0;
+          tw.start();
+        }
+      });
     tw.start();
     h.advance(2);
     expect(runs).toBe(3);
@@ -164,7 +176,15 @@ describe('touch input', () => {
     item.on(Node.EventType.TOUCH_START, () => got.push('item start'));
     item.on(Node.EventType.TOUCH_CANCEL, () => got.push('item cancel'));
     item.on(Node.EventType.TOUCH_END, () => got.push('item end'));
-    list.on(Node.EventType.TOUCH_MOVE, (e: any) => { got.push('list move'); input.claimTouch(e.touch, list); }, null, true);
+    list.on(
+      Node.EventType.TOUCH_MOVE,
+      (e: any) => {
+        got.push('list move');
+        input.claimTouch(e.touch, list);
+      },
+      null,
+      true,
+    );
     list.on(Node.EventType.TOUCH_END, () => got.push('list end'));
     input.touchStart(1, 360, 640);
     input.touchMove(1, 360, 700);
@@ -173,7 +193,12 @@ describe('touch input', () => {
   });
 });
 
-class Counter extends Component { n = 0; bump() { this.n++; } }
+class Counter extends Component {
+  n = 0;
+  bump() {
+    this.n++;
+  }
+}
 registerClass('CoreTestCounter', Counter);
 
 describe('node events', () => {

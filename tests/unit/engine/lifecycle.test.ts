@@ -6,12 +6,24 @@ const log: string[] = [];
 
 class Probe extends Component {
   tag = '';
-  onLoad() { log.push(`${this.tag}:onLoad`); }
-  onEnable() { log.push(`${this.tag}:onEnable`); }
-  start() { log.push(`${this.tag}:start`); }
-  update() { log.push(`${this.tag}:update`); }
-  onDisable() { log.push(`${this.tag}:onDisable`); }
-  onDestroy() { log.push(`${this.tag}:onDestroy`); }
+  onLoad() {
+    log.push(`${this.tag}:onLoad`);
+  }
+  onEnable() {
+    log.push(`${this.tag}:onEnable`);
+  }
+  start() {
+    log.push(`${this.tag}:start`);
+  }
+  update() {
+    log.push(`${this.tag}:update`);
+  }
+  onDisable() {
+    log.push(`${this.tag}:onDisable`);
+  }
+  onDestroy() {
+    log.push(`${this.tag}:onDestroy`);
+  }
 }
 registerClass('LifecycleProbe', Probe);
 
@@ -65,9 +77,13 @@ describe('component lifecycle', () => {
 
   it('destroy makes the node invalid at once; nothing of it runs again', () => {
     const [a, p] = probe('a', canvas);
-    let timerCalls = 0, tweenSteps = 0, events = 0;
+    let timerCalls = 0,
+      tweenSteps = 0,
+      events = 0;
     p.schedule(() => timerCalls++, 0.1);
-    tween(a).to(1, { x: 100 }, { onUpdate: () => tweenSteps++ }).start();
+    tween(a)
+      .to(1, { x: 100 }, { onUpdate: () => tweenSteps++ })
+      .start();
     a.on('ping', () => events++);
     h.advance(0.5);
     const before = { timerCalls, tweenSteps };
@@ -142,15 +158,25 @@ describe('scheduler', () => {
   });
 
   it.each([
-    ['an interval timer of NaN ms', (cb: () => void) => { timers.setInterval(cb, NaN); }],
-    ['a schedule re-armed with a negative interval', (cb: () => void) => {
-      const [, p] = probe('a', canvas);
-      p.schedule(cb, 1);
-      p.schedule(cb, -1);
-    }],
+    [
+      'an interval timer of NaN ms',
+      (cb: () => void) => {
+        timers.setInterval(cb, NaN);
+      },
+    ],
+    [
+      'a schedule re-armed with a negative interval',
+      (cb: () => void) => {
+        const [, p] = probe('a', canvas);
+        p.schedule(cb, 1);
+        p.schedule(cb, -1);
+      },
+    ],
   ])('%s runs once a frame instead of spinning', (_name, arm) => {
     let n = 0;
-    arm(() => { if (++n > 1000) throw new Error('the timer spins within one frame'); });
+    arm(() => {
+      if (++n > 1000) throw new Error('the timer spins within one frame');
+    });
     h.advance(10 / 60);
     expect(n).toBe(10);
   });
@@ -161,7 +187,15 @@ describe('frame: fixed steps and one draw', () => {
     await startHeadless({ resources: false });
     let draws = 0;
     let updates = 0;
-    director.addSystem({ priority: 0, render: () => { draws++; }, postUpdate: () => { updates++; } });
+    director.addSystem({
+      priority: 0,
+      render: () => {
+        draws++;
+      },
+      postUpdate: () => {
+        updates++;
+      },
+    });
     const before = director.getTotalTime();
     for (let i = 0; i < 3; i++) director.step(1 / 60);
     expect([updates, draws]).toEqual([3, 0]);

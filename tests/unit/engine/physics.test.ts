@@ -1,9 +1,24 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Component, Node, director, registerClass, tween, instantiate, Vec2, Size, Rect,
-  physics, RigidBody, BoxCollider, CircleCollider, PolygonCollider, ChainCollider,
-  type Collider, type PhysicsContact, type RigidBodyType,
+  Component,
+  Node,
+  director,
+  registerClass,
+  tween,
+  instantiate,
+  Vec2,
+  Size,
+  Rect,
+  physics,
+  RigidBody,
+  BoxCollider,
+  CircleCollider,
+  PolygonCollider,
+  ChainCollider,
+  type Collider,
+  type PhysicsContact,
+  type RigidBodyType,
 } from '#engine/index.ts';
 
 // Free fall after n steps of 1/60 s (semi-implicit Euler): g·h²·n(n+1)/2.
@@ -24,7 +39,9 @@ class ContactProbe extends Component {
     expect(self.node).toBe(this.node);
     log.push(`${this.node.name}:end:${other.node.name}`);
   }
-  onPreSolve(c: PhysicsContact) { this.onPre?.(c); }
+  onPreSolve(c: PhysicsContact) {
+    this.onPre?.(c);
+  }
 }
 registerClass('PhysicsTestContactProbe', ContactProbe);
 
@@ -43,7 +60,13 @@ interface BodyOpts {
 let h: Headless;
 let world: Node;
 
-function place(name: string, x: number, y: number, size: Size, o: BodyOpts): { node: Node; rb: RigidBody | null; probe: ContactProbe | null } {
+function place(
+  name: string,
+  x: number,
+  y: number,
+  size: Size,
+  o: BodyOpts,
+): { node: Node; rb: RigidBody | null; probe: ContactProbe | null } {
   const node = new Node(name);
   node.setContentSize(size);
   node.setPosition(x, y);
@@ -88,7 +111,9 @@ async function fresh() {
 
 beforeEach(fresh);
 
-afterEach(() => { vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('physics world settings', () => {
   it.each([
@@ -131,7 +156,12 @@ describe('physics world settings', () => {
     physics.positionIterations = NaN;
     physics.gravity = new Vec2(NaN, 0);
     physics.fixedTimeStep = -1;
-    expect([physics.velocityIterations, physics.positionIterations, physics.gravity.y, physics.fixedTimeStep]).toEqual([4, 3, -320, 1 / 60]);
+    expect([physics.velocityIterations, physics.positionIterations, physics.gravity.y, physics.fixedTimeStep]).toEqual([
+      4,
+      3,
+      -320,
+      1 / 60,
+    ]);
     expect(warn).toHaveBeenCalledTimes(4);
   });
 
@@ -191,7 +221,11 @@ describe('fixed step and accumulator', () => {
     physics.gravity = new Vec2(0, 0);
     const { node, rb } = ball('ball', 0, 0, 16, { probe: false });
     const F = new Vec2(100, 0);
-    class Pusher extends Component { update() { rb!.applyForceToCenter(F); } }
+    class Pusher extends Component {
+      update() {
+        rb!.applyForceToCenter(F);
+      }
+    }
     node.addComponent(Pusher);
     h.advance(1, frame);
     const v1 = rb!.linearVelocity.x;
@@ -227,7 +261,12 @@ describe('bodies and nodes', () => {
     { name: 'static, set position', type: 'static' as RigidBodyType | null, how: 'set', to: new Vec2(300, 200) },
     { name: 'kinematic, set position', type: 'kinematic' as RigidBodyType | null, how: 'set', to: new Vec2(300, 200) },
     { name: 'collider only, moved by its parent', type: null, how: 'parent', to: new Vec2(300, 200) },
-    { name: 'kinematic, tweened up (and the rider with it)', type: 'kinematic' as RigidBodyType | null, how: 'tween', to: new Vec2(0, 200) },
+    {
+      name: 'kinematic, tweened up (and the rider with it)',
+      type: 'kinematic' as RigidBodyType | null,
+      how: 'tween',
+      to: new Vec2(0, 200),
+    },
   ])('a body follows its node moved by code: $name', ({ type, how, to }) => {
     const holder = new Node('holder');
     holder.setParent(world);
@@ -277,7 +316,8 @@ describe('bodies and nodes', () => {
     expect(node.y).toBeLessThan(500);
     rb!.type = 'kinematic';
     rb!.linearVelocity = new Vec2(60, 0);
-    const y = node.y, x = node.x;
+    const y = node.y,
+      x = node.x;
     h.advance(1);
     expect(node.y).toBeCloseTo(y, 6);
     expect(node.x).toBeCloseTo(x + 60, 6);
@@ -286,7 +326,8 @@ describe('bodies and nodes', () => {
   it('hiding a node removes its body; showing it again goes on from where it was', () => {
     const { node, rb } = ball('ball', 0, 500, 10, { probe: false });
     h.advance(0.5);
-    const y = node.y, v = rb!.linearVelocity.y;
+    const y = node.y,
+      v = rb!.linearVelocity.y;
     node.active = false;
     h.advance(0.5);
     expect(node.y).toBe(y);
@@ -310,14 +351,79 @@ describe('bodies and nodes', () => {
 });
 
 describe('colliders', () => {
-  const U = [new Vec2(0, 0), new Vec2(90, 0), new Vec2(90, 90), new Vec2(60, 90), new Vec2(60, 30), new Vec2(30, 30), new Vec2(30, 90), new Vec2(0, 90)];
+  const U = [
+    new Vec2(0, 0),
+    new Vec2(90, 0),
+    new Vec2(90, 90),
+    new Vec2(60, 90),
+    new Vec2(60, 30),
+    new Vec2(30, 30),
+    new Vec2(30, 90),
+    new Vec2(0, 90),
+  ];
 
   it.each([
-    { name: 'box with offset', make: (n: Node) => { const c = n.addComponent(BoxCollider); c.size = new Size(64, 32); c.offset = new Vec2(10, 0); }, inside: [[41, 0], [-21, 15]], outside: [[43, 0], [10, 17]] },
-    { name: 'box taking the node size', make: (n: Node) => { n.setContentSize(40, 20); n.addComponent(BoxCollider); }, inside: [[19, 9]], outside: [[21, 0], [0, 11]] },
-    { name: 'circle taking half the shorter side', make: (n: Node) => { n.setContentSize(40, 60); n.addComponent(CircleCollider); }, inside: [[0, 19]], outside: [[0, 21]] },
-    { name: 'concave polygon (U) split into pieces', make: (n: Node) => { n.addComponent(PolygonCollider).points = U; }, inside: [[15, 80], [75, 80], [45, 15]], outside: [[45, 60], [45, 89]] },
-    { name: 'node scale grows the shape', make: (n: Node) => { n.setScale(2); n.addComponent(BoxCollider).size = new Size(10, 10); }, inside: [[9, 9]], outside: [[11, 0]] },
+    {
+      name: 'box with offset',
+      make: (n: Node) => {
+        const c = n.addComponent(BoxCollider);
+        c.size = new Size(64, 32);
+        c.offset = new Vec2(10, 0);
+      },
+      inside: [
+        [41, 0],
+        [-21, 15],
+      ],
+      outside: [
+        [43, 0],
+        [10, 17],
+      ],
+    },
+    {
+      name: 'box taking the node size',
+      make: (n: Node) => {
+        n.setContentSize(40, 20);
+        n.addComponent(BoxCollider);
+      },
+      inside: [[19, 9]],
+      outside: [
+        [21, 0],
+        [0, 11],
+      ],
+    },
+    {
+      name: 'circle taking half the shorter side',
+      make: (n: Node) => {
+        n.setContentSize(40, 60);
+        n.addComponent(CircleCollider);
+      },
+      inside: [[0, 19]],
+      outside: [[0, 21]],
+    },
+    {
+      name: 'concave polygon (U) split into pieces',
+      make: (n: Node) => {
+        n.addComponent(PolygonCollider).points = U;
+      },
+      inside: [
+        [15, 80],
+        [75, 80],
+        [45, 15],
+      ],
+      outside: [
+        [45, 60],
+        [45, 89],
+      ],
+    },
+    {
+      name: 'node scale grows the shape',
+      make: (n: Node) => {
+        n.setScale(2);
+        n.addComponent(BoxCollider).size = new Size(10, 10);
+      },
+      inside: [[9, 9]],
+      outside: [[11, 0]],
+    },
   ])('$name', ({ make, inside, outside }) => {
     const n = new Node('shape');
     n.setParent(world);
@@ -327,9 +433,24 @@ describe('colliders', () => {
   });
 
   it.each([
-    { name: 'polygon on a line', make: (n: Node) => { n.addComponent(PolygonCollider).points = [new Vec2(0, 0), new Vec2(10, 0), new Vec2(20, 0)]; } },
-    { name: 'box of zero size on an empty node', make: (n: Node) => { n.addComponent(BoxCollider); } },
-    { name: 'chain of one point', make: (n: Node) => { n.addComponent(ChainCollider).points = [new Vec2(5, 5), new Vec2(5, 5)]; } },
+    {
+      name: 'polygon on a line',
+      make: (n: Node) => {
+        n.addComponent(PolygonCollider).points = [new Vec2(0, 0), new Vec2(10, 0), new Vec2(20, 0)];
+      },
+    },
+    {
+      name: 'box of zero size on an empty node',
+      make: (n: Node) => {
+        n.addComponent(BoxCollider);
+      },
+    },
+    {
+      name: 'chain of one point',
+      make: (n: Node) => {
+        n.addComponent(ChainCollider).points = [new Vec2(5, 5), new Vec2(5, 5)];
+      },
+    },
   ])('a degenerate $name makes no shape and says so', ({ make }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const n = new Node('bad');
@@ -368,7 +489,13 @@ describe('contact callbacks', () => {
   const vShape = [new Vec2(-100, 100), new Vec2(0, 0), new Vec2(100, 100)];
 
   it.each([
-    { name: 'solid floor: the ball rests; both nodes hear begin, then end when moved off', floor: 'box', sensor: false, pass: false, floorListens: true },
+    {
+      name: 'solid floor: the ball rests; both nodes hear begin, then end when moved off',
+      floor: 'box',
+      sensor: false,
+      pass: false,
+      floorListens: true,
+    },
     { name: 'sensor: the ball passes; both hear begin and end', floor: 'box', sensor: true, pass: true, floorListens: true },
     { name: 'disabled in onPreSolve: passes like a sensor', floor: 'box', sensor: false, pass: true, floorListens: true, disable: true },
     { name: 'a floor without the listener hears nothing', floor: 'box', sensor: false, pass: false, floorListens: false },
@@ -381,7 +508,10 @@ describe('contact callbacks', () => {
       n.addComponent(ChainCollider).points = vShape;
     }
     const { node, probe } = ball('ball', 0, 150, 20);
-    if (disable) probe!.onPre = (c) => { c.disabled = true; };
+    if (disable)
+      probe!.onPre = (c) => {
+        c.disabled = true;
+      };
     h.advance(2);
     expect(node.y < 0).toBe(pass);
     if (!pass) {
@@ -446,7 +576,9 @@ describe('contact callbacks', () => {
   it('a throwing callback is logged and the world goes on', () => {
     box('floor', 0, 0, 300, 20, { probe: false });
     const { node, probe } = ball('ball', 0, 100, 10);
-    probe!.onBegin = () => { throw new Error('boom'); };
+    probe!.onBegin = () => {
+      throw new Error('boom');
+    };
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     h.advance(2);
     expect(errors).toHaveBeenCalledTimes(1);

@@ -5,12 +5,18 @@ import { WebAudioBackend } from '#engine/platform/browser/WebAudioBackend.ts';
 
 // ---------------------------------------------------------------- a Web Audio stand-in
 
-class Param { value = 1; }
+class Param {
+  value = 1;
+}
 class Gain {
   gain = new Param();
   out: unknown = null;
-  connect(n: unknown) { this.out = n; }
-  disconnect() { this.out = null; }
+  connect(n: unknown) {
+    this.out = n;
+  }
+  disconnect() {
+    this.out = null;
+  }
 }
 class Source {
   buffer: { duration: number } | null = null;
@@ -20,30 +26,57 @@ class Source {
   stopped = false;
   out: unknown = null;
   constructor(private ctx: FakeContext) {}
-  connect(n: unknown) { this.out = n; }
-  disconnect() { this.out = null; }
-  start(_when: number, offset: number) { this.started = offset; this.ctx.sources.push(this); }
-  stop() { this.stopped = true; }
+  connect(n: unknown) {
+    this.out = n;
+  }
+  disconnect() {
+    this.out = null;
+  }
+  start(_when: number, offset: number) {
+    this.started = offset;
+    this.ctx.sources.push(this);
+  }
+  stop() {
+    this.stopped = true;
+  }
   /** The clip played to its end. */
-  finish() { this.onended?.(); }
+  finish() {
+    this.onended?.();
+  }
 }
 class FakeContext {
   state: AudioContextState = 'running';
   currentTime = 0;
   destination = {};
   sources: Source[] = [];
-  createGain() { return new Gain(); }
-  createBufferSource() { return new Source(this); }
+  createGain() {
+    return new Gain();
+  }
+  createBufferSource() {
+    return new Source(this);
+  }
   async decodeAudioData(data: ArrayBuffer) {
     if (data.byteLength < 4) throw new Error('Unable to decode audio data');
     return { duration: 2 };
   }
-  async resume() { this.state = 'running'; }
-  async suspend() { this.state = 'suspended'; }
-  async close() { this.state = 'closed'; }
+  async resume() {
+    this.state = 'running';
+  }
+  async suspend() {
+    this.state = 'suspended';
+  }
+  async close() {
+    this.state = 'closed';
+  }
 }
 
-const clip = (path: string) => { const c = new AudioClip(); c.path = path; c.url = `assets/resources/${path}.wav`; c.duration = 2; return c; };
+const clip = (path: string) => {
+  const c = new AudioClip();
+  c.path = path;
+  c.url = `assets/resources/${path}.wav`;
+  c.duration = 2;
+  return c;
+};
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let h: Headless;
@@ -61,7 +94,10 @@ beforeEach(async () => {
     return { ok: !url.includes('missing'), status: 404, arrayBuffer: async () => new ArrayBuffer(url.includes('broken') ? 1 : 16) };
   });
 });
-afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('WebAudioBackend', () => {
   it('plays each clip through its bus with its own volume; a clip is fetched once', async () => {
@@ -70,7 +106,11 @@ describe('WebAudioBackend', () => {
     audioEngine.playEffect(clip('Sound/tap'));
     await settle();
     expect(fetches).toEqual(['assets/resources/Sound/bgm.wav', 'assets/resources/Sound/tap.wav']);
-    expect(ctx.sources.map((s) => [s.loop, s.started])).toEqual([[true, 0], [false, 0], [false, 0]]);
+    expect(ctx.sources.map((s) => [s.loop, s.started])).toEqual([
+      [true, 0],
+      [false, 0],
+      [false, 0],
+    ]);
     const [music, tap] = ctx.sources.map((s) => s.out as Gain);
     const buses = (backend as any).buses;
     expect(music!.out).toBe(buses.music);

@@ -13,10 +13,18 @@ function makeStyle(): any {
   const data: Record<string, string> = {};
   return new Proxy(data, {
     get(t, k: string) {
-      if (k === 'setProperty') return (p: string, v: string) => { styleWrites++; t[p] = v; };
+      if (k === 'setProperty')
+        return (p: string, v: string) => {
+          styleWrites++;
+          t[p] = v;
+        };
       return t[k] ?? '';
     },
-    set(t, k: string, v) { styleWrites++; t[k] = String(v); return true; },
+    set(t, k: string, v) {
+      styleWrites++;
+      t[k] = String(v);
+      return true;
+    },
   });
 }
 
@@ -31,13 +39,28 @@ class FakeEl {
   clientWidth = 0;
   clientHeight = 0;
   rect = { left: 0, top: 0, width: 0, height: 0 };
-  constructor(readonly tagName: string, readonly ownerDocument: FakeDoc) {}
-  get parentElement(): FakeEl | null { return this.parentNode; }
-  get firstChild(): FakeEl | null { return this.children[0] ?? null; }
-  get nextSibling(): FakeEl | null { const s = this.parentNode?.children; return s ? s[s.indexOf(this) + 1] ?? null : null; }
-  appendChild(c: FakeEl) { return this.insertBefore(c, null); }
+  constructor(
+    readonly tagName: string,
+    readonly ownerDocument: FakeDoc,
+  ) {}
+  get parentElement(): FakeEl | null {
+    return this.parentNode;
+  }
+  get firstChild(): FakeEl | null {
+    return this.children[0] ?? null;
+  }
+  get nextSibling(): FakeEl | null {
+    const s = this.parentNode?.children;
+    return s ? (s[s.indexOf(this) + 1] ?? null) : null;
+  }
+  appendChild(c: FakeEl) {
+    return this.insertBefore(c, null);
+  }
   insertBefore(c: FakeEl, ref: FakeEl | null) {
-    if (c.parentNode) { const s = c.parentNode.children; s.splice(s.indexOf(c), 1); }
+    if (c.parentNode) {
+      const s = c.parentNode.children;
+      s.splice(s.indexOf(c), 1);
+    }
     const i = ref ? this.children.indexOf(ref) : this.children.length;
     this.children.splice(i, 0, c);
     c.parentNode = this;
@@ -51,18 +74,26 @@ class FakeEl {
     this.parentNode = null;
     moves++;
   }
-  getBoundingClientRect() { return { ...this.rect, right: this.rect.left + this.rect.width, bottom: this.rect.top + this.rect.height }; }
+  getBoundingClientRect() {
+    return { ...this.rect, right: this.rect.left + this.rect.width, bottom: this.rect.top + this.rect.height };
+  }
   addEventListener() {}
   /** Element children with a node name, in order. */
-  get names(): string[] { return this.children.filter((c) => c.className === 'e-n').map((c) => c.dataset.name!); }
+  get names(): string[] {
+    return this.children.filter((c) => c.className === 'e-n').map((c) => c.dataset.name!);
+  }
 }
 
 class FakeDoc {
   defaultView = null;
   head = new FakeEl('head', this);
   documentElement = new FakeEl('html', this);
-  createElement(tag: string) { return new FakeEl(tag, this); }
-  getElementById(id: string) { return this.head.children.find((c) => c.id === id) ?? null; }
+  createElement(tag: string) {
+    return new FakeEl(tag, this);
+  }
+  getElementById(id: string) {
+    return this.head.children.find((c) => c.id === id) ?? null;
+  }
 }
 
 /** The node element of a node, its box and the holder of its children. */
@@ -76,7 +107,10 @@ const parts = (r: DomRenderer, n: Node) => {
 const paints: string[] = [];
 class Swatch extends Component {
   hue = 'red';
-  setHue(h: string) { this.hue = h; this.markRenderDirty(); }
+  setHue(h: string) {
+    this.hue = h;
+    this.markRenderDirty();
+  }
 }
 registerClass('RenderTestSwatch', Swatch);
 registerPainter(Swatch, {
@@ -87,8 +121,14 @@ registerPainter(Swatch, {
     (box as unknown as FakeEl).appendChild(el);
     return el;
   },
-  update(c: Swatch, _box: HTMLElement, el: any) { paints.push(`update ${c.node.name}`); el.textContent = c.hue; },
-  unmount(c: Swatch, _box: HTMLElement, el: any) { paints.push(`unmount ${c.node.name}`); el.remove(); },
+  update(c: Swatch, _box: HTMLElement, el: any) {
+    paints.push(`update ${c.node.name}`);
+    el.textContent = c.hue;
+  },
+  unmount(c: Swatch, _box: HTMLElement, el: any) {
+    paints.push(`unmount ${c.node.name}`);
+    el.remove();
+  },
 });
 
 let h: Headless;
@@ -103,7 +143,10 @@ beforeEach(async () => {
   director.addSystem(r);
   paints.length = 0;
 });
-afterEach(() => { director.removeSystem(r); r.dispose(); });
+afterEach(() => {
+  director.removeSystem(r);
+  r.dispose();
+});
 
 function child(name: string, parent: Node, w = 100, hh = 50): Node {
   const n = new Node(name);
@@ -127,7 +170,7 @@ describe('DomRenderer: the tree', () => {
     a.setAnchorPoint(0, 1);
     a.opacity = 51;
     frame();
-    const stage = (container.children[0]!).children[0]!;
+    const stage = container.children[0]!.children[0]!;
     expect(stage.names).toEqual(['Scene']);
     expect(parts(r, canvas).kids!.names).toEqual(['b', 'a', 'c']);
     const el = parts(r, a).el;
@@ -145,7 +188,8 @@ describe('DomRenderer: the tree', () => {
   it('touches only what changed: one moved node among many costs one style write', () => {
     const nodes = Array.from({ length: 200 }, (_, i) => child(`n${i}`, canvas));
     frame();
-    styleWrites = 0; moves = 0;
+    styleWrites = 0;
+    moves = 0;
     frame();
     expect([styleWrites, moves]).toEqual([0, 0]);
     nodes[77]!.x = 5;
@@ -235,7 +279,10 @@ describe('DomRenderer: painters', () => {
     const n = child('n', canvas);
     n.addComponent(Swatch);
     frame();
-    for (let i = 1; i <= 10; i++) { n.opacity = 255 - i * 20; frame(); }
+    for (let i = 1; i <= 10; i++) {
+      n.opacity = 255 - i * 20;
+      frame();
+    }
     expect(parts(r, n).el.style.opacity).toBe(String(55 / 255));
     expect(paints).toEqual(['mount n']);
   });
@@ -265,7 +312,12 @@ describe('DomRenderer: painters', () => {
 
   it('a painter that throws is reported and the rest of the frame is still drawn', () => {
     class Broken extends Component {}
-    registerPainter(Broken, { mount() { throw new Error('boom'); }, update() {} });
+    registerPainter(Broken, {
+      mount() {
+        throw new Error('boom');
+      },
+      update() {},
+    });
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     child('bad', canvas).addComponent(Broken);
     const good = child('good', canvas);

@@ -3,8 +3,18 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Node, director, assetManager, SkeletonData, Skeleton, skeletonDataFromJson, skeletonModelOf, parseSkeleton,
-  instantiate, instantiateData, type SkeletonJson, type TrackEntry,
+  Node,
+  director,
+  assetManager,
+  SkeletonData,
+  Skeleton,
+  skeletonDataFromJson,
+  skeletonModelOf,
+  parseSkeleton,
+  instantiate,
+  instantiateData,
+  type SkeletonJson,
+  type TrackEntry,
 } from '#engine/index.ts';
 import { makeSkeleton, type SkeletonSpec } from '#kit/skeletons.ts';
 
@@ -32,14 +42,31 @@ function testJson(): SkeletonJson {
     animations: {
       walk: {
         duration: 1,
-        bones: { arm: { rotation: [{ time: 0, value: 0 }, { time: 1, value: 90 }] } },
+        bones: {
+          arm: {
+            rotation: [
+              { time: 0, value: 0 },
+              { time: 1, value: 90 },
+            ],
+          },
+        },
         events: [
           { time: 0.5, name: 'start2', string: 'b' },
           { time: 0, name: 'start1', string: 'a' },
           { time: 1, name: 'step' },
         ],
       },
-      wave: { duration: 0.5, bones: { arm: { rotation: [{ time: 0, value: 0 }, { time: 0.5, value: -45 }] } } },
+      wave: {
+        duration: 0.5,
+        bones: {
+          arm: {
+            rotation: [
+              { time: 0, value: 0 },
+              { time: 0.5, value: -45 },
+            ],
+          },
+        },
+      },
       left: { duration: 1, bones: { arm: { x: [{ time: 0, value: -100 }] } } },
       right: { duration: 1, bones: { arm: { x: [{ time: 0, value: 100 }] } } },
       zero: { duration: 0, events: [{ time: 0, name: 'start1', string: 'z' }] },
@@ -48,7 +75,10 @@ function testJson(): SkeletonJson {
         slots: {
           arm: {
             attachment: [{ time: 0.5, name: 'fist' }],
-            color: [{ time: 0, value: '#ffffff' }, { time: 1, value: '#000000' }],
+            color: [
+              { time: 0, value: '#ffffff' },
+              { time: 1, value: '#000000' },
+            ],
           },
         },
       },
@@ -84,27 +114,36 @@ beforeEach(async () => {
 });
 
 describe('skeleton events and completion', () => {
-  it.each([['frames of 1/60 s', F], ['steps of 0.3 s', 0.3], ['one step of 2.4 s', 2.4]])(
-    'events fire at their times with their values, in order, every loop (%s)', (_label, frame) => {
-      const s = skeletonNode();
-      const values: [number, number][] = [];
-      const log = record(s);
-      s.setAnimation(0, 'walk', true);
-      s.setEventListener((e, ev) => {
-        log.push(`${ev.data.name}:${ev.stringValue} @${e.trackTime.toFixed(2)}`);
-        values.push([ev.intValue, ev.floatValue]);
-      });
-      h.advance(2.4, frame);
-      expect(log).toEqual([
-        'start walk',
-        'start1:a @0.00', 'start2:b @0.50', 'step:default @1.00', 'complete walk @1.00',
-        'start1:a @1.00', 'start2:b @1.50', 'step:default @2.00', 'complete walk @2.00',
-        'start1:a @2.00',
-      ]);
-      // Values an event key leaves out come from the event's defaults.
-      expect(values[2]).toEqual([7, 0.5]);
-      expect(values[0]).toEqual([0, 0]);
+  it.each([
+    ['frames of 1/60 s', F],
+    ['steps of 0.3 s', 0.3],
+    ['one step of 2.4 s', 2.4],
+  ])('events fire at their times with their values, in order, every loop (%s)', (_label, frame) => {
+    const s = skeletonNode();
+    const values: [number, number][] = [];
+    const log = record(s);
+    s.setAnimation(0, 'walk', true);
+    s.setEventListener((e, ev) => {
+      log.push(`${ev.data.name}:${ev.stringValue} @${e.trackTime.toFixed(2)}`);
+      values.push([ev.intValue, ev.floatValue]);
     });
+    h.advance(2.4, frame);
+    expect(log).toEqual([
+      'start walk',
+      'start1:a @0.00',
+      'start2:b @0.50',
+      'step:default @1.00',
+      'complete walk @1.00',
+      'start1:a @1.00',
+      'start2:b @1.50',
+      'step:default @2.00',
+      'complete walk @2.00',
+      'start1:a @2.00',
+    ]);
+    // Values an event key leaves out come from the event's defaults.
+    expect(values[2]).toEqual([7, 0.5]);
+    expect(values[0]).toEqual([0, 0]);
+  });
 
   it.each([
     { anim: 'walk', loop: true, completions: 3 },
@@ -202,14 +241,19 @@ describe('skeleton tracks', () => {
       if (e.animation.name !== 'walk') return;
       runs.push(s.timeScale);
       s.timeScale -= 0.25;
-      if (!e.next) { s.timeScale = 1; s.setAnimation(0, 'left', true); }
+      if (!e.next) {
+        s.timeScale = 1;
+        s.setAnimation(0, 'left', true);
+      }
     });
     const tap = () => {
       s.timeScale += 0.5;
       if (s.animation === 'left') s.setAnimation(0, 'walk', false);
       else s.addAnimation(0, 'walk', false);
     };
-    tap(); tap(); tap();
+    tap();
+    tap();
+    tap();
     expect(s.timeScale).toBe(2.5);
     h.advance(0.45); // 1.125 s of animation at 2.5
     expect(runs).toEqual([2.5]);
@@ -264,7 +308,8 @@ describe('skeleton skins, slots and the component', () => {
   it('setSkin swaps attachments, the default skin fills the rest, and an unknown skin changes nothing', () => {
     const s = skeletonNode();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const arm = s.findSlot('arm')!, body = s.findSlot('body')!;
+    const arm = s.findSlot('arm')!,
+      body = s.findSlot('body')!;
     expect(arm.attachment!.type).toBe('ellipse');
     s.setSkin('blue');
     expect(arm.attachment!.type).toBe('rect');
@@ -288,10 +333,38 @@ describe('skeleton skins, slots and the component', () => {
     s.setAnimation(0, 'walk', true);
     h.advance(0.25);
     for (const [stop, go] of [
-      [() => { s.node.active = false; }, () => { s.node.active = true; }],
-      [() => { s.node.parent!.active = false; }, () => { s.node.parent!.active = true; }],
-      [() => { s.enabled = false; }, () => { s.enabled = true; }],
-      [() => { s.paused = true; }, () => { s.paused = false; }],
+      [
+        () => {
+          s.node.active = false;
+        },
+        () => {
+          s.node.active = true;
+        },
+      ],
+      [
+        () => {
+          s.node.parent!.active = false;
+        },
+        () => {
+          s.node.parent!.active = true;
+        },
+      ],
+      [
+        () => {
+          s.enabled = false;
+        },
+        () => {
+          s.enabled = true;
+        },
+      ],
+      [
+        () => {
+          s.paused = true;
+        },
+        () => {
+          s.paused = false;
+        },
+      ],
     ]) {
       stop!();
       h.advance(3);
@@ -305,14 +378,54 @@ describe('skeleton skins, slots and the component', () => {
 
   it('bad files are reported with the place of the fault, and a component with one draws nothing', () => {
     const cases: [(j: any) => void, string][] = [
-      [(j) => { j.bones[1].parent = 'nobody'; }, 'parent "nobody" must be a bone listed before "arm"'],
-      [(j) => { j.slots[0].bone = 'tail'; }, 'slots[0]: bone "tail" does not exist'],
-      [(j) => { j.slots[1].attachment = 'claw'; }, 'attachment "claw" of slot "arm" is in no skin'],
-      [(j) => { j.animations.walk.duration = 0.8; }, 'animations.walk: a key or event at 1 s lies past the end'],
-      [(j) => { j.slots[1].color = 'red'; }, 'slots[1].color: expected "#rrggbb"'],
-      [(j) => { j.animations.wave.bones.arm.rotation[0].curve = 'wobbly'; }, 'unknown curve "wobbly"'],
-      [(j) => { j.animations.wave.bones.arm.spin = [{ time: 0, value: 1 }]; }, 'unknown property "spin"'],
-      [(j) => { j.animations.clench.slots.arm.attachment[0].name = 'paw'; }, 'attachment "paw" of slot "arm" is in no skin'],
+      [
+        (j) => {
+          j.bones[1].parent = 'nobody';
+        },
+        'parent "nobody" must be a bone listed before "arm"',
+      ],
+      [
+        (j) => {
+          j.slots[0].bone = 'tail';
+        },
+        'slots[0]: bone "tail" does not exist',
+      ],
+      [
+        (j) => {
+          j.slots[1].attachment = 'claw';
+        },
+        'attachment "claw" of slot "arm" is in no skin',
+      ],
+      [
+        (j) => {
+          j.animations.walk.duration = 0.8;
+        },
+        'animations.walk: a key or event at 1 s lies past the end',
+      ],
+      [
+        (j) => {
+          j.slots[1].color = 'red';
+        },
+        'slots[1].color: expected "#rrggbb"',
+      ],
+      [
+        (j) => {
+          j.animations.wave.bones.arm.rotation[0].curve = 'wobbly';
+        },
+        'unknown curve "wobbly"',
+      ],
+      [
+        (j) => {
+          j.animations.wave.bones.arm.spin = [{ time: 0, value: 1 }];
+        },
+        'unknown property "spin"',
+      ],
+      [
+        (j) => {
+          j.animations.clench.slots.arm.attachment[0].name = 'paw';
+        },
+        'attachment "paw" of slot "arm" is in no skin',
+      ],
     ];
     for (const [breakIt, message] of cases) {
       const j = testJson();
@@ -336,14 +449,28 @@ describe('skeletons from bundles', () => {
     h = await startHeadless({ assetRoot: FIXTURES, resources: false });
     canvas = director.getScene()!.getChildByName('Canvas')!;
     let data: SkeletonData | null = null;
-    assetManager.loadAsset('skeleton-bundle', 'Animation/hero', SkeletonData, (err, d) => { expect(err).toBeNull(); data = d; });
+    assetManager.loadAsset('skeleton-bundle', 'Animation/hero', SkeletonData, (err, d) => {
+      expect(err).toBeNull();
+      data = d;
+    });
     await h.flush();
     expect(data).toBeInstanceOf(SkeletonData);
 
-    const node = instantiateData({
-      name: 'hero',
-      components: [{ type: 'Skeleton', skeletonData: { $asset: 'Animation/hero', kind: 'skeleton' }, defaultSkin: 'red', defaultAnimation: 'play', loop: false }],
-    }, 'skeleton-bundle');
+    const node = instantiateData(
+      {
+        name: 'hero',
+        components: [
+          {
+            type: 'Skeleton',
+            skeletonData: { $asset: 'Animation/hero', kind: 'skeleton' },
+            defaultSkin: 'red',
+            defaultAnimation: 'play',
+            loop: false,
+          },
+        ],
+      },
+      'skeleton-bundle',
+    );
     const s = node.getComponent(Skeleton)!;
     const sounds: string[] = [];
     s.setEventListener((e, ev) => sounds.push(`${ev.data.name}:${ev.stringValue}:${e.animation.name}`));
@@ -374,29 +501,33 @@ describe('skeletons from bundles', () => {
 describe('skeleton generator', () => {
   const specs: SkeletonSpec[] = JSON.parse(readFileSync(`${FIXTURES}/skeleton-examples/specs.json`, 'utf8'));
 
-  it.each(specs.map((s) => [s.name, s] as const))('%s: generated file has the animations, durations, events and skins asked for, and plays', (_n, spec) => {
-    const json = makeSkeleton(spec);
-    expect(makeSkeleton(spec)).toEqual(json);
-    const model = parseSkeleton(json);
-    expect([model.width, model.height]).toEqual(spec.size ?? [model.width, model.height]);
-    for (const a of spec.animations) {
-      const anim = model.animations.get(a.name)!;
-      expect(anim, a.name).toBeDefined();
-      if (a.duration !== undefined) expect(anim.duration).toBeCloseTo(a.duration, 6);
-      expect(anim.events.map((e) => [e.data.name, e.time, e.stringValue])).toEqual(
-        (a.events ?? []).map((e) => [e.name, e.time, e.string ?? '']));
-      expect(anim.bones.length + anim.colors.length + anim.alphas.length + anim.attachments.length, `${a.name} moves`).toBeGreaterThan(0);
-    }
-    for (const skin of Object.keys(spec.skins ?? {})) expect(model.skins.has(skin)).toBe(true);
+  it.each(specs.map((s) => [s.name, s] as const))(
+    '%s: generated file has the animations, durations, events and skins asked for, and plays',
+    (_n, spec) => {
+      const json = makeSkeleton(spec);
+      expect(makeSkeleton(spec)).toEqual(json);
+      const model = parseSkeleton(json);
+      expect([model.width, model.height]).toEqual(spec.size ?? [model.width, model.height]);
+      for (const a of spec.animations) {
+        const anim = model.animations.get(a.name)!;
+        expect(anim, a.name).toBeDefined();
+        if (a.duration !== undefined) expect(anim.duration).toBeCloseTo(a.duration, 6);
+        expect(anim.events.map((e) => [e.data.name, e.time, e.stringValue])).toEqual(
+          (a.events ?? []).map((e) => [e.name, e.time, e.string ?? '']),
+        );
+        expect(anim.bones.length + anim.colors.length + anim.alphas.length + anim.attachments.length, `${a.name} moves`).toBeGreaterThan(0);
+      }
+      for (const skin of Object.keys(spec.skins ?? {})) expect(model.skins.has(skin)).toBe(true);
 
-    const s = skeletonNode(json);
-    const fired: string[] = [];
-    s.setEventListener((_e, ev) => fired.push(ev.data.name));
-    for (const a of spec.animations) {
-      s.setAnimation(0, a.name, false);
-      h.advance((a.duration ?? model.animations.get(a.name)!.duration) + 0.05);
-      for (const b of s.skeleton!.bones) expect(Number.isFinite(b.worldX + b.worldY + b.world.a + b.world.d), b.name).toBe(true);
-    }
-    expect(fired).toEqual(spec.animations.flatMap((a) => (a.events ?? []).map((e) => e.name)));
-  });
+      const s = skeletonNode(json);
+      const fired: string[] = [];
+      s.setEventListener((_e, ev) => fired.push(ev.data.name));
+      for (const a of spec.animations) {
+        s.setAnimation(0, a.name, false);
+        h.advance((a.duration ?? model.animations.get(a.name)!.duration) + 0.05);
+        for (const b of s.skeleton!.bones) expect(Number.isFinite(b.worldX + b.worldY + b.world.a + b.world.d), b.name).toBe(true);
+      }
+      expect(fired).toEqual(spec.animations.flatMap((a) => (a.events ?? []).map((e) => e.name)));
+    },
+  );
 });

@@ -1,8 +1,21 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Node, director, input, tapAt, tapNode, Button, BlockInputEvents, Sprite, SpriteFrame, Color, Component,
-  EventHandler, registerClass, instantiate, NodeEventType,
+  Node,
+  director,
+  input,
+  tapAt,
+  tapNode,
+  Button,
+  BlockInputEvents,
+  Sprite,
+  SpriteFrame,
+  Color,
+  Component,
+  EventHandler,
+  registerClass,
+  instantiate,
+  NodeEventType,
 } from '#engine/index.ts';
 
 let h: Headless;
@@ -30,17 +43,57 @@ function button(parent: Node = canvas): { node: Node; btn: Button; clicks: unkno
 
 class Handler extends Component {
   calls: unknown[][] = [];
-  onClick(...args: unknown[]) { this.calls.push(args); }
+  onClick(...args: unknown[]) {
+    this.calls.push(args);
+  }
 }
 registerClass('ButtonTestHandler', Handler);
 
 describe('Button clicks', () => {
   it.each([
-    ['start and end inside', [['start', 300, 600], ['end', 400, 680]], 1],
-    ['dragged out and back in', [['start', 300, 600], ['move', 600, 600], ['move', 350, 620], ['end', 350, 620]], 1],
-    ['ends outside', [['start', 300, 600], ['move', 600, 600], ['end', 600, 600]], 0],
-    ['cancelled', [['start', 300, 600], ['cancel', 0, 0]], 0],
-    ['starts outside and ends inside', [['start', 100, 100], ['end', 360, 640]], 0],
+    [
+      'start and end inside',
+      [
+        ['start', 300, 600],
+        ['end', 400, 680],
+      ],
+      1,
+    ],
+    [
+      'dragged out and back in',
+      [
+        ['start', 300, 600],
+        ['move', 600, 600],
+        ['move', 350, 620],
+        ['end', 350, 620],
+      ],
+      1,
+    ],
+    [
+      'ends outside',
+      [
+        ['start', 300, 600],
+        ['move', 600, 600],
+        ['end', 600, 600],
+      ],
+      0,
+    ],
+    [
+      'cancelled',
+      [
+        ['start', 300, 600],
+        ['cancel', 0, 0],
+      ],
+      0,
+    ],
+    [
+      'starts outside and ends inside',
+      [
+        ['start', 100, 100],
+        ['end', 360, 640],
+      ],
+      0,
+    ],
   ] as const)('%s', (_name, steps, expected) => {
     const { btn, clicks } = button();
     for (const [op, x, y] of steps) {
@@ -72,7 +125,10 @@ describe('Button clicks', () => {
     const order: string[] = [];
     node.on(NodeEventType.CLICK, () => order.push('click'));
     const orig = handler.onClick.bind(handler);
-    handler.onClick = (...a: unknown[]) => { order.push('handler'); orig(...a); };
+    handler.onClick = (...a: unknown[]) => {
+      order.push('handler');
+      orig(...a);
+    };
     tapNode(node);
     expect(order).toEqual(['click', 'handler']);
     expect(handler.calls[0]![0]).toMatchObject({ type: NodeEventType.TOUCH_END });
@@ -82,7 +138,8 @@ describe('Button clicks', () => {
   it('stops the touches it handles: ancestors do not see them bubble, capture listeners still do', () => {
     const parent = box('parent', canvas, 720, 1280);
     const { clicks } = button(parent);
-    const bubbled: string[] = [], captured: string[] = [];
+    const bubbled: string[] = [],
+      captured: string[] = [];
     for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END]) {
       parent.on(t, () => bubbled.push(t));
       parent.on(t, () => captured.push(t), undefined, true);
@@ -169,7 +226,8 @@ describe('Button transitions', () => {
   it('sprite: the target sprite shows the pressed and normal pictures', () => {
     const { node, btn } = button();
     const sprite = node.addComponent(Sprite);
-    const normal = SpriteFrame.fromUrl('n.svg', 200, 100), pressed = SpriteFrame.fromUrl('p.svg', 200, 100);
+    const normal = SpriteFrame.fromUrl('n.svg', 200, 100),
+      pressed = SpriteFrame.fromUrl('p.svg', 200, 100);
     btn.normalSprite = normal;
     btn.pressedSprite = pressed;
     btn.transition = 'sprite';

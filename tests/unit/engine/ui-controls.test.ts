@@ -1,8 +1,21 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Node, director, input, tapAt, tapNode, Slider, Toggle, ToggleContainer, EditBox, NodePool, EventHandler,
-  Component, registerClass, instantiateData, Button,
+  Node,
+  director,
+  input,
+  tapAt,
+  tapNode,
+  Slider,
+  Toggle,
+  ToggleContainer,
+  EditBox,
+  NodePool,
+  EventHandler,
+  Component,
+  registerClass,
+  instantiateData,
+  Button,
 } from '#engine/index.ts';
 
 let h: Headless;
@@ -16,7 +29,9 @@ const FRAME = 1 / 60;
 
 class Recorder extends Component {
   calls: unknown[][] = [];
-  on(...args: unknown[]) { this.calls.push(args); }
+  on(...args: unknown[]) {
+    this.calls.push(args);
+  }
 }
 registerClass('ControlsRecorder', Recorder);
 
@@ -24,7 +39,8 @@ describe('Slider', () => {
   /** A 400 x 40 track across the middle of the screen: world x 160-560 at y 640. */
   function makeSlider(direction: 'horizontal' | 'vertical' = 'horizontal') {
     const n = new Node('slider');
-    if (direction === 'horizontal') n.setContentSize(400, 40); else n.setContentSize(40, 400);
+    if (direction === 'horizontal') n.setContentSize(400, 40);
+    else n.setContentSize(40, 400);
     n.setParent(canvas);
     const hn = new Node('handle');
     hn.setContentSize(40, 40);
@@ -42,15 +58,47 @@ describe('Slider', () => {
 
   function move(points: [number, number][]): void {
     input.touchStart(1, ...points[0]!);
-    for (const p of points.slice(1)) { h.advance(FRAME); input.touchMove(1, ...p); }
+    for (const p of points.slice(1)) {
+      h.advance(FRAME);
+      input.touchMove(1, ...p);
+    }
     input.touchEnd(1, ...points[points.length - 1]!);
   }
 
   it.each([
     { name: 'a tap on the track moves the handle there', pts: [[260, 640]], progress: 0.25, handleX: -100, slides: [0.25] },
-    { name: 'the handle taken off-centre does not jump, then follows', pts: [[370, 645], [420, 645], [470, 645]], progress: 0.75, handleX: 100, slides: [0.625, 0.75] },
-    { name: 'a drag past the end stops at 1', pts: [[360, 640], [700, 640], [900, 600]], progress: 1, handleX: 200, slides: [1] },
-    { name: 'a drag before the start stops at 0', pts: [[300, 640], [0, 640]], progress: 0, handleX: -200, slides: [0.35, 0] },
+    {
+      name: 'the handle taken off-centre does not jump, then follows',
+      pts: [
+        [370, 645],
+        [420, 645],
+        [470, 645],
+      ],
+      progress: 0.75,
+      handleX: 100,
+      slides: [0.625, 0.75],
+    },
+    {
+      name: 'a drag past the end stops at 1',
+      pts: [
+        [360, 640],
+        [700, 640],
+        [900, 600],
+      ],
+      progress: 1,
+      handleX: 200,
+      slides: [1],
+    },
+    {
+      name: 'a drag before the start stops at 0',
+      pts: [
+        [300, 640],
+        [0, 640],
+      ],
+      progress: 0,
+      handleX: -200,
+      slides: [0.35, 0],
+    },
   ])('$name', ({ pts, progress, handleX, slides }) => {
     const l = makeSlider();
     move(pts as [number, number][]);
@@ -218,7 +266,10 @@ describe('EditBox', () => {
   });
 
   it('layout data may give the text before its limit', () => {
-    const n = instantiateData({ name: 'box', components: [{ type: 'EditBox', string: 'y'.repeat(30), maxLength: 40, placeholder: '输入等级' }] });
+    const n = instantiateData({
+      name: 'box',
+      components: [{ type: 'EditBox', string: 'y'.repeat(30), maxLength: 40, placeholder: '输入等级' }],
+    });
     n.setParent(canvas);
     const e = n.getComponent(EditBox)!;
     expect(e.string).toBe('y'.repeat(30));
@@ -236,8 +287,12 @@ describe('EditBox', () => {
 describe('NodePool', () => {
   class Cell extends Component {
     log: string[] = [];
-    unuse() { this.log.push('unuse'); }
-    reuse(...args: unknown[]) { this.log.push(`reuse:${args.join(',')}`); }
+    unuse() {
+      this.log.push('unuse');
+    }
+    reuse(...args: unknown[]) {
+      this.log.push(`reuse:${args.join(',')}`);
+    }
   }
   registerClass('PoolCellProbe', Cell);
 

@@ -1,6 +1,19 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
-import { Node, director, tapAt, Mask, Graphics, ScrollView, NodeEventType, RenderFlag, Color, instantiate, Button, type MaskType } from '#engine/index.ts';
+import {
+  Node,
+  director,
+  tapAt,
+  Mask,
+  Graphics,
+  ScrollView,
+  NodeEventType,
+  RenderFlag,
+  Color,
+  instantiate,
+  Button,
+  type MaskType,
+} from '#engine/index.ts';
 
 let h: Headless;
 let canvas: Node;
@@ -56,7 +69,7 @@ describe('mask clipping of touches', () => {
     expect(l.clicks()).toBe(1);
   });
 
-  it('a mask on a scroll view\'s view leaves the clipping on when one of them is switched off', () => {
+  it("a mask on a scroll view's view leaves the clipping on when one of them is switched off", () => {
     const root = new Node('list');
     root.setContentSize(200, 200);
     root.setParent(canvas);
@@ -99,7 +112,7 @@ describe('drawing', () => {
     expect(g.drawOps).toEqual([]);
   });
 
-  it('drawing into a mask\'s stencil asks for a redraw of the mask node', () => {
+  it("drawing into a mask's stencil asks for a redraw of the mask node", () => {
     const { m, mask } = makeMasked('graphics', true);
     h.advance(1 / 60);
     expect(m._renderFlags).toBe(0);

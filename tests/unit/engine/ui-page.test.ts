@@ -1,6 +1,18 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
-import { Node, director, input, tapAt, PageView, ScrollView, EventHandler, Component, registerClass, NodeEventType, Button } from '#engine/index.ts';
+import {
+  Node,
+  director,
+  input,
+  tapAt,
+  PageView,
+  ScrollView,
+  EventHandler,
+  Component,
+  registerClass,
+  NodeEventType,
+  Button,
+} from '#engine/index.ts';
 
 let h: Headless;
 let canvas: Node;
@@ -13,7 +25,9 @@ const FRAME = 1 / 60;
 
 class PageListener extends Component {
   calls: unknown[][] = [];
-  onTurn(...args: unknown[]) { this.calls.push(args); }
+  onTurn(...args: unknown[]) {
+    this.calls.push(args);
+  }
 }
 registerClass('PageListenerProbe', PageListener);
 
@@ -120,12 +134,32 @@ describe("'page-turning'", () => {
     { name: 'turning to the page already shown', run: (pv: PageView) => pv.scrollToPage(0, 0.3), turns: [] },
     { name: 'setCurrentPageIndex, at once', run: (pv: PageView) => pv.setCurrentPageIndex(1), turns: [1] },
     { name: 'an index past the end goes to the last page', run: (pv: PageView) => pv.scrollToPage(9, 0.3), turns: [2] },
-    { name: 'a turn cut short by another still counts', run: (pv: PageView) => { pv.scrollToPage(1, 0.5); h.advance(0.05); pv.scrollToPage(2, 0.3); }, turns: [1, 2] },
-    { name: 'pageTurningEventTiming 0 waits for the very end', run: (pv: PageView) => { pv.pageTurningEventTiming = 0; pv.scrollToPage(1, 0.3); h.advance(0.3 - FRAME); }, turns: [1], pending: true },
+    {
+      name: 'a turn cut short by another still counts',
+      run: (pv: PageView) => {
+        pv.scrollToPage(1, 0.5);
+        h.advance(0.05);
+        pv.scrollToPage(2, 0.3);
+      },
+      turns: [1, 2],
+    },
+    {
+      name: 'pageTurningEventTiming 0 waits for the very end',
+      run: (pv: PageView) => {
+        pv.pageTurningEventTiming = 0;
+        pv.scrollToPage(1, 0.3);
+        h.advance(0.3 - FRAME);
+      },
+      turns: [1],
+      pending: true,
+    },
   ])('$name', ({ run, turns, pending }) => {
     const l = makePages(3);
     run(l.pv);
-    if (pending) { expect(l.turns).toEqual([]); h.advance(FRAME); }
+    if (pending) {
+      expect(l.turns).toEqual([]);
+      h.advance(FRAME);
+    }
     h.advance(0.5);
     expect(l.turns).toEqual(turns);
   });

@@ -58,7 +58,10 @@ function drag(points: [number, number][], lift = true, id = 1): void {
     h.advance(FRAME);
     input.touchMove(id, x, y);
   }
-  if (lift) { const [x, y] = points[points.length - 1]!; input.touchEnd(id, x, y); }
+  if (lift) {
+    const [x, y] = points[points.length - 1]!;
+    input.touchEnd(id, x, y);
+  }
 }
 
 /** Points from (x, y) in n equal steps of (dx, dy). */
@@ -68,13 +71,28 @@ function line(x: number, y: number, dx: number, dy: number, n: number): [number,
 
 describe('dragging a scroll view', () => {
   it.each([
-    { name: 'a tap clicks the row', pts: [[360, 690], [363, 693]] as [number, number][], clicks: 1, offset: 0 },
+    {
+      name: 'a tap clicks the row',
+      pts: [
+        [360, 690],
+        [363, 693],
+      ] as [number, number][],
+      clicks: 1,
+      offset: 0,
+    },
     { name: 'a move under the threshold still clicks', pts: line(360, 690, 0, 3, 3), clicks: 1, offset: 0 },
     { name: 'a drag scrolls by the finger distance and does not click', pts: line(360, 690, 0, 50, 4), clicks: 0, offset: 200 },
-    { name: 'a drag that returns to its start does not click', pts: [...line(360, 690, 0, 40, 3), [360, 690]] as [number, number][], clicks: 0, offset: 0 },
+    {
+      name: 'a drag that returns to its start does not click',
+      pts: [...line(360, 690, 0, 40, 3), [360, 690]] as [number, number][],
+      clicks: 0,
+      offset: 0,
+    },
     { name: 'a slip sideways neither scrolls nor clicks', pts: line(360, 690, 8, 1, 3), clicks: 0, offset: 0 },
   ])('$name', ({ pts, clicks, offset }) => {
-    const l = makeList(200, (sv) => { sv.inertia = false; });
+    const l = makeList(200, (sv) => {
+      sv.inertia = false;
+    });
     drag(pts);
     expect(l.clicks[2]).toBe(clicks);
     expect(l.sv.getScrollOffset().y).toBe(offset);
@@ -82,9 +100,17 @@ describe('dragging a scroll view', () => {
   });
 
   it('the button under the finger is released as soon as the drag claims the touch', () => {
-    const l = makeList(200, (sv) => { sv.inertia = false; });
+    const l = makeList(200, (sv) => {
+      sv.inertia = false;
+    });
     const b = l.buttons[2]!;
-    drag([[360, 690], [360, 692]], false);
+    drag(
+      [
+        [360, 690],
+        [360, 692],
+      ],
+      false,
+    );
     expect(b.isPressed).toBe(true);
     h.advance(FRAME);
     input.touchMove(1, 360, 720);
@@ -95,7 +121,9 @@ describe('dragging a scroll view', () => {
   });
 
   it('a drag through the list does not reach a tap-to-close listener above it; a tap does', () => {
-    const l = makeList(20, (sv) => { sv.inertia = false; });
+    const l = makeList(20, (sv) => {
+      sv.inertia = false;
+    });
     // Plain rows that let their touches travel on, as a list that closes on any tap does.
     for (const b of l.buttons) b.destroy();
     const seen: string[] = [];
@@ -126,7 +154,10 @@ describe('edges and springing back', () => {
     { elastic: true, during: (y: number) => y < -20 && y > -200, after: 0 },
     { elastic: false, during: (y: number) => y === 0, after: 0 },
   ])('pulling past the top with elastic=$elastic', ({ elastic, during, after }) => {
-    const l = makeList(20, (sv) => { sv.elastic = elastic; sv.bounceDuration = 0.5; });
+    const l = makeList(20, (sv) => {
+      sv.elastic = elastic;
+      sv.bounceDuration = 0.5;
+    });
     drag(line(360, 500, 0, -50, 4), false);
     const y = l.sv.getScrollOffset().y;
     expect(during(y)).toBe(true);
@@ -150,7 +181,9 @@ describe('edges and springing back', () => {
   });
 
   it('reaching the bottom and the top emits their events once each', () => {
-    const l = makeList(20, (sv) => { sv.inertia = false; });
+    const l = makeList(20, (sv) => {
+      sv.inertia = false;
+    });
     const max = l.sv.getMaxScrollOffset().y;
     expect(max).toBe(1400);
     l.sv.scrollToBottom(0.5);
@@ -176,11 +209,19 @@ describe('edges and springing back', () => {
 
 describe('flicks', () => {
   it.each([
-    { name: 'glides on and stops inside the range', rows: 200, brake: 0.5, check: (after: number, atRelease: number) => after > atRelease + 100 },
+    {
+      name: 'glides on and stops inside the range',
+      rows: 200,
+      brake: 0.5,
+      check: (after: number, atRelease: number) => after > atRelease + 100,
+    },
     { name: 'brake 1 stops at once', rows: 200, brake: 1, check: (after: number, atRelease: number) => after === atRelease },
     { name: 'a flick towards the end springs back to the end exactly', rows: 8, brake: 0, check: (after: number) => after === 200 },
   ])('$name', ({ rows, brake, check }) => {
-    const l = makeList(rows, (sv) => { sv.brake = brake; sv.bounceDuration = 0.4; });
+    const l = makeList(rows, (sv) => {
+      sv.brake = brake;
+      sv.bounceDuration = 0.4;
+    });
     drag(line(360, 400, 0, 40, 5), false);
     const atRelease = l.sv.getScrollOffset().y;
     input.touchEnd(1, 360, 600);
@@ -277,7 +318,11 @@ describe('scrolling from code', () => {
   });
 
   it('a horizontal view measures x from the left edge', () => {
-    const l = makeList(3, (sv) => { sv.horizontal = true; sv.vertical = false; sv.inertia = false; });
+    const l = makeList(3, (sv) => {
+      sv.horizontal = true;
+      sv.vertical = false;
+      sv.inertia = false;
+    });
     l.content.setAnchorPoint(0, 1);
     l.content.setContentSize(1000, 300);
     l.content.setPosition(-200, 300);

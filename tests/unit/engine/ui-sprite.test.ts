@@ -30,7 +30,10 @@ describe('Sprite size modes', () => {
 
   it("layout data with 'custom' keeps the node's size whatever order the fields come in", () => {
     const f = frame(64, 32);
-    for (const comp of [{ type: 'Sprite', spriteFrame: null as unknown, sizeMode: 'custom' }, { type: 'Sprite', sizeMode: 'custom', spriteFrame: null as unknown }]) {
+    for (const comp of [
+      { type: 'Sprite', spriteFrame: null as unknown, sizeMode: 'custom' },
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: null as unknown },
+    ]) {
       const n = instantiateData({ name: 'sp', size: [200, 80], components: [comp] });
       n.getComponent(Sprite)!.spriteFrame = f;
       n.setParent(canvas);
@@ -40,7 +43,9 @@ describe('Sprite size modes', () => {
 
   it('rejects an unknown type with a clear message', () => {
     const [, s] = spriteNode(10, 10);
-    expect(() => { s.type = 'stretched' as any; }).toThrow(/unknown type "stretched"/);
+    expect(() => {
+      s.type = 'stretched' as any;
+    }).toThrow(/unknown type "stretched"/);
   });
 });
 
@@ -98,7 +103,7 @@ describe('ProgressBar', () => {
     expect(f.sprite.fillRange).toBeCloseTo(-0.4, 6);
   });
 
-  it('without a total length, the bar\'s own length at first draw is the full length', () => {
+  it("without a total length, the bar's own length at first draw is the full length", () => {
     const { pb, barNode } = bar('horizontal', false, undefined);
     pb.progress = 0.5;
     expect(barNode.width).toBe(150);

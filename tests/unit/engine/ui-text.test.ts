@@ -1,7 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { startHeadless } from '#engine/headless.ts';
 import {
-  Node, director, Label, RichText, Color, instantiateData, instantiate, wrapText, parseRichText, setTextMeasurer,
+  Node,
+  director,
+  Label,
+  RichText,
+  Color,
+  instantiateData,
+  instantiate,
+  wrapText,
+  parseRichText,
+  setTextMeasurer,
   type FontSpec,
 } from '#engine/index.ts';
 
@@ -62,7 +71,7 @@ describe('Label sizes', () => {
     expect(wrapped.actualFontSize).toBeCloseTo(10, 1);
     expect(wrapped.lines).toHaveLength(2);
     const single = label('金币金币金币金币金币金币', { overflow: 'shrink', enableWrapText: false }, [100, 24]);
-    expect(single.actualFontSize).toBeCloseTo(20 * 100 / 240, 1);
+    expect(single.actualFontSize).toBeCloseTo((20 * 100) / 240, 1);
     const short = label('金币', { overflow: 'shrink' }, [100, 24]);
     expect(short.actualFontSize).toBe(20);
     expect(size(wrapped)).toEqual([100, 24]);
@@ -86,7 +95,10 @@ describe('Label from layout data', () => {
   });
 
   it('a label that starts disabled sizes its node once it is enabled', () => {
-    const n = instantiateData({ name: 'txt', components: [{ type: 'Label', enabled: false, string: '金币', fontSize: 20, lineHeight: 24 }] });
+    const n = instantiateData({
+      name: 'txt',
+      components: [{ type: 'Label', enabled: false, string: '金币', fontSize: 20, lineHeight: 24 }],
+    });
     n.setParent(canvas);
     n.getComponent(Label)!.enabled = true;
     expect([n.width, n.height]).toEqual([40, 24]);
@@ -136,7 +148,11 @@ describe('RichText', () => {
     ['a colour that is not one', '<color=red>红</color>', '<color=red>红'],
     ['stray closing tags', '</b>字</size>', '字'],
   ])('shows %s as written', (_n, src, plain) => {
-    expect(parseRichText(src).map((r) => r?.text ?? '\n').join('')).toBe(plain);
+    expect(
+      parseRichText(src)
+        .map((r) => r?.text ?? '\n')
+        .join(''),
+    ).toBe(plain);
   });
 
   function rich(text: string, setup: Partial<RichText> = {}): RichText {

@@ -6,7 +6,9 @@ import { cgk_Event } from '#game/frame/cgk_Event.ts';
 
 class Listener extends Component {
   heard: unknown[][] = [];
-  onMoney(...args: unknown[]) { this.heard.push(args); }
+  onMoney(...args: unknown[]) {
+    this.heard.push(args);
+  }
 }
 const listener = () => new Node('n').addComponent(Listener);
 
@@ -28,7 +30,8 @@ describe('event bus', () => {
   });
 
   it('keeps one registration per id, handler and target', () => {
-    const a = listener(), b = listener();
+    const a = listener(),
+      b = listener();
     EventMgr.onEvent_qhcgk(id, a.onMoney, a);
     EventMgr.onEvent_qhcgk(id, a.onMoney, a);
     EventMgr.onEvent_qhcgk(id, b.onMoney, b);
@@ -37,7 +40,8 @@ describe('event bus', () => {
   });
 
   it('removes exactly the registration named', () => {
-    const a = listener(), b = listener();
+    const a = listener(),
+      b = listener();
     const other = () => a.heard.push(['other']);
     EventMgr.onEvent_qhcgk(id, a.onMoney, a);
     EventMgr.onEvent_qhcgk(id, other, a);
@@ -51,7 +55,8 @@ describe('event bus', () => {
   });
 
   it('skips a destroyed target at once and forgets it', () => {
-    const a = listener(), b = listener();
+    const a = listener(),
+      b = listener();
     EventMgr.onEvent_qhcgk(id, a.onMoney, a);
     EventMgr.onEvent_qhcgk(id, b.onMoney, b);
     a.node.destroy();
@@ -63,7 +68,8 @@ describe('event bus', () => {
   });
 
   it('stops a view closed by an earlier handler of the same emission', () => {
-    const closer = listener(), view = listener();
+    const closer = listener(),
+      view = listener();
     EventMgr.onEvent_qhcgk(id, () => view.destroy(), closer);
     EventMgr.onEvent_qhcgk(id, view.onMoney, view);
     EventMgr.emitEvent_qhcgk(id);
@@ -73,7 +79,14 @@ describe('event bus', () => {
   it('delivers a nested emission at once, before the outer delivery goes on', () => {
     const log: string[] = [];
     const inner = (id + 1) as cgk_Event;
-    EventMgr.onEvent_qhcgk(id, () => { log.push('outer 1'); EventMgr.emitEvent_qhcgk(inner); }, null);
+    EventMgr.onEvent_qhcgk(
+      id,
+      () => {
+        log.push('outer 1');
+        EventMgr.emitEvent_qhcgk(inner);
+      },
+      null,
+    );
     EventMgr.onEvent_qhcgk(id, () => log.push('outer 2'), null);
     EventMgr.onEvent_qhcgk(inner, () => log.push('inner'), null);
     EventMgr.emitEvent_qhcgk(id);
@@ -104,7 +117,13 @@ describe('event bus', () => {
     expect(() => EventMgr.emitEvent_qhcgk(cgk_Event.TalkChange)).not.toThrow();
     const a = listener();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    EventMgr.onEvent_qhcgk(id, () => { throw new Error('broken'); }, null);
+    EventMgr.onEvent_qhcgk(
+      id,
+      () => {
+        throw new Error('broken');
+      },
+      null,
+    );
     EventMgr.onEvent_qhcgk(id, a.onMoney, a);
     EventMgr.emitEvent_qhcgk(id, 5);
     expect(a.heard).toEqual([[5]]);

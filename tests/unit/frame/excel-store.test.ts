@@ -9,18 +9,40 @@ afterEach(() => vi.restoreAllMocks());
 describe('cell conversion', () => {
   const conv = (text: string, type: string) => ExcelUtil.dataTypeConvert(text, type);
   it.each([
-    ['', 'number', 0], ['null', 'number', NaN], ['1.0505E+11', 'number', 1.0505e11], [' 12 ', 'number', 12],
-    ['1e+32', 'number', 1e32], ['-3.5', 'number', -3.5], ['0x1A', 'number', 26], ['Infinity', 'number', NaN],
-    ['12abc', 'number', NaN], ['0b11', 'number', NaN],
-    ['', 'number[]', []], ['70,15,10,5', 'number[]', [70, 15, 10, 5]], ['1,,2', 'number[]', [1, 0, 2]], ['1,null', 'number[]', [1, NaN]],
-    ['', 'string[]', ['']], ['甲,乙', 'string[]', ['甲', '乙']],
-    [' a\\nb ', 'string', ' a\\nb '], ['第一行\n第二行', 'string', '第一行\n第二行'],
-    ['0', 'boolean', false], ['', 'boolean', false], ['FALSE', 'boolean', false], ['1', 'boolean', true], ['yes', 'boolean', true],
+    ['', 'number', 0],
+    ['null', 'number', NaN],
+    ['1.0505E+11', 'number', 1.0505e11],
+    [' 12 ', 'number', 12],
+    ['1e+32', 'number', 1e32],
+    ['-3.5', 'number', -3.5],
+    ['0x1A', 'number', 26],
+    ['Infinity', 'number', NaN],
+    ['12abc', 'number', NaN],
+    ['0b11', 'number', NaN],
+    ['', 'number[]', []],
+    ['70,15,10,5', 'number[]', [70, 15, 10, 5]],
+    ['1,,2', 'number[]', [1, 0, 2]],
+    ['1,null', 'number[]', [1, NaN]],
+    ['', 'string[]', ['']],
+    ['甲,乙', 'string[]', ['甲', '乙']],
+    [' a\\nb ', 'string', ' a\\nb '],
+    ['第一行\n第二行', 'string', '第一行\n第二行'],
+    ['0', 'boolean', false],
+    ['', 'boolean', false],
+    ['FALSE', 'boolean', false],
+    ['1', 'boolean', true],
+    ['yes', 'boolean', true],
     ['1,2;3', 'number[][]', [[1, 2], [3]]],
-    ['3,4', 'vec2', new Vec2(3, 4)], ['3', 'vec2', new Vec2(0, 0)], ['1,2;5,6', 'vec2[]', [new Vec2(1, 2), new Vec2(5, 6)]],
-    ['1141ff', 'color', new Color(0x11, 0x41, 0xff, 255)], ['11223380', 'color', new Color(0x11, 0x22, 0x33, 0x80)], ['fff', 'color', new Color(0, 0, 0, 255)],
+    ['3,4', 'vec2', new Vec2(3, 4)],
+    ['3', 'vec2', new Vec2(0, 0)],
+    ['1,2;5,6', 'vec2[]', [new Vec2(1, 2), new Vec2(5, 6)]],
+    ['1141ff', 'color', new Color(0x11, 0x41, 0xff, 255)],
+    ['11223380', 'color', new Color(0x11, 0x22, 0x33, 0x80)],
+    ['fff', 'color', new Color(0, 0, 0, 255)],
     ['ff0000,00ff00', 'color[]', [new Color(255, 0, 0, 255), new Color(0, 255, 0, 255)]],
-    ['7,9', 'item', { key: 7, value: 9 }], ['7,2,9,4', 'item', { key: 7, extent: 2, value: 4 }], ['7', 'item', null],
+    ['7,9', 'item', { key: 7, value: 9 }],
+    ['7,2,9,4', 'item', { key: 7, extent: 2, value: 4 }],
+    ['7', 'item', null],
     ['1,2;3', 'item[]', [{ key: 1, value: 2 }, null]],
   ])('%j as %s', (text, type, want) => {
     expect(conv(text, type)).toEqual(want);
@@ -39,7 +61,10 @@ describe('reading a table', () => {
   });
 
   it('fills missing, null and empty cells with the empty text, ignores extra cells, keeps unknown columns as text', () => {
-    const row = ExcelUtil.convert('T', asset({ 1: ['1', null, undefined, '04', 'extra'] }), Row).get(1) as unknown as Record<string, unknown>;
+    const row = ExcelUtil.convert('T', asset({ 1: ['1', null, undefined, '04', 'extra'] }), Row).get(1) as unknown as Record<
+      string,
+      unknown
+    >;
     expect(row).toMatchObject({ id: 1, hp: 0, tags: [''], note: '04' });
     expect(Object.keys(row)).toEqual(['id', 'hp', 'tags', 'note']);
     expect('spare' in row).toBe(false);
@@ -48,7 +73,10 @@ describe('reading a table', () => {
   });
 
   it.each([
-    ['no header', { rows: {} }], ['rows as a list', { header: ['id'], rows: [] }], ['a row that is not a list', { header: ['id'], rows: { 1: '1' } }], ['nothing', null],
+    ['no header', { rows: {} }],
+    ['rows as a list', { header: ['id'], rows: [] }],
+    ['a row that is not a list', { header: ['id'], rows: { 1: '1' } }],
+    ['nothing', null],
   ])('refuses an asset with %s', (_, json) => {
     expect(() => ExcelUtil.convert('T', { json }, Row)).toThrow(/config table T/);
   });
@@ -97,7 +125,9 @@ describe('loading all tables', () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
       expect(await settle(h, ExcelLoader.loadAll())).toBe(true);
       expect([...ExcelLoader.failedNames].sort()).toEqual(['HoodleConfig', 'ToolConfig']);
-      expect(errors.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['load excel HoodleConfig error', 'load excel ToolConfig error']));
+      expect(errors.mock.calls.map((c) => c[0])).toEqual(
+        expect.arrayContaining(['load excel HoodleConfig error', 'load excel ToolConfig error']),
+      );
       expect(Excel.HoodleConfig(1)).toBeNull();
       expect(Excel.HoodleConfig_all).toBeUndefined();
       expect(Excel.ToolConfig(1)).toBeNull();
@@ -140,6 +170,8 @@ describe('the facade', () => {
     expect(all).toBe(Excel.TaskConfig_all);
     expect(all.map((r) => r.id)).toEqual([...all.map((r) => r.id)].sort((a, b) => a - b));
     expect(Object.isFrozen(all)).toBe(true);
-    expect(() => { (Excel.TeacherConfig(1) as { name: string }).name = 'x'; }).toThrow(TypeError);
+    expect(() => {
+      (Excel.TeacherConfig(1) as { name: string }).name = 'x';
+    }).toThrow(TypeError);
   });
 });

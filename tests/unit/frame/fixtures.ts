@@ -18,7 +18,10 @@ export function assetRoot(files: Record<string, string | null> = {}): { root: st
   for (const [file, text] of Object.entries(files)) {
     const p = join(res, file);
     if (text === null) rmSync(p, { force: true });
-    else { mkdirSync(join(p, '..'), { recursive: true }); writeFileSync(p, text); }
+    else {
+      mkdirSync(join(p, '..'), { recursive: true });
+      writeFileSync(p, text);
+    }
   }
   return { root, dispose: () => rmSync(root, { recursive: true, force: true }) };
 }
@@ -26,7 +29,9 @@ export function assetRoot(files: Record<string, string | null> = {}): { root: st
 /** Runs frames until the promise settles (asset answers come on frames). */
 export async function settle<T>(h: Headless, p: Promise<T>, maxFrames = 600): Promise<T> {
   let done = false;
-  const watched = p.finally(() => { done = true; });
+  const watched = p.finally(() => {
+    done = true;
+  });
   watched.catch(() => {});
   for (let i = 0; i < maxFrames && !done; i++) await h.tick();
   if (!done) throw new Error('promise did not settle');

@@ -3,7 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startHeadless, REPO_ASSETS, type Headless } from '#engine/headless.ts';
 import {
-  Node, Prefab, type SkeletonData, type SpriteFrame, Vec2, assetManager, director, find, type AssetSource, type Manifest,
+  Node,
+  Prefab,
+  type SkeletonData,
+  type SpriteFrame,
+  Vec2,
+  assetManager,
+  director,
+  find,
+  type AssetSource,
+  type Manifest,
 } from '#engine/index.ts';
 import { FsAssetSource } from '#engine/platform/node/FsAssetSource.ts';
 import { Common } from '#game/frame/Common.ts';
@@ -23,20 +32,44 @@ afterEach(() => Common.setRandom(null));
 
 describe('UnitConversion', () => {
   it.each([
-    [0, '0'], [9999.99, '9999'], [10000, '1万'], [1.2345e4, '1.23万'], [15000, '1.50万'], [1.125e4, '1.13万'],
-    [1.005e4, '1.00万'], [1e8 - 1, '10000.00万'], [1e8, '1亿'], [2e12, '2兆'], [-2e4, '-20000'], [NaN, 'NaN'],
-    [1.5e16, '1.50京'], [1e108, '1瞬息'], [3.21e110, '321.00瞬息'], [12.7, '12'],
+    [0, '0'],
+    [9999.99, '9999'],
+    [10000, '1万'],
+    [1.2345e4, '1.23万'],
+    [15000, '1.50万'],
+    [1.125e4, '1.13万'],
+    [1.005e4, '1.00万'],
+    [1e8 - 1, '10000.00万'],
+    [1e8, '1亿'],
+    [2e12, '2兆'],
+    [-2e4, '-20000'],
+    [NaN, 'NaN'],
+    [1.5e16, '1.50京'],
+    [1e108, '1瞬息'],
+    [3.21e110, '321.00瞬息'],
+    [12.7, '12'],
   ])('%d reads %s', (v, text) => {
     expect(Common.UnitConversion(v)).toBe(text);
   });
 });
 
 describe('time texts and IsNull', () => {
-  it.each([[0, '00:00'], [65, '01:05'], [6000, '100:00'], [59.9, '00:59'], [-3, '00:00']])('formatTime(%d) = %s', (s, t) => {
+  it.each([
+    [0, '00:00'],
+    [65, '01:05'],
+    [6000, '100:00'],
+    [59.9, '00:59'],
+    [-3, '00:00'],
+  ])('formatTime(%d) = %s', (s, t) => {
     expect(Common.formatTime(s)).toBe(t);
   });
 
-  it.each([[0, '00:00:00'], [3661, '01:01:01'], [59, '00:00:59'], [360000, '100:00:00']])('formatTime_qhcgk(%d) = %s', (s, t) => {
+  it.each([
+    [0, '00:00:00'],
+    [3661, '01:01:01'],
+    [59, '00:00:59'],
+    [360000, '100:00:00'],
+  ])('formatTime_qhcgk(%d) = %s', (s, t) => {
     expect(Common.formatTime_qhcgk(s)).toBe(t);
   });
 
@@ -56,32 +89,47 @@ describe('time texts and IsNull', () => {
 
 describe('random picks on the replaceable source', () => {
   it('randomInteger never reaches its upper bound; limitInteger reaches both ends', () => {
-    script(0); expect(Common.randomInteger(47, 51)).toBe(47);
-    script(JUST_BELOW_1); expect(Common.randomInteger(47, 51)).toBe(50);
-    script(JUST_BELOW_1); expect(Common.randomInteger(0, 36)).toBe(35);
-    script(0.5); expect(Common.randomInteger(3, 3)).toBe(3);
-    script(0); expect(Common.limitInteger(0, 100)).toBe(0);
-    script(JUST_BELOW_1); expect(Common.limitInteger(0, 100)).toBe(100);
-    script(0.5); expect(Common.limit(10, 2)).toBe(2);
-    script(0.25); expect(Common.limit(2, 10)).toBe(4);
+    script(0);
+    expect(Common.randomInteger(47, 51)).toBe(47);
+    script(JUST_BELOW_1);
+    expect(Common.randomInteger(47, 51)).toBe(50);
+    script(JUST_BELOW_1);
+    expect(Common.randomInteger(0, 36)).toBe(35);
+    script(0.5);
+    expect(Common.randomInteger(3, 3)).toBe(3);
+    script(0);
+    expect(Common.limitInteger(0, 100)).toBe(0);
+    script(JUST_BELOW_1);
+    expect(Common.limitInteger(0, 100)).toBe(100);
+    script(0.5);
+    expect(Common.limit(10, 2)).toBe(2);
+    script(0.25);
+    expect(Common.limit(2, 10)).toBe(4);
   });
 
   it('GetWeight picks by weight in list order; zero weights are never picked unless all are zero', () => {
     const rows = (...w: number[]) => w.map((weight, i) => ({ id: 101 + i, weight }));
     for (const r of [0, 0.3, JUST_BELOW_1]) {
-      script(r); expect(Common.GetWeight(rows(0, 0, 5))).toBe(103);
+      script(r);
+      expect(Common.GetWeight(rows(0, 0, 5))).toBe(103);
     }
-    script(JUST_BELOW_1); expect(Common.GetWeight(rows(0, 0))).toBe(101);
-    script(0.5); expect(Common.GetWeight([])).toBeUndefined();
+    script(JUST_BELOW_1);
+    expect(Common.GetWeight(rows(0, 0))).toBe(101);
+    script(0.5);
+    expect(Common.GetWeight([])).toBeUndefined();
     // 1:3 — the first quarter of the range belongs to the first row
-    script(0.25); expect(Common.GetWeight(rows(1, 3))).toBe(101);
-    script(0.2501); expect(Common.GetWeight(rows(1, 3))).toBe(102);
+    script(0.25);
+    expect(Common.GetWeight(rows(1, 3))).toBe(101);
+    script(0.2501);
+    expect(Common.GetWeight(rows(1, 3))).toBe(102);
     // a sliver left over by rounding still lands on a weighted row, never on nothing
-    script(JUST_BELOW_1); expect(Common.getWeight([0.1, 0.2, 0.3, 0])).toBe(2);
+    script(JUST_BELOW_1);
+    expect(Common.getWeight([0.1, 0.2, 0.3, 0])).toBe(2);
   });
 
   it('the list helpers draw from the source as described', () => {
-    script(0.5); expect(Common.getMathInLimitArr_qhcgk(['a', 'b', 'c', 'd'])).toBe('c');
+    script(0.5);
+    expect(Common.getMathInLimitArr_qhcgk(['a', 'b', 'c', 'd'])).toBe('c');
     expect(Common.getMathInLimitArr_qhcgk([])).toBeUndefined();
 
     const list = [1, 2, 3, 4, 5];
@@ -94,8 +142,11 @@ describe('random picks on the replaceable source', () => {
     script(0);
     expect(Common.getRandomNumArr_qhcgk(3, 6, 4)).toEqual([3, 4, 5, 6]);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect([Common.getRandomNumArr_qhcgk(5, 5, 1), Common.getRandomNumArr_qhcgk(1, 3, 4), Common.getRandomNumArr_qhcgk(1, 3, -1)])
-      .toEqual([[], [], []]);
+    expect([Common.getRandomNumArr_qhcgk(5, 5, 1), Common.getRandomNumArr_qhcgk(1, 3, 4), Common.getRandomNumArr_qhcgk(1, 3, -1)]).toEqual([
+      [],
+      [],
+      [],
+    ]);
     expect(log.mock.calls.map((c) => c[0])).toEqual(['输入参数有误', '输入参数有误', '输入参数有误']);
     log.mockRestore();
 
@@ -116,7 +167,8 @@ describe('random picks on the replaceable source', () => {
       Common.setRandom(null);
       return [0, 1, 2, 3, 4].map(() => Common.random());
     };
-    const a = await draw(), b = await draw();
+    const a = await draw(),
+      b = await draw();
     expect(a).toEqual(b);
     expect(new Set(a).size).toBe(5);
     expect(a.every((r) => r >= 0 && r < 1)).toBe(true);
@@ -125,7 +177,12 @@ describe('random picks on the replaceable source', () => {
   it('getCirclePoints: whole-degree step, jitter on x and y, last point first', () => {
     script(0);
     const pts = Common.getCirclePoints(40, new Vec2(100, 200), 4);
-    expect(pts.map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual([[60, 200], [100, 160], [140, 200], [100, 240]]);
+    expect(pts.map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual([
+      [60, 200],
+      [100, 160],
+      [140, 200],
+      [100, 240],
+    ]);
     script(0.5);
     const [p] = Common.getCirclePoints(10, new Vec2(0, 0), 1, 60);
     expect([p!.x, p!.y]).toEqual([30, 40]);
@@ -156,14 +213,20 @@ class OverlaySource implements AssetSource {
     if (!files) return this.disk.manifest(bundle);
     return {
       name: bundle,
-      assets: Object.keys(files).map((f) => ({ path: f.replace(/\.prefab\.json$|\.json$/, ''), kind: f.endsWith('.prefab.json') ? 'prefab' : 'json', file: f })),
+      assets: Object.keys(files).map((f) => ({
+        path: f.replace(/\.prefab\.json$|\.json$/, ''),
+        kind: f.endsWith('.prefab.json') ? 'prefab' : 'json',
+        file: f,
+      })),
     } as Manifest;
   }
   async text(bundle: string, file: string): Promise<string> {
     const files = this.extra[bundle];
     return files ? files[file]! : this.disk.text(bundle, file);
   }
-  url(bundle: string, file: string): string { return this.disk.url(bundle, file); }
+  url(bundle: string, file: string): string {
+    return this.disk.url(bundle, file);
+  }
 }
 
 const viewData = (name: string, children: object[] = []) => JSON.stringify({ name, size: [400, 300], children });
@@ -174,12 +237,14 @@ describe('loading by bundle', () => {
   let errors: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
     h = await startHeadless();
-    assetManager.setSource(new OverlaySource({
-      views: {
-        'Prefab/View/Good.prefab.json': viewData('Good', [{ name: 'inner' }]),
-        'Prefab/View/Broken.prefab.json': JSON.stringify({ name: 'Broken', components: [{ type: 'NoSuchComponent' }] }),
-      },
-    }));
+    assetManager.setSource(
+      new OverlaySource({
+        views: {
+          'Prefab/View/Good.prefab.json': viewData('Good', [{ name: 'inner' }]),
+          'Prefab/View/Broken.prefab.json': JSON.stringify({ name: 'Broken', components: [{ type: 'NoSuchComponent' }] }),
+        },
+      }),
+    );
     canvas = find('Canvas')!;
     const spinner = new Node('Loading');
     spinner.addComponent(Loading);
@@ -277,7 +342,11 @@ describe('pools', () => {
 
   it('last in, first out; at most 30 kept; an empty name or a gone node is not pooled', () => {
     const canvas = find('Canvas')!;
-    const nodes = Array.from({ length: 32 }, (_, i) => { const n = new Node('piece' + i); n.setParent(canvas); return n; });
+    const nodes = Array.from({ length: 32 }, (_, i) => {
+      const n = new Node('piece' + i);
+      n.setParent(canvas);
+      return n;
+    });
     for (const n of nodes) PoolController.CollectObject('piece', n);
     expect(PoolController.getPoolPrefabs().get('piece')).toHaveLength(30);
     expect(nodes.slice(30).map((n) => n.isValid)).toEqual([false, false]);
@@ -296,7 +365,8 @@ describe('pools', () => {
   });
 
   it('a node is pooled once even when collected twice, and a pooled node destroyed meanwhile is skipped', () => {
-    const a = new Node('a'), b = new Node('b');
+    const a = new Node('a'),
+      b = new Node('b');
     PoolController.CollectObject('k', a);
     PoolController.CollectObject('k', b);
     PoolController.CollectObject('k', b);
@@ -305,7 +375,7 @@ describe('pools', () => {
     expect(PoolController.GetPoolPrefab('k')).toBeNull();
   });
 
-  it('PrefabCreateItem reuses a pooled node of the prefab\'s name, else builds one; either way active', () => {
+  it("PrefabCreateItem reuses a pooled node of the prefab's name, else builds one; either way active", () => {
     const prefab = new Prefab();
     prefab.path = 'Prefab/Fruit';
     prefab.data = { name: 'Fruit', size: [10, 10] };
@@ -323,10 +393,16 @@ describe('ChangeParent and resource paths', () => {
   it('ChangeParent keeps the node where it is on screen', async () => {
     await startHeadless({ resources: false });
     const canvas = find('Canvas')!;
-    const a = new Node('a'), b = new Node('b'), n = new Node('n');
-    a.setParent(canvas); b.setParent(canvas);
-    a.setPosition(100, 50); b.setPosition(-200, 300); b.setScale(2);
-    n.setParent(a); n.setPosition(10, 10);
+    const a = new Node('a'),
+      b = new Node('b'),
+      n = new Node('n');
+    a.setParent(canvas);
+    b.setParent(canvas);
+    a.setPosition(100, 50);
+    b.setPosition(-200, 300);
+    b.setScale(2);
+    n.setParent(a);
+    n.setPosition(10, 10);
     const before = n.getWorldPosition();
     Common.ChangeParent(n, b);
     expect(n.parent).toBe(b);
@@ -340,7 +416,8 @@ describe('ChangeParent and resource paths', () => {
     for (const name of ['TeacherConfig', 'ResourceConfig']) {
       ExcelData.loadConfig(name, { json: JSON.parse(readFileSync(join(REPO_ASSETS, 'resources/Excel', name + '.json'), 'utf8')) });
     }
-    const teacher = ResManger.getGoodsIcon(1, 3), research = ResManger.getGoodsIcon(1, 0);
+    const teacher = ResManger.getGoodsIcon(1, 3),
+      research = ResManger.getGoodsIcon(1, 0);
     expect(teacher).toBe('Texture/Icon/数学老师');
     expect(research).toBe('Texture/Icon/光刻机');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

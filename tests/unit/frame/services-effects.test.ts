@@ -1,7 +1,15 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Component, EventHandler, Node, find, input, registerClass, skeletonDataFromJson, type SkeletonJson, Label,
+  Component,
+  EventHandler,
+  Node,
+  find,
+  input,
+  registerClass,
+  skeletonDataFromJson,
+  type SkeletonJson,
+  Label,
 } from '#engine/index.ts';
 import { AnimScale } from '#game/frame/components/AnimScale.ts';
 import { ShakeNode } from '#game/frame/components/ShakeNode.ts';
@@ -38,7 +46,10 @@ describe('AnimScale and ShakeNode', () => {
     n.addComponent(AnimScale);
     n.setParent(canvas);
     const seen: number[] = [];
-    for (let i = 0; i < 200; i++) { h.advance(F); seen.push(n.scale); }
+    for (let i = 0; i < 200; i++) {
+      h.advance(F);
+      seen.push(n.scale);
+    }
     expect(Math.min(...seen)).toBeCloseTo(0.5, 6);
     expect(Math.max(...seen)).toBeCloseTo(0.55, 6);
     h.advance(0.8 - 200 * F + 1.6 * 2);
@@ -54,7 +65,10 @@ describe('AnimScale and ShakeNode', () => {
     n.setParent(canvas);
     // a cycle: 0.2 + 0.4 + 0.2 of swinging, then 0.2 at rest
     const seen: number[] = [];
-    for (let i = 0; i < 48; i++) { h.advance(F); seen.push(n.angle); }
+    for (let i = 0; i < 48; i++) {
+      h.advance(F);
+      seen.push(n.angle);
+    }
     expect(Math.max(...seen)).toBeCloseTo(20, 6);
     expect(Math.min(...seen)).toBeCloseTo(-10, 6);
     for (let cycle = 0; cycle < 5; cycle++) {
@@ -101,7 +115,10 @@ describe('CounterComponent', () => {
     const done = vi.fn();
     c.toActionCounter(100, undefined, done);
     const seen: string[] = [];
-    for (let i = 0; i < 60; i++) { h.advance(F); seen.push(shown()); }
+    for (let i = 0; i < 60; i++) {
+      h.advance(F);
+      seen.push(shown());
+    }
     expect(seen.every((s) => /^\d+元$/.test(s))).toBe(true);
     const nums = seen.map((s) => parseInt(s, 10));
     expect(nums.every((v, i) => i === 0 || v >= nums[i - 1]!)).toBe(true);
@@ -147,7 +164,11 @@ describe('CounterComponent', () => {
 
 describe('LongTouchComponent', () => {
   const calls: number[] = [];
-  class HoldProbe extends Component { hit(n: number) { calls.push(n); } }
+  class HoldProbe extends Component {
+    hit(n: number) {
+      calls.push(n);
+    }
+  }
   registerClass('HoldProbe', HoldProbe);
   let lt: LongTouchComponent;
   let n: Node;
@@ -235,7 +256,13 @@ describe('QXSpine', () => {
     slots: [{ name: 'body', bone: 'root', attachment: 'body' }],
     skins: { default: { body: { body: { type: 'rect', width: 20, height: 20 } } } },
     animations: {
-      play: { duration: 1, events: [{ time: 0.2, name: 'sound', string: 'ding' }, { time: 0.5, name: 'start1' }] },
+      play: {
+        duration: 1,
+        events: [
+          { time: 0.2, name: 'sound', string: 'ding' },
+          { time: 0.5, name: 'start1' },
+        ],
+      },
       idle: { duration: 0.5, events: [{ time: 0.1, name: 'start2' }] },
     },
   };
@@ -249,11 +276,20 @@ describe('QXSpine', () => {
     const spineSound = vi.spyOn(SoundMgr, 'playSpineSound_qhcgk').mockImplementation(() => {});
     const heard: string[] = [];
     const who = { tag: 'race' };
-    spine.addEvent('start1', handleQX_qhcgk(function (this: typeof who, anim: { duration: number }, name: string, ev: string) {
-      heard.push(`${this.tag}:${name}:${ev}:${anim.duration}`);
-    }, who));
-    spine.addEvent('sound', handleQX_qhcgk((_a: unknown, name: string, ev: string) => heard.push(`sound:${name}:${ev}`)));
-    spine.addEvent('start1', handleQX_qhcgk(() => heard.push('second')));
+    spine.addEvent(
+      'start1',
+      handleQX_qhcgk(function (this: typeof who, anim: { duration: number }, name: string, ev: string) {
+        heard.push(`${this.tag}:${name}:${ev}:${anim.duration}`);
+      }, who),
+    );
+    spine.addEvent(
+      'sound',
+      handleQX_qhcgk((_a: unknown, name: string, ev: string) => heard.push(`sound:${name}:${ev}`)),
+    );
+    spine.addEvent(
+      'start1',
+      handleQX_qhcgk(() => heard.push('second')),
+    );
     h.advance(F);
     const entry = spine.setAnimation('play');
     expect(entry?.animation.name).toBe('play');
@@ -271,7 +307,12 @@ describe('QXSpine', () => {
   });
 
   it('the handler pair binds a function to its receiver', () => {
-    const o = { k: 3, add(this: { k: number }, a: number) { return this.k + a; } };
+    const o = {
+      k: 3,
+      add(this: { k: number }, a: number) {
+        return this.k + a;
+      },
+    };
     expect(callQX_qhcgk(handleQX_qhcgk(o.add, o), 4)).toBe(7);
     expect(callQX_qhcgk(null)).toBeUndefined();
   });

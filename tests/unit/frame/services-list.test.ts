@@ -1,7 +1,17 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import {
-  Component, type Node, find, input, instantiateData, registerClass, type NodeData, ScrollView, type PageView, Label, Layout,
+  Component,
+  type Node,
+  find,
+  input,
+  instantiateData,
+  registerClass,
+  type NodeData,
+  ScrollView,
+  type PageView,
+  Label,
+  Layout,
 } from '#engine/index.ts';
 import { List } from '#game/frame/list/List.ts';
 import { ListItem } from '#game/frame/list/ListItem.ts';
@@ -15,38 +25,60 @@ class RowsScreen extends Component {
     this.renders.push(index);
     item.getChildByName('label')!.getComponent(Label)!.string = this.data[index] ?? '';
   }
-  changePage(index: number) { this.pages.push(index); }
+  changePage(index: number) {
+    this.pages.push(index);
+  }
 }
 registerClass('RowsScreen', RowsScreen);
 
-const ROW_H = 100, VIEW_H = 1000;
+const ROW_H = 100,
+  VIEW_H = 1000;
 
 /** A screen with a list: view 600 x 1000, rows 600 x 100 with a label. */
-function listScreen(opts: { horizontal?: boolean; lineCount?: number; paged?: boolean; perFrame?: number; spacing?: number } = {}): NodeData {
+function listScreen(
+  opts: { horizontal?: boolean; lineCount?: number; paged?: boolean; perFrame?: number; spacing?: number } = {},
+): NodeData {
   const scrollType = opts.paged ? 'PageView' : 'ScrollView';
   const cell: [number, number] = opts.paged ? [600, VIEW_H] : opts.horizontal ? [150, 200] : opts.lineCount ? [200, ROW_H] : [600, ROW_H];
   return {
-    name: 'Screen', size: [720, 1280],
+    name: 'Screen',
+    size: [720, 1280],
     components: [{ type: 'RowsScreen' }],
-    children: [{
-      name: '$scroll_list', size: [600, VIEW_H],
-      components: [
-        { type: scrollType, content: { $node: '$scroll_list/view/content' }, ...(opts.paged || !opts.horizontal ? {} : { horizontal: true, vertical: false }) },
-        {
-          type: 'List', tmpNode: { $node: '$scroll_list/view/content/row' },
-          renderEvent: { $handler: { node: '', component: 'RowsScreen', method: 'onRender' } },
-          pageChangeEvent: { $handler: { node: '', component: 'RowsScreen', method: 'changePage' } },
-          lineCount: opts.lineCount ?? 0, frameByFrameRenderNum: opts.perFrame ?? 0, spacingY: opts.spacing ?? 0,
-        },
-      ],
-      children: [{
-        name: 'view', size: [600, VIEW_H],
-        children: [{
-          name: 'content', size: [600, VIEW_H],
-          children: [{ name: 'row', size: cell, children: [{ name: 'label', components: [{ type: 'Label', string: 'template' }] }] }],
-        }],
-      }],
-    }],
+    children: [
+      {
+        name: '$scroll_list',
+        size: [600, VIEW_H],
+        components: [
+          {
+            type: scrollType,
+            content: { $node: '$scroll_list/view/content' },
+            ...(opts.paged || !opts.horizontal ? {} : { horizontal: true, vertical: false }),
+          },
+          {
+            type: 'List',
+            tmpNode: { $node: '$scroll_list/view/content/row' },
+            renderEvent: { $handler: { node: '', component: 'RowsScreen', method: 'onRender' } },
+            pageChangeEvent: { $handler: { node: '', component: 'RowsScreen', method: 'changePage' } },
+            lineCount: opts.lineCount ?? 0,
+            frameByFrameRenderNum: opts.perFrame ?? 0,
+            spacingY: opts.spacing ?? 0,
+          },
+        ],
+        children: [
+          {
+            name: 'view',
+            size: [600, VIEW_H],
+            children: [
+              {
+                name: 'content',
+                size: [600, VIEW_H],
+                children: [{ name: 'row', size: cell, children: [{ name: 'label', components: [{ type: 'Label', string: 'template' }] }] }],
+              },
+            ],
+          },
+        ],
+      },
+    ],
   };
 }
 
@@ -68,10 +100,11 @@ function open(opts: Parameters<typeof listScreen>[0] = {}, rows = 0) {
   const content = sv.content!;
   const view = content.parent!;
   /** Row nodes under the content that show something, with their text, in index order. */
-  const shown = () => content.children
-    .filter((c) => c.active && c.getComponent(ListItem)!.listId >= 0)
-    .map((c) => ({ node: c, id: c.getComponent(ListItem)!.listId, text: c.getChildByName('label')!.getComponent(Label)!.string }))
-    .sort((a, b) => a.id - b.id);
+  const shown = () =>
+    content.children
+      .filter((c) => c.active && c.getComponent(ListItem)!.listId >= 0)
+      .map((c) => ({ node: c, id: c.getComponent(ListItem)!.listId, text: c.getChildByName('label')!.getComponent(Label)!.string }))
+      .sort((a, b) => a.id - b.id);
   /** Whether a row node's box overlaps the view's box on screen. */
   const inView = (n: Node) => n.getBoundingBoxToWorld().intersects(view.getBoundingBoxToWorld());
   return { root, screen, list, sv, content, view, shown, inView };
@@ -118,7 +151,10 @@ describe('a virtual list of 10,000 rows', () => {
     t.screen.renders.length = 0;
     const c = t.view.getBoundingBoxToWorld().center;
     input.touchStart(1, c.x, c.y);
-    for (let k = 1; k <= 10; k++) { input.touchMove(1, c.x, c.y + k * 35); h.advance(1 / 60); }
+    for (let k = 1; k <= 10; k++) {
+      input.touchMove(1, c.x, c.y + k * 35);
+      h.advance(1 / 60);
+    }
     input.touchEnd(1, c.x, c.y + 350);
     h.advance(1 / 60);
     expect(t.sv.getScrollOffset().y).toBeGreaterThan(300);
@@ -175,7 +211,12 @@ describe('numItems, scrollTo, getItemByListId and updateAll', () => {
   });
 
   it('the screen may set the count in its own onLoad, before the list has loaded', () => {
-    class EarlyScreen extends RowsScreen { onLoad() { this.data = ['a', 'b']; this.node.getChildByName('$scroll_list')!.getComponent(List)!.numItems = 2; } }
+    class EarlyScreen extends RowsScreen {
+      onLoad() {
+        this.data = ['a', 'b'];
+        this.node.getChildByName('$scroll_list')!.getComponent(List)!.numItems = 2;
+      }
+    }
     registerClass('EarlyScreen', EarlyScreen);
     const data = listScreen();
     data.components = [{ type: 'EarlyScreen' }];
@@ -264,11 +305,16 @@ describe('other shapes', () => {
         this.rows = Array.from({ length: 30 }, (_, i) => `${title}-${i}`);
         this.node.getChildByName('$scroll_list')!.getComponent(List)!.numItems = this.rows.length;
       }
-      onRender(item: Node, index: number) { item.getChildByName('label')!.getComponent(Label)!.string = this.rows[index]!; }
+      onRender(item: Node, index: number) {
+        item.getChildByName('label')!.getComponent(Label)!.string = this.rows[index]!;
+      }
     }
     registerClass('Panel', Panel);
     class Ladder extends RowsScreen {
-      override onRender(item: Node, index: number) { this.renders.push(index); item.getComponent(Panel)!.init(this.data[index]!); }
+      override onRender(item: Node, index: number) {
+        this.renders.push(index);
+        item.getComponent(Panel)!.init(this.data[index]!);
+      }
     }
     registerClass('Ladder', Ladder);
     const inner = listScreen();

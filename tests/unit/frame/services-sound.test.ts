@@ -6,8 +6,25 @@ import { AudioClip, assetManager, audioEngine, type AssetBundle } from '#engine/
 import { wavDuration } from '#engine/assets/manifest.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 
-const CLIPS = ['anniu', 'clickBtn', 'clickFont', 'error', 'pick', 'time', 'zhengque', '主bgm1', '加载页】', '升级', '循环bgm',
-  '正确音', '点击屏幕获得金币', '考试bgm', '获得道具', '获得金币', '错误音'];
+const CLIPS = [
+  'anniu',
+  'clickBtn',
+  'clickFont',
+  'error',
+  'pick',
+  'time',
+  'zhengque',
+  '主bgm1',
+  '加载页】',
+  '升级',
+  '循环bgm',
+  '正确音',
+  '点击屏幕获得金币',
+  '考试bgm',
+  '获得道具',
+  '获得金币',
+  '错误音',
+];
 
 let h: Headless;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -21,7 +38,10 @@ beforeEach(async () => {
 });
 afterEach(() => errors.mockRestore());
 
-async function settle<T>(p: Promise<T>): Promise<T> { await h.flush(); return p; }
+async function settle<T>(p: Promise<T>): Promise<T> {
+  await h.flush();
+  return p;
+}
 
 describe('the clips', () => {
   it('"resources" holds the 17 named clips as short PCM files, well under 1 MB in all', () => {
@@ -50,12 +70,17 @@ describe('switches and channels', () => {
     playSoundFromeBundle: () => SoundMgr.playSoundFromeBundle('resources', 'pick'),
   };
   it.each([
-    ['playMusic', true, true, 'music'], ['playMusic', false, true, null],
-    ['playSound', true, true, 'effect'], ['playSound', true, false, null],
-    ['playMusicFromeBundle', true, true, 'music'], ['playMusicFromeBundle', false, true, null],
-    ['playSoundFromeBundle', true, true, 'effect'], ['playSoundFromeBundle', true, false, null],
+    ['playMusic', true, true, 'music'],
+    ['playMusic', false, true, null],
+    ['playSound', true, true, 'effect'],
+    ['playSound', true, false, null],
+    ['playMusicFromeBundle', true, true, 'music'],
+    ['playMusicFromeBundle', false, true, null],
+    ['playSoundFromeBundle', true, true, 'effect'],
+    ['playSoundFromeBundle', true, false, null],
     // each switch gates only its own channel
-    ['playSound', false, true, 'effect'], ['playMusic', true, false, 'music'],
+    ['playSound', false, true, 'effect'],
+    ['playMusic', true, false, 'music'],
   ] as const)('%s with music %s, effects %s: plays on %s', async (op, music, effects, bus) => {
     SoundMgr.enabled_qhcgk = music;
     SoundMgr.effect_qhcgk = effects;
@@ -72,7 +97,9 @@ describe('switches and channels', () => {
   it('with music off, playMusic answers at once without loading anything', async () => {
     SoundMgr.enabled_qhcgk = false;
     let answered: unknown = 'not yet';
-    void SoundMgr.playMusic('主bgm1').then((v) => { answered = v; });
+    void SoundMgr.playMusic('主bgm1').then((v) => {
+      answered = v;
+    });
     await Promise.resolve();
     expect(answered).toBeNull();
     expect(assetManager.pendingCount).toBe(0);
@@ -99,9 +126,10 @@ describe('switches and channels', () => {
     const disk = assetManager.source;
     assetManager.setSource({
       deferToFrame: true,
-      manifest: (b) => (b === 'Fruits'
-        ? Promise.resolve({ name: b, assets: [{ path: 'Sound/摆球成功', kind: 'audio', file: 'Sound/摆球成功.wav', duration: 1 }] })
-        : disk.manifest(b)),
+      manifest: (b) =>
+        b === 'Fruits'
+          ? Promise.resolve({ name: b, assets: [{ path: 'Sound/摆球成功', kind: 'audio', file: 'Sound/摆球成功.wav', duration: 1 }] })
+          : disk.manifest(b),
       text: (b, f) => disk.text(b, f),
       url: (b, f) => `${b}/${f}`,
     });
@@ -131,8 +159,13 @@ describe('music requests that finish loading out of order', () => {
   function holdLoads(bundle: AssetBundle) {
     const held = new Map<string, () => void>();
     const real = bundle.load.bind(bundle);
-    bundle.load = ((path: string, type: any, cb: any) => { held.set(path, () => real(path, type, cb)); }) as AssetBundle['load'];
-    return (path: string) => { held.get(path)!(); held.delete(path); };
+    bundle.load = ((path: string, type: any, cb: any) => {
+      held.set(path, () => real(path, type, cb));
+    }) as AssetBundle['load'];
+    return (path: string) => {
+      held.get(path)!();
+      held.delete(path);
+    };
   }
 
   it('the newer request plays, whichever clip arrives last', async () => {
@@ -185,7 +218,10 @@ describe('remembered music and the skeleton sound', () => {
   it('a skeleton sound follows the music switch and looks under "Spine/" + the animation', async () => {
     const asked: string[] = [];
     const real = assetManager.resources!.load.bind(assetManager.resources!);
-    assetManager.resources!.load = ((path: string, type: any, cb: any) => { asked.push(path); real(path, type, cb); }) as AssetBundle['load'];
+    assetManager.resources!.load = ((path: string, type: any, cb: any) => {
+      asked.push(path);
+      real(path, type, cb);
+    }) as AssetBundle['load'];
     SoundMgr.enabled_qhcgk = false;
     SoundMgr.playSpineSound_qhcgk('ding', 'play');
     SoundMgr.enabled_qhcgk = true;

@@ -1,8 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
-import {
-  Node, find, tapNode, audioEngine, director, makeDesignScene, Button, Label,
-} from '#engine/index.ts';
+import { Node, find, tapNode, audioEngine, director, makeDesignScene, Button, Label } from '#engine/index.ts';
 import { QXBaseUI } from '#game/frame/QXBaseUI.ts';
 import { BaseView } from '#game/frame/BaseView.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
@@ -45,7 +43,12 @@ function button(name: string, x: number, extra?: (n: Node) => void): Button {
 describe('bound buttons', () => {
   let ui: Probe_baseUI;
   let clicks: string[];
-  const screen = { touchButton(this: { name: string }, b: Button) { clicks.push(`${this.name}:${b.node.name}`); }, name: 'screen' };
+  const screen = {
+    touchButton(this: { name: string }, b: Button) {
+      clicks.push(`${this.name}:${b.node.name}`);
+    },
+    name: 'screen',
+  };
   beforeEach(() => {
     ui = new Probe_baseUI();
     ui.btn_close = button('$btn_close', -200);
@@ -56,7 +59,10 @@ describe('bound buttons', () => {
   const clickSounds = () => h.audio.played('effect').filter((c) => c === 'Sound/anniu').length;
 
   it.each([
-    [400, 1], [499, 1], [500, 2], [1200, 2],
+    [400, 1],
+    [499, 1],
+    [500, 2],
+    [1200, 2],
   ])('two clicks %i ms apart on one button: %i accepted, with as many click sounds', async (gap, accepted) => {
     tapNode(ui.btn_close!.node);
     h.clock.addMs(gap);
@@ -103,21 +109,37 @@ describe('bound buttons', () => {
   it('a button that also carries QXButton sounds once per accepted click, whatever the set-up order', async () => {
     // QXButton set up after the wiring (a cell wired in onLoad, its button built later) ...
     const late = button('$btn_late', 0);
-    const ui2 = new (class extends QXBaseUI { override _btnNames = ['btn_late']; btn_late = late; })();
+    const ui2 = new (class extends QXBaseUI {
+      override _btnNames = ['btn_late'];
+      btn_late = late;
+    })();
     ui2.addClickListener(screen.touchButton, screen);
     late.node.addComponent(QXButton);
     // ... and before it (the wiring then removes QXButton's listener)
-    const early = button('$btn_early', 250, (n) => { n.addComponent(Button); n.addComponent(QXButton); });
-    const ui3 = new (class extends QXBaseUI { override _btnNames = ['btn_early']; btn_early = early; })();
+    const early = button('$btn_early', 250, (n) => {
+      n.addComponent(Button);
+      n.addComponent(QXButton);
+    });
+    const ui3 = new (class extends QXBaseUI {
+      override _btnNames = ['btn_early'];
+      btn_early = early;
+    })();
     ui3.addClickListener(screen.touchButton, screen);
-    for (const b of [late, early]) { tapNode(b.node); h.clock.addMs(100); tapNode(b.node); }
+    for (const b of [late, early]) {
+      tapNode(b.node);
+      h.clock.addMs(100);
+      tapNode(b.node);
+    }
     await h.flush();
     expect(clicks).toEqual(['screen:$btn_late', 'screen:$btn_early']);
     expect(clickSounds()).toBe(2);
   });
 
   it('a plain button with QXButton plays the click sound on every click', async () => {
-    const b = button('plain', 0, (n) => { n.addComponent(Button); n.addComponent(QXButton); });
+    const b = button('plain', 0, (n) => {
+      n.addComponent(Button);
+      n.addComponent(QXButton);
+    });
     tapNode(b.node);
     tapNode(b.node);
     await h.flush();
@@ -140,7 +162,9 @@ describe('closing a view', () => {
     layer.setParent(canvas);
     BaseView.eventLayer = () => layer;
   });
-  afterEach(() => { BaseView.eventLayer = () => null; });
+  afterEach(() => {
+    BaseView.eventLayer = () => null;
+  });
 
   it('closing the front view of the event layer wakes exactly the next one', () => {
     const [a, b, c] = [view('talk1', layer, true), view('task1', layer, false), view('talk2', layer, false)];
@@ -185,7 +209,8 @@ describe('toasts', () => {
     expect(list).toHaveLength(10);
     expect(list.every((n) => n.zIndex === DialogMgr.TOAST_INDEX)).toBe(true);
     expect(list.map((n) => n.getChildByName('label')!.getComponent(Label)!.string)).toEqual(
-      Array.from({ length: 10 }, (_, i) => '学费不足！' + i));
+      Array.from({ length: 10 }, (_, i) => '学费不足！' + i),
+    );
   });
 
   it('a toast pops in, stays, rises while it fades, and removes itself after about 1.5 s', async () => {

@@ -20,9 +20,14 @@ const isWhite = (n: Node) => n.color.equals(Color.WHITE);
 
 describe('the tutorial phase and the grade look', () => {
   it('stays dark with the side bars, teacher row and bottom bar hidden until task 1 is done', async () => {
-    k = await homeKit({ saved: { PlayerData: playerAt(5), EventData: { ...QUIET_TALKS, TaskData: [{ id: 1, time: 0, count: 0, state: 0, reward: false }] } } });
+    k = await homeKit({
+      saved: { PlayerData: playerAt(5), EventData: { ...QUIET_TALKS, TaskData: [{ id: 1, time: 0, count: 0, state: 0, reward: false }] } },
+    });
     const ui = k.home.auto_ui!;
-    const parts = () => [ui.node_Bottom, ui.node_teacher, ui.node_uiNode.getChildByName('Left')!, ui.node_uiNode.getChildByName('Right')!].map((n) => n.active);
+    const parts = () =>
+      [ui.node_Bottom, ui.node_teacher, ui.node_uiNode.getChildByName('Left')!, ui.node_uiNode.getChildByName('Right')!].map(
+        (n) => n.active,
+      );
     expect(parts()).toEqual([false, false, false, false]);
     expect(isBlack(k.home.node.getChildByName('bg')!) && isBlack(k.home.node.getChildByName('home')!)).toBe(true);
     // the tap hint shows; a tap hides it and shows the level hint while task 1 is not done
@@ -67,8 +72,15 @@ describe('the teacher row', () => {
   it('child i shows teacher 6 − i: owned ones in colour and their outfit, new-year outfits larger, unknown outfits the default', async () => {
     k = await homeKit({
       saved: {
-        PlayerData: playerAt(100), EventData: PAST_TUTORIAL,
-        BookData: { TeacherData: [{ id: 1, level: 2, relation: 60, skinID: 7 }, { id: 2, level: 1, relation: 60, skinID: 999 }, { id: 3, level: 0, relation: 60, skinID: 0 }] },
+        PlayerData: playerAt(100),
+        EventData: PAST_TUTORIAL,
+        BookData: {
+          TeacherData: [
+            { id: 1, level: 2, relation: 60, skinID: 7 },
+            { id: 2, level: 1, relation: 60, skinID: 999 },
+            { id: 3, level: 0, relation: 60, skinID: 0 },
+          ],
+        },
       },
     });
     await k.h.flush();
@@ -130,7 +142,7 @@ describe('the artefact page, the online button and the dots', () => {
     expect(button.scale).toBe(1);
   });
 
-  it('the upgrade dot follows the money against the next level\'s cost; the sign dot shows from level 30', async () => {
+  it("the upgrade dot follows the money against the next level's cost; the sign dot shows from level 30", async () => {
     k = await homeKit({ saved: { PlayerData: playerAt(30, { money: 0 }), EventData: PAST_TUTORIAL } });
     const ui = k.home.auto_ui!;
     const upgrade = ui.btn_sj.node.getChildByName('tag')!;
@@ -153,7 +165,13 @@ describe('the book drop', () => {
   }
 
   it('a move inside the mascot before 2 s keeps the book; after 2 s it follows the finger; dropped on teacher 1 it counts a step', async () => {
-    k = await homeKit({ saved: { PlayerData: playerAt(10), EventData: PAST_TUTORIAL, BookData: { TeacherData: [{ id: 1, level: 1, relation: 60, skinID: 0 }] } } });
+    k = await homeKit({
+      saved: {
+        PlayerData: playerAt(10),
+        EventData: PAST_TUTORIAL,
+        BookData: { TeacherData: [{ id: 1, level: 1, relation: 60, skinID: 0 }] },
+      },
+    });
     const steps = vi.spyOn(EventManger, 'updateTalkState');
     const ui = k.home.auto_ui!;
     const c = ui.spine_super.node.getBoundingBoxToWorld().center;

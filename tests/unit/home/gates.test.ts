@@ -12,7 +12,15 @@ afterEach(() => k?.dispose());
 const buttonNode = (k: HomeKit, name: string) => (k.home.auto_ui as unknown as Record<string, { node: Node }>)[name]!.node;
 
 describe('the mode gates of the home buttons', () => {
-  const cases: { level: number; button: string; mode: number; show: 'hidden' | 'locked' | 'open'; lock?: string; toast?: string; view?: string }[] = [
+  const cases: {
+    level: number;
+    button: string;
+    mode: number;
+    show: 'hidden' | 'locked' | 'open';
+    lock?: string;
+    toast?: string;
+    view?: string;
+  }[] = [
     { level: 14, button: 'btn_sign', mode: GameMode.七日奖励, show: 'hidden' },
     { level: 29, button: 'btn_sign', mode: GameMode.七日奖励, show: 'locked', lock: '30级解锁', toast: '七日奖励将在30级时开放' },
     { level: 30, button: 'btn_sign', mode: GameMode.七日奖励, show: 'open', view: 'Sign/SignView' },
@@ -26,11 +34,16 @@ describe('the mode gates of the home buttons', () => {
     it(`level ${c.level}, ${c.button}: ${c.show}`, async () => {
       k = await homeKit({ saved: { PlayerData: playerAt(c.level), EventData: PAST_TUTORIAL } });
       const opened: string[] = [];
-      vi.spyOn(k.home, 'openView').mockImplementation((name: string, bundle = 'subRes') => { opened.push(`${bundle}/${name}`); });
+      vi.spyOn(k.home, 'openView').mockImplementation((name: string, bundle = 'subRes') => {
+        opened.push(`${bundle}/${name}`);
+      });
       const tasks = vi.spyOn(EventManger, 'updateTask');
       const node = buttonNode(k, c.button);
       const lock = node.getChildByName('lock')!;
-      if (c.show === 'hidden') { expect(node.activeInHierarchy).toBe(false); return; }
+      if (c.show === 'hidden') {
+        expect(node.activeInHierarchy).toBe(false);
+        return;
+      }
       expect(node.activeInHierarchy).toBe(true);
       expect(lock.active).toBe(c.show === 'locked');
       if (c.lock) expect(lock.getChildByName('label')!.getComponent(Label)!.string).toBe(c.lock);

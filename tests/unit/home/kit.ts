@@ -83,22 +83,29 @@ export function assetsWithViews(): string {
     if (existsSync(join(REPO_ASSETS, bundle))) cpSync(join(REPO_ASSETS, bundle), dir, { recursive: true });
     mkdirSync(join(dir, 'Prefab', 'View'), { recursive: true });
     for (const v of views) {
-      writeFileSync(join(dir, 'Prefab', 'View', `${v}.prefab.json`),
-        JSON.stringify({ root: { name: v, size: [720, 1280], components: [{ type: 'BaseView' }] } }));
+      writeFileSync(
+        join(dir, 'Prefab', 'View', `${v}.prefab.json`),
+        JSON.stringify({ root: { name: v, size: [720, 1280], components: [{ type: 'BaseView' }] } }),
+      );
     }
   }
   for (const [bundle, items] of Object.entries(FIXTURE_ITEMS)) {
     const dir = join(root, bundle);
     if (existsSync(join(REPO_ASSETS, bundle))) cpSync(join(REPO_ASSETS, bundle), dir, { recursive: true });
     mkdirSync(join(dir, 'Prefab', 'Item'), { recursive: true });
-    for (const v of items) writeFileSync(join(dir, 'Prefab', 'Item', `${v}.prefab.json`), JSON.stringify({ root: { name: v, size: [100, 100] } }));
+    for (const v of items)
+      writeFileSync(join(dir, 'Prefab', 'Item', `${v}.prefab.json`), JSON.stringify({ root: { name: v, size: [100, 100] } }));
   }
   fixtureRoot = root;
   return root;
 }
 
 /** The talks that open by themselves at home, held as finished: no talk screen gets in the way. */
-export const QUIET_TALKS = { TalkData: [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 })), TaskData: [], PersonData: [] };
+export const QUIET_TALKS = {
+  TalkData: [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 })),
+  TaskData: [],
+  PersonData: [],
+};
 
 /** Task 1 done (the tutorial phase is over), the first talks finished. */
 export const PAST_TUTORIAL = { ...QUIET_TALKS, TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }] };
@@ -122,19 +129,29 @@ export function saveRecord(store: LoggingStorage, name: string, value: object): 
  * `saved` records replace the defaults; without an "EventData" one, the talks that would open
  * by themselves are held as finished (`QUIET_TALKS`).
  */
-export async function homeKit(opts: { startTime?: number; saved?: Record<string, object>; storage?: LoggingStorage } = {}): Promise<HomeKit> {
+export async function homeKit(
+  opts: { startTime?: number; saved?: Record<string, object>; storage?: LoggingStorage } = {},
+): Promise<HomeKit> {
   loadTables();
   const store = opts.storage ?? new LoggingStorage();
   for (const [name, value] of Object.entries({ EventData: QUIET_TALKS, ...opts.saved })) saveRecord(store, name, value);
   const h = await startHeadless({ startTime: opts.startTime ?? T0, storage: store, assetRoot: assetsWithViews() });
   DataHooks.reset();
   installRules();
-  const note = (hook: string) => (...args: unknown[]) => { DataHooks.calls.push({ hook, args }); };
+  const note =
+    (hook: string) =>
+    (...args: unknown[]) => {
+      DataHooks.calls.push({ hook, args });
+    };
   DataHooks.openToast = note('openToast');
   const warnings: unknown[][] = [];
   const errors: unknown[][] = [];
-  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => { warnings.push(a); });
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => { errors.push(a); });
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
+    warnings.push(a);
+  });
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+    errors.push(a);
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
   // toasts, analytics and videos are watched, not shown
@@ -142,8 +159,12 @@ export async function homeKit(opts: { startTime?: number; saved?: Record<string,
   const analytics: [string, unknown][] = [];
   const videos: HomeKit['videos'] = [];
   const DialogMgr = (await import('#game/frame/DialogMgr.ts')).DialogMgr;
-  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (t: string) => { toasts.push(t); });
-  vi.spyOn(TTAPI, 'reportAnalytics').mockImplementation((e: string, p?: Record<string, unknown> | null) => { analytics.push([e, p]); });
+  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (t: string) => {
+    toasts.push(t);
+  });
+  vi.spyOn(TTAPI, 'reportAnalytics').mockImplementation((e: string, p?: Record<string, unknown> | null) => {
+    analytics.push([e, p]);
+  });
   vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((title: string, onClose?: ((w: boolean) => void) | null) => {
     videos.push({ title, answer: (w) => onClose?.(w) });
   });
@@ -163,7 +184,12 @@ export async function homeKit(opts: { startTime?: number; saved?: Record<string,
   const home = MainScene.ins;
   if (!home) throw new Error(`the home scene did not load: ${JSON.stringify(errors)}`);
   return {
-    h, home, store, warnings, errors, videos,
+    h,
+    home,
+    store,
+    warnings,
+    errors,
+    videos,
     ownErrors: () => errors.map((e) => e.map(String).join(' ')).filter((e) => !KNOWN_ELSEWHERE.some((re) => re.test(e))),
     hook: (name) => DataHooks.calls.filter((c) => c.hook === name).map((c) => [...c.args]),
     sounds: () => h.audio.played('effect').map((p) => p.replace(/^Sound\//, '')),

@@ -80,7 +80,9 @@ describe('offline earnings at home load', () => {
 
   it('"return" closes without paying, and the time away is not counted again at the next load', async () => {
     k = await away(T0 - 90_000);
-    const ret = view(k)!.getComponentsInChildren(Button).find((b) => b.node.name === 'return')!;
+    const ret = view(k)!
+      .getComponentsInChildren(Button)
+      .find((b) => b.node.name === 'return')!;
     tapNode(ret.node as Node);
     expect(view(k)).toBeNull();
     expect(PlayerData.Info.money).toBe(MONEY);

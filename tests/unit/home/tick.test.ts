@@ -87,12 +87,23 @@ describe('a tap', () => {
 
 describe('the one-second tick', () => {
   const STEPS = [
-    ['lab', ExptData, 'updateMaterial'], ['online', OnlineData, 'updateTime'], ['work', InvestData, 'updateWorkTime'],
-    ['talk', EventManger, 'tryAutoTalk'], ['cards', CardData, 'updateCard'], ['extra', PlayerData, 'updateExtraTime'],
-    ['auto', PlayerData, 'updateAutoTime'], ['interval', EventManger, 'updateTalkState'], ['age', PlayerData, 'setAgeTime'],
-    ['money', PlayerData, 'setMoney'], ['flyMoney', null, 'flyAutoMoney'], ['knowledge', PlayerData, 'setKnowledge'],
-    ['flyKnowledge', null, 'flyAutoKnowledge'], ['onlineButton', null, 'updateOnlineTime'], ['boostTime', null, 'updateBuffTime'],
-    ['rumour', FutureData, 'updateEvent'], ['futures', FutureData, 'updateFuture'],
+    ['lab', ExptData, 'updateMaterial'],
+    ['online', OnlineData, 'updateTime'],
+    ['work', InvestData, 'updateWorkTime'],
+    ['talk', EventManger, 'tryAutoTalk'],
+    ['cards', CardData, 'updateCard'],
+    ['extra', PlayerData, 'updateExtraTime'],
+    ['auto', PlayerData, 'updateAutoTime'],
+    ['interval', EventManger, 'updateTalkState'],
+    ['age', PlayerData, 'setAgeTime'],
+    ['money', PlayerData, 'setMoney'],
+    ['flyMoney', null, 'flyAutoMoney'],
+    ['knowledge', PlayerData, 'setKnowledge'],
+    ['flyKnowledge', null, 'flyAutoKnowledge'],
+    ['onlineButton', null, 'updateOnlineTime'],
+    ['boostTime', null, 'updateBuffTime'],
+    ['rumour', FutureData, 'updateEvent'],
+    ['futures', FutureData, 'updateFuture'],
   ] as const;
 
   function watch(k: HomeKit): string[] {
@@ -169,7 +180,10 @@ describe('the one-second tick', () => {
     expect(tripled).toBeGreaterThan(plain);
     const paid: number[] = [];
     const real = PlayerData.setMoney;
-    vi.spyOn(PlayerData, 'setMoney').mockImplementation((n: number, sound?: boolean) => { paid.push(n - PlayerData.Info.money); real.call(PlayerData, n, sound); });
+    vi.spyOn(PlayerData, 'setMoney').mockImplementation((n: number, sound?: boolean) => {
+      paid.push(n - PlayerData.Info.money);
+      real.call(PlayerData, n, sound);
+    });
     k.h.advance(61);
     expect(paid.filter((p) => p === tripled)).toHaveLength(59);
     expect(paid.slice(59)).toEqual([plain, plain]);
@@ -207,7 +221,10 @@ describe('the boosts', () => {
       const tasks = vi.spyOn(EventManger, 'updateTask');
       const button = (k.home.auto_ui as unknown as Record<string, { node: Node }>)[c.button]!.node;
       const info = PlayerData.Info as unknown as Record<string, number>;
-      const press = () => { input.touchStart(1, button.getBoundingBoxToWorld().center.x, button.getBoundingBoxToWorld().center.y); input.touchEnd(1, button.getBoundingBoxToWorld().center.x, button.getBoundingBoxToWorld().center.y); };
+      const press = () => {
+        input.touchStart(1, button.getBoundingBoxToWorld().center.x, button.getBoundingBoxToWorld().center.y);
+        input.touchEnd(1, button.getBoundingBoxToWorld().center.x, button.getBoundingBoxToWorld().center.y);
+      };
       expect(button.getChildByName('tag')!.active).toBe(true);
       press();
       expect(k.videos).toHaveLength(0);

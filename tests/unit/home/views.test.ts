@@ -61,7 +61,9 @@ describe('opening views', () => {
     k.home.openView('HoodleView', 'Hood', null, hear);
     expect(answers).toEqual([null, 'ParkView:true', null, null]);
     // an opener that throws is logged, the view stays open
-    k.home.openView('OffLineView', 'subRes', null, () => { throw new Error('boom'); });
+    k.home.openView('OffLineView', 'subRes', null, () => {
+      throw new Error('boom');
+    });
     await k.h.flush();
     expect(k.views()).toContain('OffLineView');
   });
@@ -91,7 +93,10 @@ describe('opening views', () => {
     const load = bundle.load.bind(bundle);
     let drops = 1;
     vi.spyOn(bundle, 'load').mockImplementation(((path: string, type: never, cb: (e: Error | null, a: null) => void) => {
-      if (path === 'Prefab/View/ParkView' && drops-- > 0) { cb(new Error('network error'), null); return; }
+      if (path === 'Prefab/View/ParkView' && drops-- > 0) {
+        cb(new Error('network error'), null);
+        return;
+      }
       load(path, type, cb as never);
     }) as never);
     k.home.openView('ParkView');
@@ -116,7 +121,10 @@ describe('the event layer queue', () => {
     k.home.openView('TalkView', 'Event', layer);
     k.home.openView('GetTask', 'Event', layer);
     await k.h.flush();
-    expect(k.events()).toEqual([{ name: 'GetTask', active: true }, { name: 'TalkView', active: false }]);
+    expect(k.events()).toEqual([
+      { name: 'GetTask', active: true },
+      { name: 'TalkView', active: false },
+    ]);
     expect(warned(k)).toContain('GetTask页面已打开');
     layer.children[0]!.getComponent(BaseView)!.close();
     expect(k.events()).toEqual([{ name: 'TalkView', active: true }]);
@@ -125,7 +133,10 @@ describe('the event layer queue', () => {
     k.home.openView('GetTask', 'Event', layer);
     await k.h.flush();
     k.home.auto_ui!.node_view.children[0]!.getComponent(BaseView)!.close();
-    expect(k.events()).toEqual([{ name: 'TalkView', active: true }, { name: 'GetTask', active: false }]);
+    expect(k.events()).toEqual([
+      { name: 'TalkView', active: true },
+      { name: 'GetTask', active: false },
+    ]);
   });
 });
 
@@ -137,17 +148,28 @@ describe('the home buttons', () => {
     await k.h.flush();
   };
 
-  it('open their screens (later issues\' ones fail cleanly) and the duel button counts a duel entry first', async () => {
+  it("open their screens (later issues' ones fail cleanly) and the duel button counts a duel entry first", async () => {
     k = await homeKit({ saved: { PlayerData: playerAt(1000, { money: 0 }), EventData: PAST_TUTORIAL } });
     const opened: [string, string][] = [];
-    vi.spyOn(k.home, 'openView').mockImplementation((name: string, bundle = 'subRes') => { opened.push([name, bundle]); });
+    vi.spyOn(k.home, 'openView').mockImplementation((name: string, bundle = 'subRes') => {
+      opened.push([name, bundle]);
+    });
     const steps = vi.spyOn(EventManger, 'updateTalkState');
     const table: [string, string, string][] = [
-      ['btn_rmgy', 'ParkView', 'subRes'], ['btn_xyhd', 'ActivityView', 'subRes'], ['btn_wjsd', 'ShopView', 'subRes'],
-      ['btn_kxyj', 'InvestView', 'subRes'], ['btn_shsj', 'WorkView', 'subRes'], ['btn_sj', 'UpGradeView', 'subRes'],
-      ['btn_head', 'UpGradeView', 'subRes'], ['btn_teacher', 'TeacherView', 'subRes'], ['btn_versus', 'VersusView', 'Versus'],
-      ['btn_book', 'BookView', 'subRes'], ['btn_online', 'OnlineView', 'Sign'], ['btn_sign', 'SignView', 'Sign'],
-      ['btn_expt', 'ExptView', 'Expt'], ['btn_hood', 'HoodleView', 'Hood'],
+      ['btn_rmgy', 'ParkView', 'subRes'],
+      ['btn_xyhd', 'ActivityView', 'subRes'],
+      ['btn_wjsd', 'ShopView', 'subRes'],
+      ['btn_kxyj', 'InvestView', 'subRes'],
+      ['btn_shsj', 'WorkView', 'subRes'],
+      ['btn_sj', 'UpGradeView', 'subRes'],
+      ['btn_head', 'UpGradeView', 'subRes'],
+      ['btn_teacher', 'TeacherView', 'subRes'],
+      ['btn_versus', 'VersusView', 'Versus'],
+      ['btn_book', 'BookView', 'subRes'],
+      ['btn_online', 'OnlineView', 'Sign'],
+      ['btn_sign', 'SignView', 'Sign'],
+      ['btn_expt', 'ExptView', 'Expt'],
+      ['btn_hood', 'HoodleView', 'Hood'],
     ];
     for (const [button, view, bundle] of table) {
       opened.length = 0;
@@ -162,7 +184,9 @@ describe('the home buttons', () => {
   it('the tutor button needs a teacher: a toast without one, the gallery of "Tutor" with one', async () => {
     k = await homeKit({ saved: { PlayerData: playerAt(10), EventData: PAST_TUTORIAL } });
     const opened: string[] = [];
-    vi.spyOn(k.home, 'openView').mockImplementation((name: string, bundle = 'subRes') => { opened.push(`${bundle}/${name}`); });
+    vi.spyOn(k.home, 'openView').mockImplementation((name: string, bundle = 'subRes') => {
+      opened.push(`${bundle}/${name}`);
+    });
     await press(k, 'btn_tutor');
     expect(k.toasts()).toContain('请先至少解锁一名教师！');
     expect(opened).toEqual([]);
@@ -214,6 +238,9 @@ describe('the wealth god and the home music', () => {
     k.h.advance(clip.duration + 0.1);
     await k.h.flush();
     const music = k.h.audio.log.filter((r) => r.op === 'play' && r.bus === 'music');
-    expect(music.map((r) => [r.clip, r.loop])).toEqual([['Sound/主bgm1', false], ['Sound/循环bgm', true]]);
+    expect(music.map((r) => [r.clip, r.loop])).toEqual([
+      ['Sound/主bgm1', false],
+      ['Sound/循环bgm', true],
+    ]);
   });
 });

@@ -7,12 +7,20 @@ import { installSimShell } from '#host/SimShell.ts';
 import { platformTest, type PlatformTest } from './helpers.ts';
 
 let t: PlatformTest;
-beforeEach(async () => { t = await platformTest(); });
+beforeEach(async () => {
+  t = await platformTest();
+});
 
 /** A shell that only records what reaches it and hands back a fixed text. */
 function recordingShell(os: 'Android' | 'iOS') {
   const calls: NativeCall[] = [];
-  nativeShell.install({ os, call: (c) => { calls.push(c); return 'from-shell'; } });
+  nativeShell.install({
+    os,
+    call: (c) => {
+      calls.push(c);
+      return 'from-shell';
+    },
+  });
   return calls;
 }
 
@@ -35,7 +43,9 @@ describe('the call mechanism', () => {
   });
 
   it.each([
-    [[], 'm'], [['x'], 'm:'], [['x', false, 'y', 'label'], 'm:label:'],
+    [[], 'm'],
+    [['x'], 'm:'],
+    [['x', false, 'y', 'label'], 'm:label:'],
   ] as [[string?, boolean?, string?, string?], string][])('iOS: texts %j give the selector %s', (args, selector) => {
     const calls = recordingShell('iOS');
     MomoyuSDK.callStaticMethod('m', ...args);
@@ -102,12 +112,23 @@ describe('answers of the shell', () => {
 
   it('an answer with no kept listener does nothing', () => {
     const g = globalThis as any;
-    expect(() => { g.TwoSDK.listenerAdTwoVideo('close'); g.MomoyuSDK.listenerShowAd(true, 0); g.MomoyuSDK.listenerInitAd(true); }).not.toThrow();
+    expect(() => {
+      g.TwoSDK.listenerAdTwoVideo('close');
+      g.MomoyuSDK.listenerShowAd(true, 0);
+      g.MomoyuSDK.listenerInitAd(true);
+    }).not.toThrow();
   });
 
   it.each([
-    [true, false], ['ok', false], [1, false],
-    [false, true], [0, true], ['', true], [undefined, true], ['false', true], ['0', true],
+    [true, false],
+    ['ok', false],
+    [1, false],
+    [false, true],
+    [0, true],
+    ['', true],
+    [undefined, true],
+    ['false', true],
+    ['0', true],
   ])('real-name result %j: game ends = %s', (result, ends) => {
     (globalThis as any).TwoSDK.listenerShowRealWindowResult(result);
     expect(director.isQuit).toBe(ends);

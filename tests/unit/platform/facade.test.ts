@@ -13,7 +13,9 @@ const PRIVACY_ONLY = Object.fromEntries(['CompanyName', 'CompanyNameFull', 'Soft
 
 let t: PlatformTest;
 let server: LoopbackServer | null = null;
-beforeEach(async () => { t = await platformTest(); });
+beforeEach(async () => {
+  t = await platformTest();
+});
 afterEach(async () => {
   await server?.close();
   server = null;
@@ -32,7 +34,9 @@ async function fetchRemote(body: string | undefined, unreachable = false): Promi
     ConfigApp.remoteBaseUrl = server.origin + '/';
   }
   let result: boolean | null = null;
-  ConfigApp.loadUrlConfig((ok) => { result = ok; });
+  ConfigApp.loadUrlConfig((ok) => {
+    result = ok;
+  });
   await t.until(() => result !== null);
   return result!;
 }
@@ -81,7 +85,12 @@ describe('the remote switch file against home-screen loads', () => {
 
   it('the privacy keys go to the privacy settings first; the stamina keys are converted', async () => {
     const got: Record<string, unknown>[] = [];
-    ConfigApp.privacySettings = { initConfigPrivace: (o) => { got.push(o); expect(ConfigApp.SwitchAll).toBe(1); } };
+    ConfigApp.privacySettings = {
+      initConfigPrivace: (o) => {
+        got.push(o);
+        expect(ConfigApp.SwitchAll).toBe(1);
+      },
+    };
     expect(await fetchRemote(JSON.stringify({ ...shipped, SwitchAll: '', physicalNum: '7' }))).toBe(true);
     expect(got).toHaveLength(1);
     expect(got[0]!.CompanyName).toBe('青禾橙果');
@@ -137,18 +146,27 @@ describe('one rewarded video through the facade', () => {
   ])('the shell answers %j: the caller hears %j', (answers, want) => {
     const shell = installSimShell({ ads: 'never' });
     const heard: string[] = [];
-    ConfigApp.PlayVideo((g) => heard.push(`done ${g}`), () => heard.push('fail'));
+    ConfigApp.PlayVideo(
+      (g) => heard.push(`done ${g}`),
+      () => heard.push('fail'),
+    );
     for (const a of answers) shell.answer('TwoSDK', 'listenerAdTwoVideo', a);
     expect(heard).toEqual(want);
   });
 
   it.each([
-    [[true], ['done true']], [[false], ['fail']], [[true, true], ['done true']], [[false, true], ['fail']],
+    [[true], ['done true']],
+    [[false], ['fail']],
+    [[true, true], ['done true']],
+    [[false, true], ['fail']],
   ])('Momoyu build: the shell answers %j: the caller hears %j', (results, want) => {
     ConfigApp.isTwoSDK = false;
     const shell = installSimShell({ ads: 'never' });
     const heard: string[] = [];
-    ConfigApp.PlayVideo((g) => heard.push(`done ${g}`), () => heard.push('fail'));
+    ConfigApp.PlayVideo(
+      (g) => heard.push(`done ${g}`),
+      () => heard.push('fail'),
+    );
     for (const r of results) shell.answer('MomoyuSDK', 'listenerShowAd', r, 0);
     expect(heard).toEqual(want);
   });
@@ -159,8 +177,11 @@ describe('the video road end to end on the simulated shell', () => {
   function ask(seconds: number, shell: SimShell, during?: (elapsed: number) => void) {
     const heard: { what: string; at: number }[] = [];
     const start = director.now();
-    TTAPI.showRewardedVideoAd_qhcgk('自动点击', (g) => heard.push({ what: g ? 'watched' : 'not watched', at: director.now() }),
-      () => heard.push({ what: 'failed', at: director.now() }));
+    TTAPI.showRewardedVideoAd_qhcgk(
+      '自动点击',
+      (g) => heard.push({ what: g ? 'watched' : 'not watched', at: director.now() }),
+      () => heard.push({ what: 'failed', at: director.now() }),
+    );
     for (let f = 0; f < seconds * 60; f++) {
       t.h.advance(1 / 60);
       during?.((director.now() - start) / 1000);
@@ -170,7 +191,9 @@ describe('the video road end to end on the simulated shell', () => {
   }
 
   it.each([
-    ['watched', 'watched'], ['closed', 'not watched'], ['failed', 'failed'],
+    ['watched', 'watched'],
+    ['closed', 'not watched'],
+    ['failed', 'failed'],
   ] as const)('outcome %s: nothing before 100 ms after the answer, then "%s" once', (outcome: AdOutcome, want) => {
     const shell = installSimShell({ ads: outcome });
     const { heard, lastAnswer } = ask(1, shell);
@@ -186,7 +209,12 @@ describe('the video road end to end on the simulated shell', () => {
     expect(shell.current).toBeNull();
     t.h.advance(3);
     let pressed = false;
-    const early = ask(2, shell, (s) => { if (s >= 1 && !pressed) { pressed = true; shell.closeAd(); } });
+    const early = ask(2, shell, (s) => {
+      if (s >= 1 && !pressed) {
+        pressed = true;
+        shell.closeAd();
+      }
+    });
     expect(early.heard.map((h) => h.what)).toEqual(['not watched']);
   });
 
@@ -212,7 +240,9 @@ describe('the video road end to end on the simulated shell', () => {
 
   it('a caller whose handler throws does not stop the frames', () => {
     installSimShell({ ads: 'watched' });
-    TTAPI.showRewardedVideoAd_qhcgk('x', () => { throw new Error('broken view'); });
+    TTAPI.showRewardedVideoAd_qhcgk('x', () => {
+      throw new Error('broken view');
+    });
     expect(() => t.h.advance(0.5)).not.toThrow();
     expect(t.linesWith('broken view')).toHaveLength(1);
   });

@@ -20,7 +20,11 @@ export interface PlatformTest {
 const show = (v: unknown): string => {
   if (typeof v === 'string') return v;
   if (v instanceof Error) return v.message;
-  try { return JSON.stringify(v); } catch { return String(v); }
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
 };
 
 export async function platformTest(startTime = new Date(2026, 0, 5, 9, 5, 7, 42).getTime()): Promise<PlatformTest> {
@@ -31,10 +35,13 @@ export async function platformTest(startTime = new Date(2026, 0, 5, 9, 5, 7, 42)
   resetPlatform();
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => { lines.push(args.map(show).join(' ')); });
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(show).join(' '));
+    });
   }
   return {
-    h, lines,
+    h,
+    lines,
     linesWith: (text) => lines.filter((l) => l.includes(text)),
     async until(cond, maxSeconds = 5) {
       const end = director.now() + maxSeconds * 1000;

@@ -8,12 +8,20 @@ import { installSimShell } from '#host/SimShell.ts';
 import { platformTest, type PlatformTest } from './helpers.ts';
 
 let t: PlatformTest;
-beforeEach(async () => { t = await platformTest(); });
+beforeEach(async () => {
+  t = await platformTest();
+});
 
 const cfg = AppConfig as unknown as Record<string, unknown>;
 const PREFIXES: HostPrefix[] = ['TT_', 'WX_', 'QQ_', 'OPPO_', 'VIVO_', 'APK_'];
-const SLOT_NAMES = ['LoopAdLocationID_qhcgk', 'BannerAdLocationID_qhcgk', 'InsertAdLocationID_qhcgk', 'AniAdLocationID_qhcgk',
-  'HistoryLocationID_qhcgk', 'MoreGameLocationID_qhcgk'];
+const SLOT_NAMES = [
+  'LoopAdLocationID_qhcgk',
+  'BannerAdLocationID_qhcgk',
+  'InsertAdLocationID_qhcgk',
+  'AniAdLocationID_qhcgk',
+  'HistoryLocationID_qhcgk',
+  'MoreGameLocationID_qhcgk',
+];
 const saved: Record<string, unknown> = {};
 
 // Distinct ids per family, so the test sees which family was copied.
@@ -43,8 +51,13 @@ function install(list: Installed[]): MiniHost[] {
   return hosts;
 }
 const active = () => ({
-  app: AppConfig.AppID_qhcgk, state: AppConfig.state_qhcgk, game: AppConfig.gameid_qhcgk, res: AppConfig.ResServer_qhcgk,
-  ver: AppConfig.Versions_qhcgk, slot: AppConfig.LoopAdLocationID_qhcgk, sdk: AppConfig.UseCGSDK_qhcgk,
+  app: AppConfig.AppID_qhcgk,
+  state: AppConfig.state_qhcgk,
+  game: AppConfig.gameid_qhcgk,
+  res: AppConfig.ResServer_qhcgk,
+  ver: AppConfig.Versions_qhcgk,
+  slot: AppConfig.LoopAdLocationID_qhcgk,
+  sdk: AppConfig.UseCGSDK_qhcgk,
 });
 
 describe('host selection', () => {
@@ -94,7 +107,10 @@ describe("each host's paths", () => {
   it.each(MINI_HOSTS)('%s: the host login answers once with its code on a later frame', (name) => {
     const [host] = install([name]);
     const got: unknown[] = [];
-    AppPlatform.loginPlatform_qhcgk((code) => got.push(code), () => got.push('fail'));
+    AppPlatform.loginPlatform_qhcgk(
+      (code) => got.push(code),
+      () => got.push('fail'),
+    );
     expect(got).toEqual([]);
     t.h.advance(1 / 60);
     expect(got).toEqual([`code-${name}`]);
@@ -104,7 +120,10 @@ describe("each host's paths", () => {
   it.each(['fail', 'never'] as const)('a host login that answers %s reaches onFail or nothing', (how) => {
     installMiniHost('douyin', { login: how });
     const got: string[] = [];
-    AppPlatform.loginPlatform_qhcgk(() => got.push('ok'), () => got.push('fail'));
+    AppPlatform.loginPlatform_qhcgk(
+      () => got.push('ok'),
+      () => got.push('fail'),
+    );
     t.h.advance(1);
     expect(got).toEqual(how === 'fail' ? ['fail'] : []);
   });
@@ -121,9 +140,20 @@ describe("each host's paths", () => {
     TTAPI.reportAnalytics('Level', { level: 3 });
     TTAPI.reportAnalytics('ComeGuide');
     const heard: string[] = [];
-    TTAPI.showRewardedVideoAd_qhcgk('双倍奖励', () => heard.push('close'), () => heard.push('failed'));
+    TTAPI.showRewardedVideoAd_qhcgk(
+      '双倍奖励',
+      () => heard.push('close'),
+      () => heard.push('failed'),
+    );
     t.h.advance(5);
-    expect(host!.analytics).toEqual(name === 'douyin' ? [{ event: 'Level', params: { level: 3 } }, { event: 'ComeGuide', params: {} }] : []);
+    expect(host!.analytics).toEqual(
+      name === 'douyin'
+        ? [
+            { event: 'Level', params: { level: 3 } },
+            { event: 'ComeGuide', params: {} },
+          ]
+        : [],
+    );
     expect(heard).toEqual([]);
     expect(t.linesWith('no find this platform any data')).toHaveLength(1);
   });
@@ -132,15 +162,24 @@ describe("each host's paths", () => {
     const launch = { scene: '021036', query: { clickid: 'c1' } };
     const host = installMiniHost('douyin', { launch });
     const shared: string[] = [];
-    TTAPI.shareRecord_qhcgk(() => shared.push('ok'), () => shared.push('fail'));
+    TTAPI.shareRecord_qhcgk(
+      () => shared.push('ok'),
+      () => shared.push('fail'),
+    );
     TTAPI.startRecord_qhcgk();
     expect(host.recording).toBe(true);
     TTAPI.stopRecord_qhcgk();
     t.h.advance(1 / 60);
-    TTAPI.shareRecord_qhcgk(() => shared.push('ok'), () => shared.push('fail'));
+    TTAPI.shareRecord_qhcgk(
+      () => shared.push('ok'),
+      () => shared.push('fail'),
+    );
     t.h.advance(1 / 60);
     expect(shared).toEqual(['fail', 'ok']);
-    expect(host.callsOf('shareAppMessage')[0]!.args[0]).toMatchObject({ channel: 'video', extra: { videoPath: 'ttfile://temp/record-1.mp4' } });
+    expect(host.callsOf('shareAppMessage')[0]!.args[0]).toMatchObject({
+      channel: 'video',
+      extra: { videoPath: 'ttfile://temp/record-1.mp4' },
+    });
     TTAPI.openSideBar();
     TTAPI.vibrateShort();
     expect(host.callsOf('navigateToScene')[0]!.args[0]).toMatchObject({ scene: 'sidebar' });
@@ -148,17 +187,23 @@ describe("each host's paths", () => {
     expect(AppPlatform.getLaunchOptionsSync_qhcgk()).toEqual(launch);
   });
 
-  it.each([[[]], [['wechat']], [['android']]] as Installed[][][])('without Douyin (%j) its services do no harm and sharing fails', (list) => {
-    install(list);
-    const shared: string[] = [];
-    expect(() => {
-      TTAPI.startRecord_qhcgk();
-      TTAPI.stopRecord_qhcgk();
-      TTAPI.openSideBar();
-      TTAPI.vibrateShort();
-      TTAPI.shareRecord_qhcgk(() => shared.push('ok'), () => shared.push('fail'));
-    }).not.toThrow();
-    expect(shared).toEqual(['fail']);
-    expect(AppPlatform.getLaunchOptionsSync_qhcgk()).toEqual({ scene: '', query: {} });
-  });
+  it.each([[[]], [['wechat']], [['android']]] as Installed[][][])(
+    'without Douyin (%j) its services do no harm and sharing fails',
+    (list) => {
+      install(list);
+      const shared: string[] = [];
+      expect(() => {
+        TTAPI.startRecord_qhcgk();
+        TTAPI.stopRecord_qhcgk();
+        TTAPI.openSideBar();
+        TTAPI.vibrateShort();
+        TTAPI.shareRecord_qhcgk(
+          () => shared.push('ok'),
+          () => shared.push('fail'),
+        );
+      }).not.toThrow();
+      expect(shared).toEqual(['fail']);
+      expect(AppPlatform.getLaunchOptionsSync_qhcgk()).toEqual({ scene: '', query: {} });
+    },
+  );
 });

@@ -26,7 +26,9 @@ beforeEach(async () => {
   NetConfig.serverUrl = server.baseUrl;
   installMiniHost('douyin', { launch: { scene: '1001', query: LAUNCH_QUERY } });
   toasts = [];
-  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => { toasts.push(text); });
+  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => {
+    toasts.push(text);
+  });
 });
 afterEach(async () => {
   NetConfig.serverUrl = savedUrl;
@@ -55,11 +57,25 @@ describe('the Douyin server login', () => {
     expect(server.paths).toEqual(['user/userLogin']);
     const req = server.requests[0]!;
     expect(req.headers['content-type']).toBe('application/json');
-    expect(req.body).toBe(JSON.stringify({
-      code: CODE, city: '亚特兰蒂斯', userName: '课桌同学', type: '1', portrait: '',
-      oaid: null, promotionid: 'p-1', callback: null, ad_type: null, adid: null, aid: 'a-7', clickid: null,
-      creativeid: null, creativetype: 3, mpversion: null,
-    }));
+    expect(req.body).toBe(
+      JSON.stringify({
+        code: CODE,
+        city: '亚特兰蒂斯',
+        userName: '课桌同学',
+        type: '1',
+        portrait: '',
+        oaid: null,
+        promotionid: 'p-1',
+        callback: null,
+        ad_type: null,
+        adid: null,
+        aid: 'a-7',
+        clickid: null,
+        creativeid: null,
+        creativetype: 3,
+        mpversion: null,
+      }),
+    );
     const [openid] = [...server.users.keys()];
     expect(storage.getItem('openid')).toBe(openid);
     expect(toasts).toEqual(['登录成功']);
@@ -76,7 +92,9 @@ describe('the Douyin server login', () => {
   });
 
   it.each([
-    ['status500', 'status 500'], ['noOpenid', 'no openid'], ['notJson', 'not JSON'],
+    ['status500', 'status 500'],
+    ['noOpenid', 'no openid'],
+    ['notJson', 'not JSON'],
   ] as [GameServerAnswer, string][])('code login answered %s: the failure toast, nothing stored', async (answer, logged) => {
     server.answer = answer;
     await runLogin();
@@ -113,7 +131,10 @@ describe('the Douyin server login', () => {
   it('a storage that cannot be read does not stop the login: the code login runs', async () => {
     const backend = storage.backend;
     storage.setBackend({
-      getItem: (key) => { if (key === 'openid') throw new Error('storage is blocked'); return backend.getItem(key); },
+      getItem: (key) => {
+        if (key === 'openid') throw new Error('storage is blocked');
+        return backend.getItem(key);
+      },
       setItem: (key, value) => backend.setItem(key, value),
       removeItem: (key) => backend.removeItem(key),
       clear: () => backend.clear(),
@@ -167,7 +188,12 @@ describe('one JSON POST', () => {
     const s = await new LoopbackServer().route('POST', '/p', () => ({ status, body: text })).start();
     try {
       const got: string[] = [];
-      NetMgr.Post(s.origin + '/p', { x: 1 }, (v) => got.push(`ok ${JSON.stringify(v)}`), (e) => got.push(`fail ${e.message}`));
+      NetMgr.Post(
+        s.origin + '/p',
+        { x: 1 },
+        (v) => got.push(`ok ${JSON.stringify(v)}`),
+        (e) => got.push(`fail ${e.message}`),
+      );
       await t.until(() => got.length > 0);
       await t.h.tick(0.1);
       expect(got).toEqual([want]);
@@ -179,7 +205,14 @@ describe('one JSON POST', () => {
   it('a network error is retried until the attempts are used up, then fails once', async () => {
     const url = (await deadOrigin()) + '/p';
     const got: string[] = [];
-    NetMgr.Post(url, {}, () => got.push('ok'), () => got.push('fail'), 0, 3);
+    NetMgr.Post(
+      url,
+      {},
+      () => got.push('ok'),
+      () => got.push('fail'),
+      0,
+      3,
+    );
     await t.until(() => got.length > 0);
     await t.h.tick(0.2);
     expect(got).toEqual(['fail']);

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { $RealCode } from '#game/privacy/codeHead.ts';
 import { MAINLAND, levelOf, parentOf, problemsOf } from '#tools/divcodes.ts';
 
-const codes = Object.keys($RealCode.PRE_SIX).map(Number).sort((a, b) => a - b);
+const codes = Object.keys($RealCode.PRE_SIX)
+  .map(Number)
+  .sort((a, b) => a - b);
 
 describe('$RealCode.PRE_SIX', () => {
   it('maps six-digit mainland codes to 1, every county under its prefecture and every prefecture under its province', () => {

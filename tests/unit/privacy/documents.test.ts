@@ -15,7 +15,10 @@ import { at, launchGate, shown } from './kit.ts';
 
 const read = (name: string) => JSON.parse(readFileSync(join(REPO_ASSETS, 'main', 'Json', `${name}.json`), 'utf8')) as DocumentData;
 const VALUES = {
-  SoftName: '课桌风云', mainBody: '青禾橙果网络科技有限公司', title: '', ...PRIVACY_CONTACT,
+  SoftName: '课桌风云',
+  mainBody: '青禾橙果网络科技有限公司',
+  title: '',
+  ...PRIVACY_CONTACT,
 };
 const pagesOf = (doc: DocumentData) => {
   const v = { ...VALUES, title: doc.title };
@@ -50,9 +53,18 @@ describe('the documents', () => {
     const pages = pagesOf(agreement);
     expect(pages[0]).toContain('请您务必仔细阅读');
     expect(pages[1]).toMatch(/同意[\s\S]*未满18周岁/);
-    const starts: [number, string][] = [[3, '一、【定义】'], [4, '二、【游戏账号】'], [8, '三、【用户信息的收集与使用】'], [10, '四、【游戏服务】'],
-      [19, '五、【软件许可】'], [21, '六、【用户行为规范】'], [30, '七、【知识产权】'], [31, '八、【遵守当地法律】'],
-      [32, '九、【管辖与法律适用】'], [33, '十、【其他】']];
+    const starts: [number, string][] = [
+      [3, '一、【定义】'],
+      [4, '二、【游戏账号】'],
+      [8, '三、【用户信息的收集与使用】'],
+      [10, '四、【游戏服务】'],
+      [19, '五、【软件许可】'],
+      [21, '六、【用户行为规范】'],
+      [30, '七、【知识产权】'],
+      [31, '八、【遵守当地法律】'],
+      [32, '九、【管辖与法律适用】'],
+      [33, '十、【其他】'],
+    ];
     for (const [page, head] of starts) expect(pages[page - 1]!.startsWith(head + '\n'), `page ${page}`).toBe(true);
     // no other page opens a section
     const opened = pages.map((p, i) => (/^[一二三四五六七八九十]+、【/.test(p) ? i + 1 : 0)).filter(Boolean);
@@ -63,7 +75,11 @@ describe('the documents', () => {
     const pages = pagesOf(policy);
     expect(pages[0]!.startsWith('用户隐私政策条款\n青禾橙果网络科技有限公司')).toBe(true);
     expect(pages[1]!.match(/^\d\. /gm)).toHaveLength(8);
-    for (const line of [`客服电话：${PRIVACY_CONTACT.contactNumber}`, `反馈邮箱：${PRIVACY_CONTACT.feedbackEmail}`, `公司地址：${PRIVACY_CONTACT.companyAddress}`]) {
+    for (const line of [
+      `客服电话：${PRIVACY_CONTACT.contactNumber}`,
+      `反馈邮箱：${PRIVACY_CONTACT.feedbackEmail}`,
+      `公司地址：${PRIVACY_CONTACT.companyAddress}`,
+    ]) {
       expect(pages[1]).toContain(line);
     }
     const numerals = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四'];
@@ -97,7 +113,7 @@ describe('the document viewer', () => {
     expect([viewer._labIndex, pageText(viewer), shown(viewer.btn_Pre!), shown(viewer.btn_Next!)]).toEqual([0, pages[0], false, true]);
   });
 
-  it('opening the policy after the agreement starts on the policy\'s first page, rebuilt from the company name', async () => {
+  it("opening the policy after the agreement starts on the policy's first page, rebuilt from the company name", async () => {
     const { viewer } = await launchGate();
     PrivacyNew.ViewType = 'User';
     viewer.OnShow();
@@ -118,10 +134,16 @@ describe('the in-game privacy entry', () => {
     const g = await launchGate();
     const viewerLayout = documentViewer();
     const picture = (bundle: string, path: string) => {
-      try { return svgMeta(readFileSync(join(REPO_ASSETS, bundle, `${path}.svg`), 'utf8')); } catch { return null; }
+      try {
+        return svgMeta(readFileSync(join(REPO_ASSETS, bundle, `${path}.svg`), 'utf8'));
+      } catch {
+        return null;
+      }
     };
-    const data = compileLayout({ kind: 'prefab', path: 'Home', root: node('Home', { size: [720, 1280] }, gamePrivacy(viewerLayout), viewerLayout) },
-      { source: 'test', bundle: 'Scene', picture });
+    const data = compileLayout(
+      { kind: 'prefab', path: 'Home', root: node('Home', { size: [720, 1280] }, gamePrivacy(viewerLayout), viewerLayout) },
+      { source: 'test', bundle: 'Scene', picture },
+    );
     const home = instantiateData(data, 'Scene');
     home.setPosition(360, 640);
     director.getScene()!.addChild(home);
@@ -137,7 +159,11 @@ describe('the in-game privacy entry', () => {
     tapNode(gp.butSetting!);
     expect(shown(popup)).toBe(true);
     tapNode(at(popup, 'butYinsi'));
-    expect([shown(homeViewer.node), homeViewer.Type!.getComponent(Label)!.string, homeViewer._labIndex]).toEqual([true, '用户隐私政策条款', 0]);
+    expect([shown(homeViewer.node), homeViewer.Type!.getComponent(Label)!.string, homeViewer._labIndex]).toEqual([
+      true,
+      '用户隐私政策条款',
+      0,
+    ]);
     tapNode(homeViewer.btn_Close!);
     expect(shown(popup)).toBe(true);
     tapNode(at(popup, 'butYonghu'));

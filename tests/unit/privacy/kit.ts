@@ -31,7 +31,9 @@ export async function launchGate(before?: () => void): Promise<Gate> {
   vi.restoreAllMocks();
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => { lines.push(a.map(String).join(' ')); });
+    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => {
+      lines.push(a.map(String).join(' '));
+    });
   }
   const h = await startHeadless({ resources: false });
   resetPlatform();
@@ -47,7 +49,9 @@ export async function launchGate(before?: () => void): Promise<Gate> {
   director.getScene()!.addChild(canvas);
   h.advance(1 / 60);
   return {
-    h, canvas, lines,
+    h,
+    canvas,
+    lines,
     privacy: canvas.getChildByName('Privacy')!.getComponent(Privacy)!,
     viewer: canvas.getChildByName('PrivacyNew')!.getComponent(PrivacyNew)!,
     badge: canvas.getChildByName('AgeTip')!,

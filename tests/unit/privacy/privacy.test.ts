@@ -10,7 +10,10 @@ import { at, launchGate, shown, type Gate } from './kit.ts';
 
 const KEY = CONSENT_KEY_PREFIX + 'kzfy_233';
 
-afterEach(() => { ConfigApp.isTwoSDK = true; ConfigPrivace._reset(); });
+afterEach(() => {
+  ConfigApp.isTwoSDK = true;
+  ConfigPrivace._reset();
+});
 
 describe('remote privacy settings', () => {
   it('builds the privacy page address with both names encoded as query values and no stray blank', () => {
@@ -34,16 +37,30 @@ describe('remote privacy settings', () => {
   });
 
   it.each([
-    ['every key given', { CompanyName: '远山', CompanyNameFull: '远山网络', SoftName: '书桌', PlayType: '模拟经营', AgeType: '12' },
-      { CompanyName: '远山', CompanyNameFull: '远山网络', SoftName: '书桌', PlayType: '模拟经营', AgeType: 12 }],
-    ['no key given: the built-in texts stay', {},
-      { CompanyName: '青禾橙果', CompanyNameFull: '青禾橙果网络科技有限公司', SoftName: '苗圃模拟器', PlayType: '休闲益智', AgeType: 8 }],
-    ['null values count as missing, numbers become text', { CompanyName: null, SoftName: 233, AgeType: null },
-      { CompanyName: '青禾橙果', CompanyNameFull: '青禾橙果网络科技有限公司', SoftName: '233', PlayType: '休闲益智', AgeType: 8 }],
+    [
+      'every key given',
+      { CompanyName: '远山', CompanyNameFull: '远山网络', SoftName: '书桌', PlayType: '模拟经营', AgeType: '12' },
+      { CompanyName: '远山', CompanyNameFull: '远山网络', SoftName: '书桌', PlayType: '模拟经营', AgeType: 12 },
+    ],
+    [
+      'no key given: the built-in texts stay',
+      {},
+      { CompanyName: '青禾橙果', CompanyNameFull: '青禾橙果网络科技有限公司', SoftName: '苗圃模拟器', PlayType: '休闲益智', AgeType: 8 },
+    ],
+    [
+      'null values count as missing, numbers become text',
+      { CompanyName: null, SoftName: 233, AgeType: null },
+      { CompanyName: '青禾橙果', CompanyNameFull: '青禾橙果网络科技有限公司', SoftName: '233', PlayType: '休闲益智', AgeType: 8 },
+    ],
   ])('%s', (_what, json, want) => {
     ConfigPrivace.initConfigPrivace(json as Record<string, unknown>);
-    const got = { CompanyName: ConfigPrivace.CompanyName, CompanyNameFull: ConfigPrivace.CompanyNameFull, SoftName: ConfigPrivace.SoftName,
-      PlayType: ConfigPrivace.PlayType, AgeType: ConfigPrivace.AgeType };
+    const got = {
+      CompanyName: ConfigPrivace.CompanyName,
+      CompanyNameFull: ConfigPrivace.CompanyNameFull,
+      SoftName: ConfigPrivace.SoftName,
+      PlayType: ConfigPrivace.PlayType,
+      AgeType: ConfigPrivace.AgeType,
+    };
     expect(got).toEqual(want);
     expect(Object.values(got).map(String)).not.toContain('undefined');
   });
@@ -64,16 +81,27 @@ describe('the consent gate', () => {
 
   it('starts hidden with every panel closed', async () => {
     g = await launchGate();
-    expect([shown(g.privacy.node), g.privacy.panel?.active, g.privacy.panelNetwok?.active, g.privacy.panelWeb?.active, shown(g.badge)])
-      .toEqual([false, false, false, false, false]);
+    expect([
+      shown(g.privacy.node),
+      g.privacy.panel?.active,
+      g.privacy.panelNetwok?.active,
+      g.privacy.panelWeb?.active,
+      shown(g.badge),
+    ]).toEqual([false, false, false, false, false]);
     expect(g.privacy.webView?.url).toBe(ConfigPrivace.url1);
   });
 
   it.each([
-    ['"1"', '1', true], ['"1.0"', '1.0', true],
-    ['nothing', null, false], ['"0"', '0', false], ['"abc"', 'abc', false], ['an empty text', '', false],
+    ['"1"', '1', true],
+    ['"1.0"', '1.0', true],
+    ['nothing', null, false],
+    ['"0"', '0', false],
+    ['"abc"', 'abc', false],
+    ['an empty text', '', false],
   ])('with %s stored: passes at once = %s', async (_what, stored, passes) => {
-    g = await launchGate(() => { if (stored !== null) storage.setItem(KEY, stored); });
+    g = await launchGate(() => {
+      if (stored !== null) storage.setItem(KEY, stored);
+    });
     ConfigPrivace.initConfigPrivace({ CompanyName: '远山工作室' });
     const l = listen();
     g.privacy.initPrivace(l.fn);
@@ -163,10 +191,14 @@ describe('the consent gate', () => {
 });
 
 describe('the age badge', () => {
-  const LINE1_AT_8 = '本游戏是一款玩法简单的休闲益智游戏，适用于年满8周岁及以上的用户，本游戏剧情简单。游戏内有实名认证系统，认证为未成年人的用户将接受以下管理：';
+  const LINE1_AT_8 =
+    '本游戏是一款玩法简单的休闲益智游戏，适用于年满8周岁及以上的用户，本游戏剧情简单。游戏内有实名认证系统，认证为未成年人的用户将接受以下管理：';
 
   it.each([
-    [8, 8, 'img8'], [12, 12, 'img12'], [10, 12, 'img12'], ['abc', 12, 'img12'],
+    [8, 8, 'img8'],
+    [12, 12, 'img12'],
+    [10, 12, 'img12'],
+    ['abc', 12, 'img12'],
   ])('a remote rating of %s shows %i and %s', async (rating, age, picture) => {
     const g = await launchGate();
     ConfigPrivace.initConfigPrivace({ AgeType: rating });

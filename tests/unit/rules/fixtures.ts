@@ -25,11 +25,21 @@ export class FakeHome implements HomeSeam {
   openView(name: string, bundle?: string, parent?: Node | null): void {
     this.opened.push(`${name} ${bundle ?? '-'} ${parent?.name ?? '-'}`);
   }
-  openedViewNames(): readonly string[] { return this.views; }
-  flyMoney(): void { this.flies++; }
-  showHint(name: 'spine_guide' | 'spine_level'): void { this.hints.push(name); }
-  talkViewOpen(): boolean { return this.talkOpen; }
-  setTalkID(id: number | null): void { this.talkID = id; }
+  openedViewNames(): readonly string[] {
+    return this.views;
+  }
+  flyMoney(): void {
+    this.flies++;
+  }
+  showHint(name: 'spine_guide' | 'spine_level'): void {
+    this.hints.push(name);
+  }
+  talkViewOpen(): boolean {
+    return this.talkOpen;
+  }
+  setTalkID(id: number | null): void {
+    this.talkID = id;
+  }
 }
 
 export interface RulesKit extends Kit {
@@ -46,13 +56,23 @@ export async function rulesKit(): Promise<RulesKit> {
   const k = await kit();
   const toasts: string[] = [];
   const sounds: string[] = [];
-  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => { toasts.push(text); });
-  vi.spyOn(SoundMgr, 'playSound_qhcgk').mockImplementation((name: string) => { sounds.push(name); });
+  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => {
+    toasts.push(text);
+  });
+  vi.spyOn(SoundMgr, 'playSound_qhcgk').mockImplementation((name: string) => {
+    sounds.push(name);
+  });
   installRules();
   // the records' own sounds and toasts only noted, as the kit does
-  DataHooks.playSound = (name) => { DataHooks.calls.push({ hook: 'playSound', args: [name] }); };
-  DataHooks.openToast = (text) => { DataHooks.calls.push({ hook: 'openToast', args: [text] }); };
-  DataHooks.playSoundFromBundle = (b, n) => { DataHooks.calls.push({ hook: 'playSoundFromBundle', args: [b, n] }); };
+  DataHooks.playSound = (name) => {
+    DataHooks.calls.push({ hook: 'playSound', args: [name] });
+  };
+  DataHooks.openToast = (text) => {
+    DataHooks.calls.push({ hook: 'openToast', args: [text] });
+  };
+  DataHooks.playSoundFromBundle = (b, n) => {
+    DataHooks.calls.push({ hook: 'playSoundFromBundle', args: [b, n] });
+  };
   PlayerData.Init();
   const home = new FakeHome();
   HomeSeam.ins = home;
@@ -60,7 +80,10 @@ export async function rulesKit(): Promise<RulesKit> {
   k.events.length = 0;
   const dispose = k.dispose;
   return {
-    ...k, home, toasts, sounds,
+    ...k,
+    home,
+    toasts,
+    sounds,
     dispose: () => {
       HomeSeam.ins = null;
       restoreTables();
@@ -86,7 +109,8 @@ export function withTable(name: TableName, rows: Record<string, string | number>
 
 function restoreTables(): void {
   for (const [name, map] of replaced) {
-    if (map) BaseExcel.data.set(name, map); else BaseExcel.data.delete(name);
+    if (map) BaseExcel.data.set(name, map);
+    else BaseExcel.data.delete(name);
   }
   replaced.clear();
 }

@@ -8,7 +8,9 @@ import { T0 } from '../data/kit.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 
 let k: RulesKit;
-beforeEach(async () => { k = await rulesKit(); });
+beforeEach(async () => {
+  k = await rulesKit();
+});
 afterEach(() => k.dispose());
 
 const P = PlayerManger;
@@ -64,15 +66,57 @@ describe('feature gates', () => {
 });
 
 describe('offline opener', () => {
-  const teacher1 = () => { BookData.Data.TeacherData = [new Teacher(1, 60, 1)]; };
+  const teacher1 = () => {
+    BookData.Data.TeacherData = [new Teacher(1, 60, 1)];
+  };
 
   it.each([
-    ['no money change ever', () => { teacher1(); set({ save: null }); }, 0, false],
+    [
+      'no money change ever',
+      () => {
+        teacher1();
+        set({ save: null });
+      },
+      0,
+      false,
+    ],
     ['no money per second', () => set({ save: T0 - 10_000 }), 0, false],
-    ['away 90,000 s', () => { teacher1(); set({ save: T0 - 90_000_000 }); }, 86_400, true],
-    ['away 1.5 s', () => { teacher1(); set({ save: T0 - 1500 }); }, 2, true],
-    ['away 0.4 s', () => { teacher1(); set({ save: T0 - 400 }); }, 0, false],
-    ['a clock that went backwards', () => { teacher1(); set({ save: T0 + 60_000 }); }, -60, false],
+    [
+      'away 90,000 s',
+      () => {
+        teacher1();
+        set({ save: T0 - 90_000_000 });
+      },
+      86_400,
+      true,
+    ],
+    [
+      'away 1.5 s',
+      () => {
+        teacher1();
+        set({ save: T0 - 1500 });
+      },
+      2,
+      true,
+    ],
+    [
+      'away 0.4 s',
+      () => {
+        teacher1();
+        set({ save: T0 - 400 });
+      },
+      0,
+      false,
+    ],
+    [
+      'a clock that went backwards',
+      () => {
+        teacher1();
+        set({ save: T0 + 60_000 });
+      },
+      -60,
+      false,
+    ],
   ])('%s', (_name, setup, time, opens) => {
     P.Time = 0;
     setup();
@@ -90,7 +134,7 @@ describe('offline opener', () => {
 });
 
 describe('red dots', () => {
-  it('lights the teacher dot at level 80 with 100 money, whatever teacher 1\'s level, through the video teacher', () => {
+  it("lights the teacher dot at level 80 with 100 money, whatever teacher 1's level, through the video teacher", () => {
     for (const teacher1 of [null, 1, 100]) {
       BookData.Data.TeacherData = teacher1 === null ? [] : [new Teacher(1, 60, teacher1)];
       set({ level: 80, money: 100 });
@@ -101,7 +145,14 @@ describe('red dots', () => {
   });
 
   it('prices teacher 1: 500 to hire, 655 to raise from 1, 858 from 2', () => {
-    for (const [owned, money, dot] of [[0, 499, false], [0, 500, true], [1, 654, false], [1, 655, true], [2, 857, false], [2, 858, true]] as const) {
+    for (const [owned, money, dot] of [
+      [0, 499, false],
+      [0, 500, true],
+      [1, 654, false],
+      [1, 655, true],
+      [2, 857, false],
+      [2, 858, true],
+    ] as const) {
       BookData.Data.TeacherData = owned ? [new Teacher(1, 60, owned)] : [];
       set({ money });
       expect(P.getTeacherTargetVisible(), `level ${owned}, money ${money}`).toBe(dot);
@@ -128,7 +179,16 @@ describe('red dots', () => {
     ['the upgrade price of an owned row', 5, 1000, [[1, 1]], true],
     ['an unmet prerequisite level skips the row', 5, 999, [[1, 1]], false],
     ['a met prerequisite', 1, 50, [[1, 2]], true],
-    ['rows at their top level are skipped', 1, 1e9, [[1, 3], [2, 3]], false],
+    [
+      'rows at their top level are skipped',
+      1,
+      1e9,
+      [
+        [1, 3],
+        [2, 3],
+      ],
+      false,
+    ],
   ] as const)('textbooks: %s', (_name, level, money, owned, dot) => {
     withTable('BookConfig', [
       { id: 1, unlockSpend: 100, upGradeSpend: 1000, spendRaise: 10, unlockId: 'null', unlockLevel: 1, maxLevel: 3, palyerLevel: 5 },

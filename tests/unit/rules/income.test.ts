@@ -11,19 +11,30 @@ import { PlayerManger } from '#game/rules/PlayerManger.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 
 let k: RulesKit;
-beforeEach(async () => { k = await rulesKit(); });
+beforeEach(async () => {
+  k = await rulesKit();
+});
 afterEach(() => k.dispose());
 
 const P = PlayerManger;
-const atLevel = (level: number) => { PlayerData.Info.level = level; return P.verifLevelSpend(); };
+const atLevel = (level: number) => {
+  PlayerData.Info.level = level;
+  return P.verifLevelSpend();
+};
 const ownCards = (ids: number[], unlock = true) => {
   CardData.Data.CardData = ids.map((id) => Object.assign(new Card(id), { count: 1, unlock }));
 };
 
 describe('geometric growth by level', () => {
   it.each([
-    [1, 80, 3, 80], [2, 80, 3, 82], [10, 80, 3, 104], [100, 80, 3, 1493],
-    [2, 655, 31, 858], [2, 5, 15, 6], [1, 77.5, 999, 78], [1, 1e120, 50, 1e120],
+    [1, 80, 3, 80],
+    [2, 80, 3, 82],
+    [10, 80, 3, 104],
+    [100, 80, 3, 1493],
+    [2, 655, 31, 858],
+    [2, 5, 15, 6],
+    [1, 77.5, 999, 78],
+    [1, 1e120, 50, 1e120],
   ])('(%s, %s, %s) = %s', (level, base, raise, value) => {
     expect(P.getDamageInSameRaiseByLevel(level, base, raise)).toBe(value);
   });
@@ -65,8 +76,9 @@ describe('the three incomes', () => {
     const inv = Excel.InvestConfig(1)!;
     expect(P.getBookDataMoneyAutoBuff()).toBe(g(2, book.moneyAuto, book.moneyAutoRaise));
     expect(P.getBookMoneyTouchBuffById(999)).toBe(0);
-    expect(P.getMoneyTouchBuff()).toBe(g(2, book.moneyTouch, book.moneyTouchRaise) + g(3, teacher.moneyTouch, teacher.moneyTouchRaise)
-      + st.moneyTouch + inv.moneyTouch);
+    expect(P.getMoneyTouchBuff()).toBe(
+      g(2, book.moneyTouch, book.moneyTouchRaise) + g(3, teacher.moneyTouch, teacher.moneyTouchRaise) + st.moneyTouch + inv.moneyTouch,
+    );
     expect(P.getKnowLedgeAutoBuff()).toBe(g(2, 1, 10) + g(3, 1, 17) + st.knowledgeAuto + inv.knowledgeAuto);
     expect(P.getInvestDataMoneyAutoBuff()).toBe(inv.moneyAuto);
     expect(P.getStationeryKnowLedgeAutoBuffById(1)).toBe(st.knowledgeAuto);
@@ -80,7 +92,10 @@ describe('the three incomes', () => {
     expect(P.getTeacherDataMoneyTouchBuff()).toBe(6);
     withTable('TeacherConfig', [{ id: 1, moneyTouch: 50, moneyTouchRaise: 100, maxLevel: 100 }]);
     expect(P.getTeacherDataMoneyTouchBuff()).toBe(100);
-    withTable('GradeConfig', [{ id: 1, buff: 7 }, { id: 2, buff: 9 }]);
+    withTable('GradeConfig', [
+      { id: 1, buff: 7 },
+      { id: 2, buff: 9 },
+    ]);
     GradeData.Data.gradeID = 4;
     expect(P.getGradeBuff()).toBe(16);
   });
@@ -99,13 +114,16 @@ describe('the three incomes', () => {
     expect(P.getMoneyTouch()).toBe(123);
   });
 
-  it('adds a complete rarity\'s album bonus on top of the cards while each of its cards has an entry', () => {
+  it("adds a complete rarity's album bonus on top of the cards while each of its cards has an entry", () => {
     const rarity3 = Excel.CardConfig_all!.filter((r) => r.level === 3).map((r) => r.id);
     ownCards(rarity3);
     expect(P.getHasAllCard(3)).toBe(true);
     expect(P.getHasAllCard(1)).toBe(false);
-    expect([P.getCardDataMoneyTouchBuff(), P.getCardDataMoneyAutoBuff(), P.getCardDataKnowLedgeAutoBuff()])
-      .toEqual([600, 600, 1000 + rarity3.length]);
+    expect([P.getCardDataMoneyTouchBuff(), P.getCardDataMoneyAutoBuff(), P.getCardDataKnowLedgeAutoBuff()]).toEqual([
+      600,
+      600,
+      1000 + rarity3.length,
+    ]);
     CardData.Data.CardData[0]!.count = 2;
     expect(P.getCardKnowLedgeAutoBuffById(rarity3[0]!)).toBe(2);
     // a card only on offer still completes the album but adds no bonus of its own
@@ -121,7 +139,14 @@ describe('the three incomes', () => {
 });
 
 describe('the player level cost', () => {
-  it.each([[1, 100], [2, 108], [3, 116], [10, 181], [11, 196], [100, 14_308]])('level %s costs %s', (level, cost) => {
+  it.each([
+    [1, 100],
+    [2, 108],
+    [3, 116],
+    [10, 181],
+    [11, 196],
+    [100, 14_308],
+  ])('level %s costs %s', (level, cost) => {
     expect(atLevel(level)).toBe(cost);
   });
 
@@ -133,7 +158,7 @@ describe('the player level cost', () => {
     expect(atLevel(10_000)).toBe(Infinity);
   });
 
-  it('finds a step\'s band by the first max above it: step 10 is already band 2', () => {
+  it("finds a step's band by the first max above it: step 10 is already band 2", () => {
     expect([P.getLevelInfo(9)?.id, P.getLevelInfo(10)?.id, P.getLevelInfo(30)?.id, P.getLevelInfo(6000)?.id]).toEqual([1, 2, 3, 24]);
     expect(P.getLevelInfo(999_999)).toBe(null);
     expect(P.getLevelSpend(100, 999_999)).toBe(100);

@@ -10,7 +10,9 @@ import { eventNames, stored } from '../data/kit.ts';
 import { rulesKit, type RulesKit } from './fixtures.ts';
 
 let k: RulesKit;
-beforeEach(async () => { k = await rulesKit(); });
+beforeEach(async () => {
+  k = await rulesKit();
+});
 afterEach(() => k.dispose());
 
 const R = RewardManger.Instance;
@@ -18,32 +20,62 @@ const plain = (list: Goods[]) => list.map((g) => [g.type, g.id, g.count]);
 
 describe('rolling a package', () => {
   it('gives every entry of an all-100 package in list order, past the end of `type` as research', () => {
-    expect(plain(R.getReward(14))).toEqual([[0, 1, 1], [0, 7, 1], [0, 13, 1], [0, 19, 1]]);
-    expect(plain(R.getReward(23))).toEqual([[0, 3, 30], [2, 28, 150], [2, 29, 150], [5, 27, 1]]);
+    expect(plain(R.getReward(14))).toEqual([
+      [0, 1, 1],
+      [0, 7, 1],
+      [0, 13, 1],
+      [0, 19, 1],
+    ]);
+    expect(plain(R.getReward(23))).toEqual([
+      [0, 3, 30],
+      [2, 28, 150],
+      [2, 29, 150],
+      [5, 27, 1],
+    ]);
   });
 
-  it.each([[0, 5000], [0.5, 7500], [0.9999, 10000]])('rounds the count of package 8 from the draw %s to %s', (r, count) => {
+  it.each([
+    [0, 5000],
+    [0.5, 7500],
+    [0.9999, 10000],
+  ])('rounds the count of package 8 from the draw %s to %s', (r, count) => {
     k.script(r);
     expect(plain(R.getReward(8))).toEqual([[GoodsType.货币, 25, count]]);
   });
 
   it('makes the two ends half as likely as the counts between them', () => {
     const entry = new RewardInfo(GoodsType.科研, 10, 5, 10, 100);
-    const counts = [0, 0.0999, 0.1, 0.2999, 0.3, 0.8999, 0.9, 0.9999].map((r) => { k.script(r); return R.checkReward(entry).count; });
+    const counts = [0, 0.0999, 0.1, 0.2999, 0.3, 0.8999, 0.9, 0.9999].map((r) => {
+      k.script(r);
+      return R.checkReward(entry).count;
+    });
     expect(counts).toEqual([5, 5, 6, 6, 7, 9, 10, 10]);
   });
 
   it('puts the entry drawn by weight first, then the weight-100 ones', () => {
-    const entries = [new RewardInfo(GoodsType.货币, 25, 10, 10, 100), new RewardInfo(GoodsType.科研, 1, 1, 1, 30), new RewardInfo(GoodsType.科研, 2, 2, 2, 70)];
+    const entries = [
+      new RewardInfo(GoodsType.货币, 25, 10, 10, 100),
+      new RewardInfo(GoodsType.科研, 1, 1, 1, 30),
+      new RewardInfo(GoodsType.科研, 2, 2, 2, 70),
+    ];
     k.script(0.29);
-    expect(plain(R.checkRewardPakge(entries))).toEqual([[0, 1, 1], [1, 25, 10]]);
+    expect(plain(R.checkRewardPakge(entries))).toEqual([
+      [0, 1, 1],
+      [1, 25, 10],
+    ]);
     k.script(0.31);
-    expect(plain(R.checkRewardPakge(entries))).toEqual([[0, 2, 2], [1, 25, 10]]);
+    expect(plain(R.checkRewardPakge(entries))).toEqual([
+      [0, 2, 2],
+      [1, 25, 10],
+    ]);
   });
 
   it('rolls the drawn entry itself when another entry carries the same goods', () => {
     const entries = [new RewardInfo(GoodsType.货币, 25, 10000, 10000, 100), new RewardInfo(GoodsType.货币, 25, 1, 1, 50)];
-    expect(plain(R.checkRewardPakge(entries))).toEqual([[1, 25, 1], [1, 25, 10000]]);
+    expect(plain(R.checkRewardPakge(entries))).toEqual([
+      [1, 25, 1],
+      [1, 25, 10000],
+    ]);
   });
 
   it('gives nothing for a package that does not exist, and says so', () => {
@@ -51,9 +83,12 @@ describe('rolling a package', () => {
     expect(String(k.errors[0]?.[0])).toContain('reward package 999');
   });
 
-  it('rolls a classmate card\'s reward when the card is offered', () => {
+  it("rolls a classmate card's reward when the card is offered", () => {
     CardData.addCard(20);
-    expect(plain(CardData.getCardData(20)!.Goods)).toEqual([[0, 1, 1], [5, 27, 1]]);
+    expect(plain(CardData.getCardData(20)!.Goods)).toEqual([
+      [0, 1, 1],
+      [5, 27, 1],
+    ]);
   });
 });
 
@@ -62,19 +97,41 @@ describe('granting goods', () => {
     PlayerData.Info.money = 1000;
     BookData.Data.TeacherData = [new Teacher(8, 60, 2)];
     R.getGoods([
-      new Goods(25, 500, GoodsType.货币), new Goods(7, 1, GoodsType.教师), new Goods(28, 50, GoodsType.材料),
-      new Goods(8, 1, GoodsType.科研), new Goods(52, 1, GoodsType.福卡), new Goods(26, 40, GoodsType.货币),
-      new Goods(29, 5, GoodsType.材料), new Goods(27, 2, GoodsType.道具), new Goods(8, 3, GoodsType.教师),
+      new Goods(25, 500, GoodsType.货币),
+      new Goods(7, 1, GoodsType.教师),
+      new Goods(28, 50, GoodsType.材料),
+      new Goods(8, 1, GoodsType.科研),
+      new Goods(52, 1, GoodsType.福卡),
+      new Goods(26, 40, GoodsType.货币),
+      new Goods(29, 5, GoodsType.材料),
+      new Goods(27, 2, GoodsType.道具),
+      new Goods(8, 3, GoodsType.教师),
       new Goods(99, 9, GoodsType.货币),
     ]);
     expect(k.sounds).toEqual(['获得道具']);
-    expect(eventNames(k.events)).toEqual(['BagChange', 'MoneyChange', 'KnowLedgeChange', 'ExptChange', 'ExptChange', 'TeacherChange', 'TeacherChange']);
-    expect(BagData.Data.BagData.map((g) => [g.id, g.count])).toEqual(expect.arrayContaining([[8, 1], [27, 2]]));
+    expect(eventNames(k.events)).toEqual([
+      'BagChange',
+      'MoneyChange',
+      'KnowLedgeChange',
+      'ExptChange',
+      'ExptChange',
+      'TeacherChange',
+      'TeacherChange',
+    ]);
+    expect(BagData.Data.BagData.map((g) => [g.id, g.count])).toEqual(
+      expect.arrayContaining([
+        [8, 1],
+        [27, 2],
+      ]),
+    );
     expect(BagData.getGoodsCount(52)).toBe(0);
     expect(PlayerData.Info).toMatchObject({ money: 1500, knowledge: 40 });
     expect(k.home.flies).toBe(1);
     expect([ExptData.Data.PhysicsCount, ExptData.Data.ChemistryCount]).toEqual([50, 5]);
-    expect(BookData.Data.TeacherData.map((t) => [t.id, t.level])).toEqual([[8, 5], [7, 1]]);
+    expect(BookData.Data.TeacherData.map((t) => [t.id, t.level])).toEqual([
+      [8, 5],
+      [7, 1],
+    ]);
   });
 
   it('saves the bag once for an empty list and changes nothing else', () => {

@@ -13,7 +13,9 @@ import { DAY, DAY0, T0 } from '../data/kit.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 
 let k: RulesKit;
-beforeEach(async () => { k = await rulesKit(); });
+beforeEach(async () => {
+  k = await rulesKit();
+});
 afterEach(() => {
   Loading.Instance = null;
   Inter.Instance = null;
@@ -22,8 +24,19 @@ afterEach(() => {
 
 const E = EventManger;
 const held = () => EventData.Data.TalkData.map((t) => t.id);
-const talkRow = (id: number, fields: Record<string, string | number>) =>
-  ({ id, scene: 1, group: 1, plotID: 1, unlockType: 0, unlockCount: 0, unlockTalkID: 0, unlockTaskID: 0, eventID: 0, interval: 0, ...fields });
+const talkRow = (id: number, fields: Record<string, string | number>) => ({
+  id,
+  scene: 1,
+  group: 1,
+  plotID: 1,
+  unlockType: 0,
+  unlockCount: 0,
+  unlockTalkID: 0,
+  unlockTaskID: 0,
+  eventID: 0,
+  interval: 0,
+  ...fields,
+});
 const talks = (...rows: Record<string, string | number>[]) => withTable('TalkConfig', rows);
 
 describe('unlock conditions', () => {
@@ -31,22 +44,57 @@ describe('unlock conditions', () => {
   const second = () => E.updateTalkState(UnlockType.时间间隔);
   it.each([
     ['always, by default', { unlockType: 0 }, [noop], [true]],
-    ['days since the save was made', { unlockType: 1, unlockCount: 2 }, [noop, () => k.setTime(T0 + DAY), () => k.setTime(T0 + 2 * DAY)], [false, false, true]],
-    ['the live level', { unlockType: 4, unlockCount: 50 }, [noop, () => PlayerData.setLevel(49), () => { PlayerData.Info.level = 50; }], [false, false, true]],
+    [
+      'days since the save was made',
+      { unlockType: 1, unlockCount: 2 },
+      [noop, () => k.setTime(T0 + DAY), () => k.setTime(T0 + 2 * DAY)],
+      [false, false, true],
+    ],
+    [
+      'the live level',
+      { unlockType: 4, unlockCount: 50 },
+      [
+        noop,
+        () => PlayerData.setLevel(49),
+        () => {
+          PlayerData.Info.level = 50;
+        },
+      ],
+      [false, false, true],
+    ],
     ['unpaused seconds', { unlockType: 5, unlockCount: 3 }, [noop, second, second, second], [false, false, false, true]],
-    ['entering the duel', { unlockType: 9, unlockCount: 1 }, [noop, () => E.updateTalkState(UnlockType.进入画画), () => E.updateTalkState(UnlockType.进入对决)], [false, false, true]],
+    [
+      'entering the duel',
+      { unlockType: 9, unlockCount: 1 },
+      [noop, () => E.updateTalkState(UnlockType.进入画画), () => E.updateTalkState(UnlockType.进入对决)],
+      [false, false, true],
+    ],
     ['owning a teacher', { unlockType: 11, unlockCount: 1 }, [noop, () => BookData.setTeacherUp(1)], [false, true]],
-    ['the key high school', { unlockType: 6, unlockCount: 1 }, [noop, () => GradeData.addEducation(3), () => GradeData.addEducation(4)], [false, false, true]],
+    [
+      'the key high school',
+      { unlockType: 6, unlockCount: 1 },
+      [noop, () => GradeData.addEducation(3), () => GradeData.addEducation(4)],
+      [false, false, true],
+    ],
   ] as const)('%s', (_name, fields, steps, ready) => {
     talks(talkRow(1, fields));
     E.updateTalk(0);
-    const seen = steps.map((step) => { step(); return E.getTalkID() === 1; });
+    const seen = steps.map((step) => {
+      step();
+      return E.getTalkID() === 1;
+    });
     expect(seen).toEqual(ready);
   });
 
   it('starts each talk from the game it is added to', () => {
-    talks(talkRow(1, { unlockType: 1 }), talkRow(2, { unlockType: 4 }), talkRow(3, { unlockType: 6 }),
-      talkRow(4, { unlockType: 11 }), talkRow(5, { unlockType: 5 }), talkRow(6, { unlockType: 9 }));
+    talks(
+      talkRow(1, { unlockType: 1 }),
+      talkRow(2, { unlockType: 4 }),
+      talkRow(3, { unlockType: 6 }),
+      talkRow(4, { unlockType: 11 }),
+      talkRow(5, { unlockType: 5 }),
+      talkRow(6, { unlockType: 9 }),
+    );
     PlayerData.Info.createDay = DAY0 - 3;
     PlayerData.Info.level = 77;
     GradeData.Data.Education = [4];
@@ -56,7 +104,11 @@ describe('unlock conditions', () => {
   });
 
   it('sets the count of level talks and adds to the others, one talk type at a time', () => {
-    talks(talkRow(1, { unlockType: 4, unlockCount: 99 }), talkRow(2, { unlockType: 5, unlockCount: 99 }), talkRow(3, { unlockType: 9, unlockCount: 99 }));
+    talks(
+      talkRow(1, { unlockType: 4, unlockCount: 99 }),
+      talkRow(2, { unlockType: 5, unlockCount: 99 }),
+      talkRow(3, { unlockType: 9, unlockCount: 99 }),
+    );
     E.updateTalk(0);
     E.updateTalkState(UnlockType.等级解锁, 60);
     E.updateTalkState(UnlockType.等级解锁, 10);
@@ -83,12 +135,20 @@ describe('unlock conditions', () => {
   });
 
   it('never opens a phone chat, and lists it per person with the running talks last', () => {
-    talks(talkRow(11, { scene: 2, group: 7 }), talkRow(12, { scene: 2, group: 8 }), talkRow(13, { scene: 2, group: 7 }),
-      talkRow(14, { scene: 2, group: '7,8' }), talkRow(15, { group: 7, unlockType: 9, unlockCount: 1 }));
+    talks(
+      talkRow(11, { scene: 2, group: 7 }),
+      talkRow(12, { scene: 2, group: 8 }),
+      talkRow(13, { scene: 2, group: 7 }),
+      talkRow(14, { scene: 2, group: '7,8' }),
+      talkRow(15, { group: 7, unlockType: 9, unlockCount: 1 }),
+    );
     E.updateTalk(0);
     EventData.finishTalk(13, EventState.完成);
     expect(E.getTalkID()).toBe(null);
-    expect(E.getContactData()).toEqual([{ personID: 7, talkList: [13, 11] }, { personID: 8, talkList: [12] }]);
+    expect(E.getContactData()).toEqual([
+      { personID: 7, talkList: [13, 11] },
+      { personID: 8, talkList: [12] },
+    ]);
   });
 });
 
@@ -116,13 +176,29 @@ describe('successors of a finished talk', () => {
 });
 
 describe('opening a talk', () => {
-  const spinner = () => { const c = new Node('Loading').addComponent(Loading); Loading.Instance = c; return c.node; };
-  const blocker = () => { const c = new Node('Inter').addComponent(Inter); Inter.Instance = c; return c.node; };
+  const spinner = () => {
+    const c = new Node('Loading').addComponent(Loading);
+    Loading.Instance = c;
+    return c.node;
+  };
+  const blocker = () => {
+    const c = new Node('Inter').addComponent(Inter);
+    Inter.Instance = c;
+    return c.node;
+  };
 
   it.each([
-    [[], true], [['ParkView'], true], [['TutorView'], true], [['VersusView'], true], [['ParkView', 'DrawView'], true],
-    [['DrawView'], false], [['DrawView', 'ParkView'], false], [['BagView'], false], [['ParkView', 'BagView'], false],
-    [['ParkView', 'TutorView'], false], [['ParkView', 'DrawView', 'BagView'], false],
+    [[], true],
+    [['ParkView'], true],
+    [['TutorView'], true],
+    [['VersusView'], true],
+    [['ParkView', 'DrawView'], true],
+    [['DrawView'], false],
+    [['DrawView', 'ParkView'], false],
+    [['BagView'], false],
+    [['ParkView', 'BagView'], false],
+    [['ParkView', 'TutorView'], false],
+    [['ParkView', 'DrawView', 'BagView'], false],
   ])('counts the home screen idle with the views %j open: %s', (views, idle) => {
     k.home.views = [...views];
     expect(E.notInGame()).toBe(idle);

@@ -12,30 +12,119 @@ import { EventManger, TaskType } from '#game/rules/EventManger.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 
 let k: RulesKit;
-beforeEach(async () => { k = await rulesKit(); });
+beforeEach(async () => {
+  k = await rulesKit();
+});
 afterEach(() => k.dispose());
 
 const E = EventManger;
 const task = (id: number) => EventData.getTaskData(id)!;
 const progress = (id: number) => [task(id).count, task(id).state];
-const claim = (id: number) => { E.taskReward(id); EventData.finishTask(id); };
+const claim = (id: number) => {
+  E.taskReward(id);
+  EventData.finishTask(id);
+};
 const { 进行中: RUNNING, 完成: DONE } = EventState;
 
 describe('start counts', () => {
   it.each([
-    ['money, goal met', 40, () => { PlayerData.Info.money = 2_000_000; }, [1_000_000, DONE]],
-    ['money, goal not met', 40, () => { PlayerData.Info.money = 500_000; }, [500_000, RUNNING]],
-    ['knowledge', 42, () => { PlayerData.Info.knowledge = 100; }, [100, RUNNING]],
-    ['level', 6, () => { PlayerData.Info.level = 12; }, [10, DONE]],
+    [
+      'money, goal met',
+      40,
+      () => {
+        PlayerData.Info.money = 2_000_000;
+      },
+      [1_000_000, DONE],
+    ],
+    [
+      'money, goal not met',
+      40,
+      () => {
+        PlayerData.Info.money = 500_000;
+      },
+      [500_000, RUNNING],
+    ],
+    [
+      'knowledge',
+      42,
+      () => {
+        PlayerData.Info.knowledge = 100;
+      },
+      [100, RUNNING],
+    ],
+    [
+      'level',
+      6,
+      () => {
+        PlayerData.Info.level = 12;
+      },
+      [10, DONE],
+    ],
     ['grade', 1, () => {}, [1, RUNNING]],
-    ['the level of the teacher named, goal met', 9, () => { BookData.Data.TeacherData = [new Teacher(1, 60, 3)]; }, [1, DONE]],
-    ['the level of the teacher named', 13, () => { BookData.Data.TeacherData = [new Teacher(2, 60, 9), new Teacher(1, 60, 3)]; }, [3, RUNNING]],
-    ['a teacher not owned', 13, () => { BookData.Data.TeacherData = [new Teacher(2, 60, 9)]; }, [0, RUNNING]],
-    ['the level of the stationery named', 61, () => { StationeryData.Data.StationeryData = [new Stationery(1, 4)]; }, [4, RUNNING]],
-    ['the level of the textbook named', 29, () => { BookData.Data.BookData = [new Book(1, 2)]; }, [2, RUNNING]],
-    ['an outfit owned', 37, () => { BookData.Data.TeacherSkinData = [2]; }, [1, DONE]],
-    ['an outfit not owned', 37, () => { BookData.Data.TeacherSkinData = [3]; }, [0, RUNNING]],
-    ['a holding held', 1005, () => { InvestData.Data.WorkData = [new Work(3, 0)]; }, [1, DONE]],
+    [
+      'the level of the teacher named, goal met',
+      9,
+      () => {
+        BookData.Data.TeacherData = [new Teacher(1, 60, 3)];
+      },
+      [1, DONE],
+    ],
+    [
+      'the level of the teacher named',
+      13,
+      () => {
+        BookData.Data.TeacherData = [new Teacher(2, 60, 9), new Teacher(1, 60, 3)];
+      },
+      [3, RUNNING],
+    ],
+    [
+      'a teacher not owned',
+      13,
+      () => {
+        BookData.Data.TeacherData = [new Teacher(2, 60, 9)];
+      },
+      [0, RUNNING],
+    ],
+    [
+      'the level of the stationery named',
+      61,
+      () => {
+        StationeryData.Data.StationeryData = [new Stationery(1, 4)];
+      },
+      [4, RUNNING],
+    ],
+    [
+      'the level of the textbook named',
+      29,
+      () => {
+        BookData.Data.BookData = [new Book(1, 2)];
+      },
+      [2, RUNNING],
+    ],
+    [
+      'an outfit owned',
+      37,
+      () => {
+        BookData.Data.TeacherSkinData = [2];
+      },
+      [1, DONE],
+    ],
+    [
+      'an outfit not owned',
+      37,
+      () => {
+        BookData.Data.TeacherSkinData = [3];
+      },
+      [0, RUNNING],
+    ],
+    [
+      'a holding held',
+      1005,
+      () => {
+        InvestData.Data.WorkData = [new Work(3, 0)];
+      },
+      [1, DONE],
+    ],
     ['an add type starts from nothing', 7, () => {}, [0, RUNNING]],
   ] as const)('%s', (_name, id, setup, expected) => {
     setup();
@@ -97,10 +186,21 @@ describe('progress reports', () => {
 });
 
 describe('claims', () => {
-  const rewardTasks = () => withTable('TaskConfig', [0, 1, 2, 7].map((goodsType, i) => ({
-    id: i + 1, unlockType: 1, taskType: TaskType.点击人物, taskCount: 1, infoID: '',
-    reward: [12345, 10, 3, 5][i]!, goodsType, goodsID: [0, 9, 27, 1][i]!, nextTaskID: 0,
-  })));
+  const rewardTasks = () =>
+    withTable(
+      'TaskConfig',
+      [0, 1, 2, 7].map((goodsType, i) => ({
+        id: i + 1,
+        unlockType: 1,
+        taskType: TaskType.点击人物,
+        taskCount: 1,
+        infoID: '',
+        reward: [12345, 10, 3, 5][i]!,
+        goodsType,
+        goodsID: [0, 9, 27, 1][i]!,
+        nextTaskID: 0,
+      })),
+    );
 
   it('pays each reward kind with its toast', () => {
     rewardTasks();
@@ -139,7 +239,10 @@ describe('claims', () => {
     k.home.opened = [];
     claim(6);
     expect(k.toasts).toEqual([`获得学费x${Excel.TaskConfig(6)!.reward}`]);
-    expect(EventData.Data.TaskData.map((t) => [t.id, t.reward])).toEqual([[6, true], [7, false]]);
+    expect(EventData.Data.TaskData.map((t) => [t.id, t.reward])).toEqual([
+      [6, true],
+      [7, false],
+    ]);
     expect(k.hook('announceTask')).toEqual([[6], [7]]);
     expect(k.home.hints).toEqual(['spine_guide']);
     expect(k.home.opened).toEqual(['GetTask Event node_event']);

@@ -42,10 +42,12 @@ export function assetRoot(opts: { without?: string[]; files?: Record<string, str
   if (Object.keys(files).length === 0) symlinkSync(join(REPO_ASSETS, 'resources'), join(root, 'resources'));
   else {
     mkdirSync(join(root, 'resources'));
-    for (const dir of ['Excel', 'Json', 'Sound']) cpSync(join(REPO_ASSETS, 'resources', dir), join(root, 'resources', dir), { recursive: true });
+    for (const dir of ['Excel', 'Json', 'Sound'])
+      cpSync(join(REPO_ASSETS, 'resources', dir), join(root, 'resources', dir), { recursive: true });
     for (const [file, text] of Object.entries(files)) {
       const p = join(root, 'resources', file);
-      if (text === null) rmSync(p, { force: true }); else writeFileSync(p, text);
+      if (text === null) rmSync(p, { force: true });
+      else writeFileSync(p, text);
     }
   }
   for (const b of ['main', 'subResFrame']) symlinkSync(join(REPO_ASSETS, b), join(root, b));
@@ -92,7 +94,18 @@ export interface Run {
   lines: string[];
 }
 
-const show = (v: unknown) => (typeof v === 'string' ? v : v instanceof Error ? v.message : (() => { try { return JSON.stringify(v); } catch { return String(v); } })());
+const show = (v: unknown) =>
+  typeof v === 'string'
+    ? v
+    : v instanceof Error
+      ? v.message
+      : (() => {
+          try {
+            return JSON.stringify(v);
+          } catch {
+            return String(v);
+          }
+        })();
 
 function visible(path: string): boolean {
   return !!find(path)?.activeInHierarchy;
@@ -101,7 +114,11 @@ function visible(path: string): boolean {
 function button(panel: string, name: string): Node {
   const p = find(panel)!;
   const hit = (n: Node): Node | null => {
-    for (const c of n.children) { if (c.name === name) return c; const d = hit(c); if (d) return d; }
+    for (const c of n.children) {
+      if (c.name === name) return c;
+      const d = hit(c);
+      if (d) return d;
+    }
     return null;
   };
   return hit(p)!;
@@ -124,7 +141,9 @@ export async function prepareStartUp(o: RunOptions): Promise<Prepared> {
   vi.restoreAllMocks();
   const lines: string[] = [];
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => { lines.push(a.map(show).join(' ')); });
+    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => {
+      lines.push(a.map(show).join(' '));
+    });
   }
   const store = new MemoryStorage();
   if (!o.novice) store.setItem(PLAYER_KEY, JSON.stringify({ Novice: false }));
@@ -147,7 +166,10 @@ export async function prepareStartUp(o: RunOptions): Promise<Prepared> {
 
   const bundles: string[] = [];
   const load = BundleMgr.loadBundleByName_qhcgk;
-  vi.spyOn(BundleMgr, 'loadBundleByName_qhcgk').mockImplementation((name, handler) => { bundles.push(name); load(name, handler); });
+  vi.spyOn(BundleMgr, 'loadBundleByName_qhcgk').mockImplementation((name, handler) => {
+    bundles.push(name);
+    load(name, handler);
+  });
   const targets: number[] = [];
   const setState = Main.prototype.setLoadingState_qhcgk;
   vi.spyOn(Main.prototype, 'setLoadingState_qhcgk').mockImplementation(function (this: Main, state: number, target: number) {
@@ -162,10 +184,18 @@ export async function prepareStartUp(o: RunOptions): Promise<Prepared> {
   });
   o.before?.(h);
   return {
-    h, lines, bundles, targets, switches,
+    h,
+    lines,
+    bundles,
+    targets,
+    switches,
     remoteAsked: () => remoteAsked,
     open: () => openLaunchScene(),
-    dispose: () => { shell.uninstall(); nativeShell.install(null); http.setBackend(null); },
+    dispose: () => {
+      shell.uninstall();
+      nativeShell.install(null);
+      http.setBackend(null);
+    },
   };
 }
 
@@ -178,7 +208,12 @@ export async function runStartUp(o: RunOptions): Promise<Run> {
   const bar: number[] = [];
   let failure = '';
   let opened = false;
-  void p.open().then(() => { opened = true; }, (e) => lines.push(`launch failed: ${show(e)}`));
+  void p.open().then(
+    () => {
+      opened = true;
+    },
+    (e) => lines.push(`launch failed: ${show(e)}`),
+  );
   const frames = Math.round((o.seconds ?? 4) * 60);
   for (let f = 0; f < frames && !director.isQuit; f++) {
     await h.tick();
@@ -186,7 +221,10 @@ export async function runStartUp(o: RunOptions): Promise<Run> {
     if (opened && scene !== 'LoadScene') break;
     if (scene !== 'LoadScene') continue;
     const view = find('Canvas/LoadingView')?.getComponent(LoadingView);
-    if (view) { bar.push(view.getProcess_qhcgk()); failure = view.failureText; }
+    if (view) {
+      bar.push(view.getProcess_qhcgk());
+      failure = view.failureText;
+    }
     if (visible('Canvas/AgeTip')) badge = true;
     if (visible('Canvas/Privacy/panel')) {
       panels.add('consent');
@@ -200,7 +238,15 @@ export async function runStartUp(o: RunOptions): Promise<Run> {
   }
   const name = director.getScene()?.name ?? null;
   const run: Run = {
-    h, bundles, targets, switches, bar, failure, remoteAsked: p.remoteAsked(), lines, badge,
+    h,
+    bundles,
+    targets,
+    switches,
+    bar,
+    failure,
+    remoteAsked: p.remoteAsked(),
+    lines,
+    badge,
     scene: name === 'LoadScene' ? null : name,
     clocks: { ShowMainTime: ConfigApp.ShowMainTime, GameOverTime: ConfigApp.GameOverTime },
     panels: [...panels].sort(),

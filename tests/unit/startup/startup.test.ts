@@ -20,16 +20,25 @@ beforeAll(() => {
   full = assetRoot();
   noScene = assetRoot({ without: ['Scene'] });
 });
-afterAll(() => { disposeRoots(); ConfigApp.isTwoSDK = true; });
+afterAll(() => {
+  disposeRoots();
+  ConfigApp.isTwoSDK = true;
+});
 
-interface Case { novice: boolean; consent: Consent; remote: 'ok' | 'down'; fails: boolean }
+interface Case {
+  novice: boolean;
+  consent: Consent;
+  remote: 'ok' | 'down';
+  fails: boolean;
+}
 const cases: Case[] = [];
 for (const novice of [true, false]) {
   for (const consent of ['stored', 'accept', 'refuse'] as Consent[]) {
     for (const remote of ['ok', 'down'] as const) for (const fails of [false, true]) cases.push({ novice, consent, remote, fails });
   }
 }
-const label = (c: Case) => `${c.novice ? 'first run' : 'returning'}, consent ${c.consent}, remote ${c.remote}${c.fails ? ', "Scene" fails' : ''}`;
+const label = (c: Case) =>
+  `${c.novice ? 'first run' : 'returning'}, consent ${c.consent}, remote ${c.remote}${c.fails ? ', "Scene" fails' : ''}`;
 
 /** What the Parts promise for a case. */
 function expected(c: Case) {
@@ -55,8 +64,13 @@ describe('start-up, table of runs', () => {
     const r = await runStartUp({ root: c.fails ? noScene : full, ...c });
     const want = expected(c);
     expect({
-      bundles: r.bundles, targets: r.targets, scene: r.scene, switches: r.switches.length,
-      panels: r.panels, badge: r.badge, quit: r.quit,
+      bundles: r.bundles,
+      targets: r.targets,
+      scene: r.scene,
+      switches: r.switches.length,
+      panels: r.panels,
+      badge: r.badge,
+      quit: r.quit,
     }).toEqual(want);
     // the two interstitial clocks are stamped with the switch time, and only by the switch
     const stamp = r.switches[0] ?? 0;
@@ -75,9 +89,14 @@ describe('the loading bar, frame by frame', () => {
   async function heldRun(novice: boolean) {
     const held = new Map<string, QXHandler>();
     const p = await prepareStartUp({
-      root: full, novice, consent: 'stored', remote: 'ok',
+      root: full,
+      novice,
+      consent: 'stored',
+      remote: 'ok',
       before: () => {
-        vi.spyOn(BundleMgr, 'loadBundleByName_qhcgk').mockImplementation((name, handler) => { held.set(name, handler); });
+        vi.spyOn(BundleMgr, 'loadBundleByName_qhcgk').mockImplementation((name, handler) => {
+          held.set(name, handler);
+        });
         vi.spyOn(GameMgr.prototype, 'onLoadToWorldScene_qhcgk').mockImplementation(() => {});
       },
     });
@@ -88,8 +107,19 @@ describe('the loading bar, frame by frame', () => {
     expect([...held.keys()]).toEqual([novice ? 'Guide' : 'Scene']);
     return {
       bar,
-      release: (name: string) => { const hd = held.get(name)!; held.delete(name); callQX_qhcgk(hd); },
-      frames: async (n: number) => { const out: number[] = []; for (let i = 0; i < n; i++) { await p.h.tick(); out.push(bar()); } return out; },
+      release: (name: string) => {
+        const hd = held.get(name)!;
+        held.delete(name);
+        callQX_qhcgk(hd);
+      },
+      frames: async (n: number) => {
+        const out: number[] = [];
+        for (let i = 0; i < n; i++) {
+          await p.h.tick();
+          out.push(bar());
+        }
+        return out;
+      },
       dispose: p.dispose,
     };
   }
@@ -155,10 +185,16 @@ describe('start-up that cannot go on', () => {
 describe('the switch happens exactly once', () => {
   it('when the other ad SDK answers its start twice, the bundles load once and the game is entered once', async () => {
     const r = await runStartUp({
-      root: full, novice: true, consent: 'accept', remote: 'ok',
+      root: full,
+      novice: true,
+      consent: 'accept',
+      remote: 'ok',
       before: () => {
         ConfigApp.isTwoSDK = false;
-        vi.spyOn(MomoyuSDK, 'initAdMomoyu').mockImplementation((cb) => { cb(true); cb(false); });
+        vi.spyOn(MomoyuSDK, 'initAdMomoyu').mockImplementation((cb) => {
+          cb(true);
+          cb(false);
+        });
       },
     });
     ConfigApp.isTwoSDK = true;
@@ -168,7 +204,10 @@ describe('the switch happens exactly once', () => {
   it('on Douyin the switch follows the host login at once, starts the server login, and leaves the clocks at 0', async () => {
     const startLogin = vi.fn();
     const r = await runStartUp({
-      root: full, novice: false, consent: 'stored', remote: 'ok',
+      root: full,
+      novice: false,
+      consent: 'stored',
+      remote: 'ok',
       before: () => {
         (globalThis as Record<string, unknown>).tt = {
           login: (a: { success: (res: { code: string }) => void }) => a.success({ code: 'host-code' }),

@@ -23,7 +23,10 @@ export function options(view: TalkView): Map<number, Node> {
   const out = new Map<number, Node>();
   const area = view.auto_ui!.node_button;
   if (!area.activeInHierarchy) return out;
-  for (const c of area.children) { const b = c.getComponent(TalkButton); if (b) out.set(b.plotID, c); }
+  for (const c of area.children) {
+    const b = c.getComponent(TalkButton);
+    if (b) out.set(b.plotID, c);
+  }
   return out;
 }
 
@@ -76,10 +79,17 @@ export async function playThrough(k: StoryKit, talkID: number, choices: number[]
       const name = line.game === 5 ? 'ComicView' : line.game === 6 ? 'TalkRewardView' : 'TalkGameView';
       const screen = view.node.getChildByName(name);
       expect(screen, `talk ${talkID}: line ${line.id} opens ${name}`).not.toBeNull();
-      if (line.game === 2) { await strokeHead(k, screen!, 2.2); await k.run(1.1); }
-      else if (line.game === 3) { swipeFace(screen!); await k.run(2.5); }
-      else if (line.game === 5) await k.run(18.1);
-      else if (line.game === 6) { tap(findNode(screen!, '$btn_button')); await k.run(0.1); }
+      if (line.game === 2) {
+        await strokeHead(k, screen!, 2.2);
+        await k.run(1.1);
+      } else if (line.game === 3) {
+        swipeFace(screen!);
+        await k.run(2.5);
+      } else if (line.game === 5) await k.run(18.1);
+      else if (line.game === 6) {
+        tap(findNode(screen!, '$btn_button'));
+        await k.run(0.1);
+      }
     }
     await k.h.flush();
   }

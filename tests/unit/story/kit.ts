@@ -38,24 +38,38 @@ export class StoryHome implements HomeSeam {
     this.node.setContentSize(720, 1280);
     this.node_view = new Node('node_view');
     this.node_event = new Node('node_event');
-    for (const n of [this.node_view, this.node_event]) { n.setContentSize(720, 1280); this.node.addChild(n); }
+    for (const n of [this.node_view, this.node_event]) {
+      n.setContentSize(720, 1280);
+      this.node.addChild(n);
+    }
     canvas.addChild(this.node);
   }
 
   openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view): void {
     const into = parent ?? this.node_view;
     this.opened.push(`${name} ${bundle}`);
-    if (into.getChildByName(name)) { console.log(name + '页面已打开'); return; }
+    if (into.getChildByName(name)) {
+      console.log(name + '页面已打开');
+      return;
+    }
     Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), into, (node) => {
       // in the event layer only the first view shows; the others wait, already loaded
       if (into === this.node_event && into.childrenCount > 1) node.active = false;
     });
   }
-  openedViewNames(): readonly string[] { return this.node_view.children.map((c) => c.name); }
+  openedViewNames(): readonly string[] {
+    return this.node_view.children.map((c) => c.name);
+  }
   flyMoney(): void {}
-  showHint(name: 'spine_guide' | 'spine_level'): void { this.hints.push(name); }
-  talkViewOpen(): boolean { return TalkView.ins !== null; }
-  setTalkID(id: number | null): void { TalkView.talkID = id; }
+  showHint(name: 'spine_guide' | 'spine_level'): void {
+    this.hints.push(name);
+  }
+  talkViewOpen(): boolean {
+    return TalkView.ins !== null;
+  }
+  setTalkID(id: number | null): void {
+    TalkView.talkID = id;
+  }
 }
 
 export interface StoryKit {
@@ -79,12 +93,20 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
   GetTask.Task.length = 0;
   TalkView.talkID = 1;
   const toasts: string[] = [];
-  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => { toasts.push(text); });
-  DataHooks.openToast = (text) => { toasts.push(text); };
+  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => {
+    toasts.push(text);
+  });
+  DataHooks.openToast = (text) => {
+    toasts.push(text);
+  };
   const errors: unknown[][] = [];
   const warnings: unknown[][] = [];
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => { errors.push(a); });
-  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => { warnings.push(a); });
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+    errors.push(a);
+  });
+  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
+    warnings.push(a);
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SoundMgr.effect_qhcgk = true;
   SoundMgr.enabled_qhcgk = true;
@@ -101,8 +123,14 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
   }
   await h.flush();
   return {
-    h, home, toasts, errors, warnings,
-    run: async (seconds) => { await h.tick(seconds); },
+    h,
+    home,
+    toasts,
+    errors,
+    warnings,
+    run: async (seconds) => {
+      await h.tick(seconds);
+    },
     dispose: () => {
       HomeSeam.ins = null;
       BaseView.eventLayer = () => null;
@@ -116,7 +144,9 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
 /** A node by name anywhere under the root (first in tree order). */
 export function findNode(root: Node, name: string): Node | null {
   let hit: Node | null = null;
-  root.walk((n) => { if (!hit && n.name === name) hit = n; });
+  root.walk((n) => {
+    if (!hit && n.name === name) hit = n;
+  });
   return hit;
 }
 

@@ -59,10 +59,16 @@ describe('task notice', () => {
     k = await storyKit();
     const view = await openTalk(k, 1001);
     await passCard(k, view);
-    for (let i = 0; i < 8; i++) { tap(view.auto_ui!.node_talk); await k.h.flush(); }
+    for (let i = 0; i < 8; i++) {
+      tap(view.auto_ui!.node_talk);
+      await k.h.flush();
+    }
     // line 8 gave task 6: its notice has loaded behind the talk, hidden and standing still
     expect(view.plotID).toBe(9);
-    expect(k.home.node_event.children.map((c) => [c.name, c.active])).toEqual([['TalkView', true], ['GetTask', false]]);
+    expect(k.home.node_event.children.map((c) => [c.name, c.active])).toEqual([
+      ['TalkView', true],
+      ['GetTask', false],
+    ]);
     k.h.advance(20);
     expect([shown(), notice()!.auto_ui!.node_show.opacity]).toEqual([task(6), 255]);
     tap(view.auto_ui!.node_talk);

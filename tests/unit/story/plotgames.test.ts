@@ -11,7 +11,10 @@ import { findNode, restoreTables, storyKit, tap, withRows, type StoryKit } from 
 import { openTalk, options, passCard, strokeHead } from './drive.ts';
 
 let k: StoryKit;
-afterEach(() => { restoreTables(); k?.dispose(); });
+afterEach(() => {
+  restoreTables();
+  k?.dispose();
+});
 
 /** Opens a talk and taps on until its line shows (options: the first). */
 async function toLine(talkID: number, line: number): Promise<TalkView> {
@@ -19,7 +22,8 @@ async function toLine(talkID: number, line: number): Promise<TalkView> {
   await passCard(k, view);
   for (let i = 0; i < 40 && view.plotID !== line; i++) {
     const branch = options(view);
-    if (branch.size) tap([...branch.values()][0]!); else tap(view.auto_ui!.node_talk);
+    if (branch.size) tap([...branch.values()][0]!);
+    else tap(view.auto_ui!.node_talk);
     await k.h.flush();
   }
   expect(view.plotID).toBe(line);
@@ -34,9 +38,19 @@ describe('head stroke', () => {
     const view = await toLine(1005, 58);
     const g = game(view);
     const ui = g.auto_ui!;
-    expect([ui.spine_nv.node.active, ui.spine_nan.node.active, ui.node_guide.active, g.node.getChildByName('label')!.active]).toEqual([true, false, true, true]);
+    expect([ui.spine_nv.node.active, ui.spine_nan.node.active, ui.node_guide.active, g.node.getChildByName('label')!.active]).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
     await strokeHead(k, g.node, 2.0);
-    expect([view.plotID, ui.spine_nv.animation, ui.node_guide.active, g.node.getChildByName('label')!.active]).toEqual([58, 'idle', false, false]);
+    expect([view.plotID, ui.spine_nv.animation, ui.node_guide.active, g.node.getChildByName('label')!.active]).toEqual([
+      58,
+      'idle',
+      false,
+      false,
+    ]);
     await k.h.flush();
     expect(k.h.audio.played()).toContain('Sound/摸头');
     await strokeHead(k, g.node, 2.01);
@@ -44,21 +58,35 @@ describe('head stroke', () => {
     k.h.advance(0.95);
     expect(view.plotID).toBe(58);
     k.h.advance(0.1);
-    expect([view.plotID, Inter.Instance!.node.active, view.node.getChildByName('TalkGameView'), EventData.getPersonData(2)!.relation]).toEqual([59, false, null, 15]);
+    expect([
+      view.plotID,
+      Inter.Instance!.node.active,
+      view.node.getChildByName('TalkGameView'),
+      EventData.getPersonData(2)!.relation,
+    ]).toEqual([59, false, null, 15]);
   });
 
-  it('on a line that ends its talk, hands back once: the talk ends, the event layer wakes once, and the screen\'s own close does nothing', async () => {
+  it("on a line that ends its talk, hands back once: the talk ends, the event layer wakes once, and the screen's own close does nothing", async () => {
     k = await storyKit();
     const view = await toLine(1008, 216);
     const waiting = [new Node('A'), new Node('B')];
-    for (const n of waiting) { n.active = false; k.home.node_event.addChild(n); }
+    for (const n of waiting) {
+      n.active = false;
+      k.home.node_event.addChild(n);
+    }
     const g = game(view);
     await strokeHead(k, g.node, 2.5);
     k.h.advance(1.05);
     expect([TalkView.ins, g.isValid, EventData.getTalkData(1008)!.state]).toEqual([null, false, EventState.完成]);
-    expect(k.home.node_event.children.map((c) => [c.name, c.active])).toEqual([['A', true], ['B', false]]);
+    expect(k.home.node_event.children.map((c) => [c.name, c.active])).toEqual([
+      ['A', true],
+      ['B', false],
+    ]);
     g.close();
-    expect(k.home.node_event.children.map((c) => [c.name, c.active])).toEqual([['A', true], ['B', false]]);
+    expect(k.home.node_event.children.map((c) => [c.name, c.active])).toEqual([
+      ['A', true],
+      ['B', false],
+    ]);
     expect([Inter.Instance!.node.active, k.errors]).toEqual([false, []]);
   });
 });
@@ -75,11 +103,50 @@ describe('face swipe', () => {
   });
 
   it.each([
-    ['a straight swipe with a move inside the face counts', (f: Rect) => [[f.x - 60, f.center.y], [f.center.x, f.center.y], [f.x + f.width + 60, f.center.y]], true],
-    ['a straight swipe across without a move point inside does not', (f: Rect) => [[f.x - 60, f.center.y], [f.x + f.width + 60, f.center.y]], false],
-    ['over the face and back to the start does not', (f: Rect) => [[f.x - 60, f.center.y], [f.center.x, f.center.y], [f.x - 50, f.center.y + 5]], false],
-    ['starting and ending inside does not', (f: Rect) => [[f.center.x - 20, f.center.y], [f.center.x, f.center.y], [f.center.x + 20, f.center.y]], false],
-    ['from inside to outside with a move inside counts', (f: Rect) => [[f.center.x, f.center.y], [f.center.x + 10, f.center.y], [f.x + f.width + 60, f.center.y]], true],
+    [
+      'a straight swipe with a move inside the face counts',
+      (f: Rect) => [
+        [f.x - 60, f.center.y],
+        [f.center.x, f.center.y],
+        [f.x + f.width + 60, f.center.y],
+      ],
+      true,
+    ],
+    [
+      'a straight swipe across without a move point inside does not',
+      (f: Rect) => [
+        [f.x - 60, f.center.y],
+        [f.x + f.width + 60, f.center.y],
+      ],
+      false,
+    ],
+    [
+      'over the face and back to the start does not',
+      (f: Rect) => [
+        [f.x - 60, f.center.y],
+        [f.center.x, f.center.y],
+        [f.x - 50, f.center.y + 5],
+      ],
+      false,
+    ],
+    [
+      'starting and ending inside does not',
+      (f: Rect) => [
+        [f.center.x - 20, f.center.y],
+        [f.center.x, f.center.y],
+        [f.center.x + 20, f.center.y],
+      ],
+      false,
+    ],
+    [
+      'from inside to outside with a move inside counts',
+      (f: Rect) => [
+        [f.center.x, f.center.y],
+        [f.center.x + 10, f.center.y],
+        [f.x + f.width + 60, f.center.y],
+      ],
+      true,
+    ],
   ] as const)('%s', async (_name, path, counts) => {
     k = await storyKit();
     const view = await toLine(1006, 69);
@@ -97,7 +164,7 @@ describe('face swipe', () => {
   });
 });
 
-it('hands control back on a tap when a line\'s game code has no gesture', async () => {
+it("hands control back on a tap when a line's game code has no gesture", async () => {
   k = await storyKit();
   withRows('PlotConfig', { 51: { game: '1' } });
   const view = await toLine(1005, 51);
@@ -119,7 +186,12 @@ describe('talk reward', () => {
     expect(reward.auto_ui!.node_reward.scale).toBeCloseTo(1);
     expect(k.h.audio.played()).toContain('Sound/奖励');
     tap(reward.auto_ui!.btn_button);
-    expect([BagData.getGoodsCount(1), TalkView.ins, EventData.getTalkData(4004)!.state, k.errors.filter((e) => !/subRes/.test(String(e[0])))]).toEqual([5, null, EventState.完成, []]);
+    expect([
+      BagData.getGoodsCount(1),
+      TalkView.ins,
+      EventData.getTalkData(4004)!.state,
+      k.errors.filter((e) => !/subRes/.test(String(e[0]))),
+    ]).toEqual([5, null, EventState.完成, []]);
   });
 
   it('moves the talk on without the item when closed by its return button', async () => {

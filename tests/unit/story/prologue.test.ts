@@ -18,8 +18,12 @@ async function start(): Promise<GuideScene> {
   k = await storyKit({ home: false });
   switches = 0;
   analytics = [];
-  vi.spyOn(GameMgr.getInstance_qhcgk(), 'onLoadToWorldScene_qhcgk').mockImplementation(() => { switches++; });
-  vi.spyOn(TTAPI, 'reportAnalytics').mockImplementation((name: string) => { analytics.push(name); });
+  vi.spyOn(GameMgr.getInstance_qhcgk(), 'onLoadToWorldScene_qhcgk').mockImplementation(() => {
+    switches++;
+  });
+  vi.spyOn(TTAPI, 'reportAnalytics').mockImplementation((name: string) => {
+    analytics.push(name);
+  });
   await assetManager.loadBundleAsync('Guide');
   return loadPrologue();
 }
@@ -54,19 +58,42 @@ describe('prologue', () => {
     const scene = await start();
     expect(analytics).toEqual(['ComeGuide']);
     expect(k.h.audio.played('music')).toEqual(['Sound/前置剧情bgm']);
-    expect([scene.befor!.active, scene.after!.active, scene.inter!.active, findNode(scene.node, 'tip')!.active]).toEqual([true, false, false, true]);
+    expect([scene.befor!.active, scene.after!.active, scene.inter!.active, findNode(scene.node, 'tip')!.active]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     expect(scene.stateData).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(PlayerData.Info.Novice).toBe(true);
     const seen = { texts: [] as string[], ends: [] as string[] };
     let skipAt7: boolean | null = null;
     const next = scene.nextStep.bind(scene);
-    vi.spyOn(scene, 'nextStep').mockImplementation((change) => { next(change); if (scene.step === 7) skipAt7 = scene.but_jump!.active; });
+    vi.spyOn(scene, 'nextStep').mockImplementation((change) => {
+      next(change);
+      if (scene.step === 7) skipAt7 = scene.but_jump!.active;
+    });
     await playAll(scene, seen);
     expect(seen.texts).toEqual([scene.text[1], scene.text[2], '现如今没有她的日子我也索然无味']);
     expect(seen.ends).toEqual(['夏栀！我来找你了！', '系统已激活']);
     expect(skipAt7).toBe(false);
-    expect(k.h.audio.played()).toEqual(expect.arrayContaining(['Sound/最重要的人1-木鱼', 'Sound/父亲看不上我1-木鱼', 'Sound/途中出车祸1-木鱼', 'Sound/现如今2-木鱼', 'Sound/夏栀2-木鱼', 'Sound/系统已激活']));
-    expect([switches, PlayerData.Info.Novice, analytics, scene.after!.active, Inter.Instance!.node.active]).toEqual([1, false, ['ComeGuide', 'OverGuide'], true, false]);
+    expect(k.h.audio.played()).toEqual(
+      expect.arrayContaining([
+        'Sound/最重要的人1-木鱼',
+        'Sound/父亲看不上我1-木鱼',
+        'Sound/途中出车祸1-木鱼',
+        'Sound/现如今2-木鱼',
+        'Sound/夏栀2-木鱼',
+        'Sound/系统已激活',
+      ]),
+    );
+    expect([switches, PlayerData.Info.Novice, analytics, scene.after!.active, Inter.Instance!.node.active]).toEqual([
+      1,
+      false,
+      ['ComeGuide', 'OverGuide'],
+      true,
+      false,
+    ]);
     await k.h.tick(3);
     expect(switches).toBe(1);
   });
@@ -102,7 +129,13 @@ describe('prologue', () => {
   it('starts again from act one when the game is left in act two', async () => {
     let scene = await start();
     const seen = { texts: [] as string[], ends: [] as string[] };
-    const playTo = async (step: number) => { for (let t = 0; t < 300 && scene.step < step; t++) { const p = current(scene).find((x) => !x.auto && x.node.active); if (p && !Inter.Instance!.node.active) tap(p.node); await k.h.tick(0.1); } };
+    const playTo = async (step: number) => {
+      for (let t = 0; t < 300 && scene.step < step; t++) {
+        const p = current(scene).find((x) => !x.auto && x.node.active);
+        if (p && !Inter.Instance!.node.active) tap(p.node);
+        await k.h.tick(0.1);
+      }
+    };
     await playTo(4);
     expect(scene.after!.active).toBe(true);
     void seen;
@@ -116,19 +149,34 @@ describe('prologue machine', () => {
   async function fixture(): Promise<{ scene: GuideScene; a: Node; b: Node; two: Node; later: GuideProp; shown: Node }> {
     k = await storyKit({ home: false });
     switches = 0;
-    vi.spyOn(GameMgr.getInstance_qhcgk(), 'onLoadToWorldScene_qhcgk').mockImplementation(() => { switches++; });
+    vi.spyOn(GameMgr.getInstance_qhcgk(), 'onLoadToWorldScene_qhcgk').mockImplementation(() => {
+      switches++;
+    });
     const root = new Node('Guide');
     root.active = false;
-    const mk = (name: string, parent: Node) => { const n = new Node(name); n.setContentSize(100, 100); parent.addChild(n); return n; };
-    const one = mk('one', root), two = mk('two', root);
+    const mk = (name: string, parent: Node) => {
+      const n = new Node(name);
+      n.setContentSize(100, 100);
+      parent.addChild(n);
+      return n;
+    };
+    const one = mk('one', root),
+      two = mk('two', root);
     two.active = false;
-    const inter = mk('inter', root); inter.active = false;
-    const a = mk('a', one), b = mk('b', one); b.x = 200;
+    const inter = mk('inter', root);
+    inter.active = false;
+    const a = mk('a', one),
+      b = mk('b', one);
+    b.x = 200;
     const auto = mk('auto', one);
-    const shown = mk('shown', two); shown.active = false;
+    const shown = mk('shown', two);
+    shown.active = false;
     const later = mk('later', two);
-    const prop = (n: Node, state: number, auto: boolean, extra: Partial<GuideProp> = {}) => Object.assign(n.addComponent(GuideProp), { state, auto, ...extra });
-    prop(a, 1, false); prop(b, 1, false); prop(auto, 2, true, { change: true });
+    const prop = (n: Node, state: number, auto: boolean, extra: Partial<GuideProp> = {}) =>
+      Object.assign(n.addComponent(GuideProp), { state, auto, ...extra });
+    prop(a, 1, false);
+    prop(b, 1, false);
+    prop(auto, 2, true, { change: true });
     const laterProp = prop(later, 3, true, { show: shown });
     const scene = root.addComponent(GuideScene);
     Object.assign(scene, { befor: one, after: two, inter });

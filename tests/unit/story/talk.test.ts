@@ -11,14 +11,20 @@ import { restoreTables, storyKit, tap, withRows, type StoryKit } from './kit.ts'
 import { openTalk, options, passCard, playThrough } from './drive.ts';
 
 let k: StoryKit;
-afterEach(() => { restoreTables(); k?.dispose(); });
+afterEach(() => {
+  restoreTables();
+  k?.dispose();
+});
 
 const relation = (person: number) => EventData.getPersonData(person)!.relation;
 const slot = (view: TalkView, i: number) => view.auto_ui!.node_texture.children[i]!;
 const bar = (view: TalkView, i: number) => slot(view, i).getChildByName('Relation')!;
 /** Taps on until the talk shows the line. */
 async function tapTo(view: TalkView, line: number): Promise<void> {
-  for (let i = 0; i < 40 && view.plotID !== line; i++) { tap(view.auto_ui!.node_talk); await k.h.flush(); }
+  for (let i = 0; i < 40 && view.plotID !== line; i++) {
+    tap(view.auto_ui!.node_talk);
+    await k.h.flush();
+  }
   expect(view.plotID).toBe(line);
 }
 /** Moves past a plot-game line without playing its game (the game screen goes). */
@@ -46,21 +52,31 @@ describe('talk screen', () => {
     expect([slot(view, 0).active, slot(view, 0).scale, slot(view, 0).color.r, bar(view, 0).active]).toEqual([true, 0.8, 255, true]);
     expect([slot(view, 1).active, slot(view, 1).color.r, bar(view, 1).active]).toEqual([true, 128, false]);
     await tapTo(view, 63);
-    expect([ui.txt_name_self.string, ui.node_self.active, ui.node_other.active, ui.txt_text.string]).toEqual(['我', true, false, Excel.PlotConfig(63)!.text]);
+    expect([ui.txt_name_self.string, ui.node_self.active, ui.node_other.active, ui.txt_text.string]).toEqual([
+      '我',
+      true,
+      false,
+      Excel.PlotConfig(63)!.text,
+    ]);
     expect([slot(view, 0).color.r, slot(view, 1).color.r, bar(view, 0).active, bar(view, 1).active]).toEqual([128, 128, false, false]);
   });
 
   it('draws the math teacher at half scale without a bar, and a talk without a group without portraits', async () => {
     k = await storyKit();
     const teacher = await openTalk(k, 3001);
-    expect([slot(teacher, 0).active, slot(teacher, 0).scale, bar(teacher, 0).active, slot(teacher, 1).active]).toEqual([true, 0.4, false, false]);
+    expect([slot(teacher, 0).active, slot(teacher, 0).scale, bar(teacher, 0).active, slot(teacher, 1).active]).toEqual([
+      true,
+      0.4,
+      false,
+      false,
+    ]);
     teacher.node.destroy();
     const alone = await openTalk(k, 1016);
     expect(alone.auto_ui!.node_texture.children.map((s) => s.active)).toEqual([false, false]);
     expect(alone.auto_ui!.txt_name_self.string).toBe('我');
   });
 
-  it('applies a line\'s affection when the talk leaves it, with the tag on the speaker\'s bar, clamped to 0..100', async () => {
+  it("applies a line's affection when the talk leaves it, with the tag on the speaker's bar, clamped to 0..100", async () => {
     k = await storyKit();
     const view = await openTalk(k, 1003);
     await passCard(k, view);
@@ -95,11 +111,16 @@ describe('talk screen', () => {
     expect([relation(2), (tag.children[0]!.getComponent('Label') as any).string]).toEqual([0, '-10']);
   });
 
-  it('offers a branch\'s options in order and applies exactly the one clicked', async () => {
+  it("offers a branch's options in order and applies exactly the one clicked", async () => {
     k = await storyKit();
     const view = await openTalk(k, 1015);
     // no card: the talk opens straight onto its branch
-    expect([view.auto_ui!.node_event.active, view.plotID, [...options(view).keys()], view.auto_ui!.txt_tip.node.active]).toEqual([false, 151, [152, 153], false]);
+    expect([view.auto_ui!.node_event.active, view.plotID, [...options(view).keys()], view.auto_ui!.txt_tip.node.active]).toEqual([
+      false,
+      151,
+      [152, 153],
+      false,
+    ]);
     const labels = view.auto_ui!.node_button.children.map((c) => (c.getComponentInChildren('Label') as any).string);
     expect(labels).toEqual([Excel.PlotConfig(152)!.text, Excel.PlotConfig(153)!.text]);
     const [first, second] = [...options(view).values()];
@@ -111,7 +132,7 @@ describe('talk screen', () => {
     expect([view.plotID, relation(2)]).toEqual([158, 0]);
   });
 
-  it('grants or charges an option\'s goods before moving on; blessing cards go straight to the bag; a lacking bag keeps the branch', async () => {
+  it("grants or charges an option's goods before moving on; blessing cards go straight to the bag; a lacking bag keeps the branch", async () => {
     k = await storyKit();
     withRows('PlotConfig', { 152: { goodsID: '47', goodsCount: '2' }, 153: { goodsID: '45', goodsCount: '-1' } });
     const view = await openTalk(k, 1015);
@@ -145,7 +166,9 @@ describe('talk screen', () => {
     if (row.nextID.length >= 2) expect([...options(view).keys()]).toEqual(row.nextID);
     if (row.game === 2) expect(view.node.getChildByName('TalkGameView')).not.toBeNull();
     // leaving the line now applies it once
-    if (row.game === 2) view.touchNext(null, line); else if (row.nextID.length >= 2) tap(options(view).get(row.nextID[0]!)!); else tap(view.auto_ui!.node_talk);
+    if (row.game === 2) view.touchNext(null, line);
+    else if (row.nextID.length >= 2) tap(options(view).get(row.nextID[0]!)!);
+    else tap(view.auto_ui!.node_talk);
     expect(probe()).toBe(before + row.relation);
     expect(EventData.getTalkData(talkID)!.plotList.filter((id) => id === line)).toHaveLength(1);
   });
@@ -190,9 +213,11 @@ describe('talk screen', () => {
     expect(k.home.opened.filter((o) => o.startsWith('GetTask'))).toEqual([]);
   });
 
-  it('gives the math teacher\'s outfit after talk 3002 and opens its dialog in the view layer, also when it is owned', async () => {
+  it("gives the math teacher's outfit after talk 3002 and opens its dialog in the view layer, also when it is owned", async () => {
     k = await storyKit();
-    class GetTeacherSkin { static skinID = 0; }
+    class GetTeacherSkin {
+      static skinID = 0;
+    }
     registerClass('GetTeacherSkin', GetTeacherSkin);
     await playThrough(k, 3002);
     expect(GetTeacherSkin.skinID).toBe(4);
@@ -212,10 +237,16 @@ describe('talk screen', () => {
     const bundle = assetManager.getBundle('Event')!;
     const load = bundle.load.bind(bundle) as (...a: unknown[]) => void;
     vi.spyOn(bundle, 'load').mockImplementation(((path: string, type: unknown, cb: (e: Error | null, a: unknown) => void) => {
-      if (path === 'Prefab/Item/TalkButton') { cb(new Error('gone'), null); return; }
+      if (path === 'Prefab/Item/TalkButton') {
+        cb(new Error('gone'), null);
+        return;
+      }
       load(path, type, cb);
     }) as typeof bundle.load);
-    for (let i = 0; i < 6 && view.plotID !== 54; i++) { tap(view.auto_ui!.node_talk); await k.h.flush(); }
+    for (let i = 0; i < 6 && view.plotID !== 54; i++) {
+      tap(view.auto_ui!.node_talk);
+      await k.h.flush();
+    }
     expect([view.plotID, options(view).size, view.auto_ui!.txt_tip.string]).toEqual([54, 0, '点击关闭']);
     expect(k.errors.some((e) => String(e[0]).includes('options of line 54'))).toBe(true);
     tap(view.auto_ui!.node_talk);
@@ -246,11 +277,14 @@ describe('talk screen', () => {
       const last = Excel.PlotConfig(shown.at(-1)!)!;
       const end = last.end !== 0 ? last.end : Excel.PlotConfig(choices[0] ?? 0)?.end;
       expect(TalkView.ins, `talk ${talkID} ${choices}: still open at ${shown.at(-1)}`).toBeNull();
-      expect(EventData.getTalkData(talkID)!.state, `talk ${talkID} ${choices}`).toBe(end === 1 || end === undefined ? EventState.完成 : EventState.失败);
+      expect(EventData.getTalkData(talkID)!.state, `talk ${talkID} ${choices}`).toBe(
+        end === 1 || end === undefined ? EventState.完成 : EventState.失败,
+      );
     }
     expect(ways.length).toBeGreaterThan(40);
     // only the pictures and dialogs of other parts of the game may be missing here
     expect(k.errors.filter((e) => !/Bliss|subRes/.test(String(e[0])))).toEqual([]);
-    void TalkGameView; void Node;
+    void TalkGameView;
+    void Node;
   }, 120000);
 });

@@ -15,7 +15,9 @@ afterEach(() => k?.dispose());
 
 async function popUp(): Promise<TaskPop> {
   let pop: TaskPop | null = null;
-  loadItem('Event', 'TaskPop', k.home.node, (_e, n) => { pop = n!.getComponent(TaskPop); });
+  loadItem('Event', 'TaskPop', k.home.node, (_e, n) => {
+    pop = n!.getComponent(TaskPop);
+  });
   await k.h.flush();
   return pop!;
 }
@@ -28,7 +30,11 @@ async function openList(): Promise<TaskView> {
   k.h.advance(0.05);
   return k.home.node_view.getChildByName('TaskView')!.getComponent(TaskView)!;
 }
-const cells = (list: TaskView) => list.auto_ui!.scroll_task.node.getComponentsInChildren(TaskItem).filter((c) => c.node.activeInHierarchy).sort((a, b) => b.node.y - a.node.y);
+const cells = (list: TaskView) =>
+  list
+    .auto_ui!.scroll_task.node.getComponentsInChildren(TaskItem)
+    .filter((c) => c.node.activeInHierarchy)
+    .sort((a, b) => b.node.y - a.node.y);
 /** Hands out a task and finishes it. */
 function done(id: number): void {
   EventData.addTask(id);
@@ -39,13 +45,21 @@ describe('current-task pop-up', () => {
   it('reads "暂无任务" without a button when no task is held or all are claimed', async () => {
     k = await storyKit();
     const pop = await popUp();
-    expect([pop.auto_ui!.txt_title.string, pop.auto_ui!.txt_task.string, pop.auto_ui!.btn_button.node.active]).toEqual(['暂无任务', '', false]);
+    expect([pop.auto_ui!.txt_title.string, pop.auto_ui!.txt_task.string, pop.auto_ui!.btn_button.node.active]).toEqual([
+      '暂无任务',
+      '',
+      false,
+    ]);
     done(7);
     expect([pop.auto_ui!.txt_title.string, pop.auto_ui!.btn_button.interactable]).toEqual(['当前任务', true]);
     tap(pop.auto_ui!.btn_button);
     EventData.Data.TaskData = EventData.Data.TaskData.filter((t) => t.id === 7);
     pop.updateShow();
-    expect([pop.auto_ui!.txt_title.string, pop.auto_ui!.btn_button.node.active, pop.auto_ui!.node_target.scale]).toEqual(['暂无任务', false, 1]);
+    expect([pop.auto_ui!.txt_title.string, pop.auto_ui!.btn_button.node.active, pop.auto_ui!.node_target.scale]).toEqual([
+      '暂无任务',
+      false,
+      1,
+    ]);
   });
 
   it('offers the older of two finished tasks, then the other at once; a running task shows with the claim disabled', async () => {
@@ -86,13 +100,23 @@ describe('task list', () => {
     const [chained, story] = cells(list);
     const ui = chained!.auto_ui!;
     expect([ui.txt_text.string, ui.txt_progress.string, ui.txt_rewardcount.string, ui.txt_tip.string, ui.txt_time.string]).toEqual([
-      '任务内容:\n' + Excel.TaskConfig(6)!.text, `(1/10)`, '100', Excel.TaskConfig(6)!.tasktip, '']);
+      '任务内容:\n' + Excel.TaskConfig(6)!.text,
+      `(1/10)`,
+      '100',
+      Excel.TaskConfig(6)!.tasktip,
+      '',
+    ]);
     expect([ui.node_system.active, ui.node_plot.active, ui.node_button.getComponent(Button)!.interactable]).toEqual([true, false, false]);
     const s = story!.auto_ui!;
-    expect([s.node_system.active, s.node_plot.active, s.txt_time.string, s.node_button.getComponent(Button)!.interactable]).toEqual([false, true, '已完成', true]);
+    expect([s.node_system.active, s.node_plot.active, s.txt_time.string, s.node_button.getComponent(Button)!.interactable]).toEqual([
+      false,
+      true,
+      '已完成',
+      true,
+    ]);
   });
 
-  it('claims from a cell once, and a chained task\'s successor takes the last row', async () => {
+  it("claims from a cell once, and a chained task's successor takes the last row", async () => {
     k = await storyKit();
     done(7);
     EventData.addTask(2);
@@ -118,8 +142,14 @@ describe('task list', () => {
     const list = await openList();
     PlayerData.setMoney(500_000);
     const cell = cells(list)[0]!.auto_ui!;
-    expect([EventData.getTaskData(40)!.state, cell.txt_progress.string, cell.node_button.getComponent(Button)!.interactable]).toEqual([EventState.完成, '(500000/1000000)', false]);
+    expect([EventData.getTaskData(40)!.state, cell.txt_progress.string, cell.node_button.getComponent(Button)!.interactable]).toEqual([
+      EventState.完成,
+      '(500000/1000000)',
+      false,
+    ]);
     expect([pop.taskID, pop.auto_ui!.btn_button.interactable]).toEqual([40, true]);
-    void EventManger; void TaskType; void Node;
+    void EventManger;
+    void TaskType;
+    void Node;
   });
 });

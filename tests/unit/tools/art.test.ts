@@ -15,7 +15,9 @@ function wellFormed(svg: string): string | null {
     const [, close, tag, attrs, self] = m;
     if (/[<&](?![a-z#]+;)/.test(attrs!)) return `bad attribute text in <${tag}>`;
     if (self) continue;
-    if (close) { if (stack.pop() !== tag) return `</${tag}> closes the wrong element`; } else stack.push(tag!);
+    if (close) {
+      if (stack.pop() !== tag) return `</${tag}> closes the wrong element`;
+    } else stack.push(tag!);
   }
   return stack.length ? `<${stack.pop()}> is never closed` : null;
 }
@@ -57,10 +59,28 @@ describe('generated pictures', () => {
   });
 
   it('pick their subject from the most specific word of the name', () => {
-    const symbols: [string, string][] = [['零花钱', 'coin'], ['铜钱', 'oldcoin'], ['语文课本', 'book'], ['书包', 'bag'], ['新年礼包', 'gift'],
-      ['福袋', 'pouch'], ['万能福', 'fu'], ['奖杯', 'trophy'], ['茶杯', 'cup'], ['毛笔', 'brush'], ['钢笔', 'pencil']];
+    const symbols: [string, string][] = [
+      ['零花钱', 'coin'],
+      ['铜钱', 'oldcoin'],
+      ['语文课本', 'book'],
+      ['书包', 'bag'],
+      ['新年礼包', 'gift'],
+      ['福袋', 'pouch'],
+      ['万能福', 'fu'],
+      ['奖杯', 'trophy'],
+      ['茶杯', 'cup'],
+      ['毛笔', 'brush'],
+      ['钢笔', 'pencil'],
+    ];
     for (const [w, s] of symbols) expect(symbolFor(w, 0), w).toBe(s);
-    const rarities: [string, string | undefined][] = [['极稀有', 'epic'], ['稀有', 'rare'], ['传奇', 'legendary'], ['完美', 'legendary'], ['次品', 'common'], ['灰1', undefined]];
+    const rarities: [string, string | undefined][] = [
+      ['极稀有', 'epic'],
+      ['稀有', 'rare'],
+      ['传奇', 'legendary'],
+      ['完美', 'legendary'],
+      ['次品', 'common'],
+      ['灰1', undefined],
+    ];
     for (const [w, r] of rarities) expect(rarityOf(w), w).toBe(r);
   });
 });
@@ -74,7 +94,12 @@ describe('picture writer', () => {
       writeFileSync(join(dir, 'hand.svg'), '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"></svg>');
       writeFileSync(join(dir, 'photo.png'), 'png');
       writeFileSync(join(dir, 'old.svg'), drawPicture('icon', 'something else'));
-      const list: PictureSpec[] = ['hand', 'photo', 'old', 'new'].map((n) => ({ bundle: 'b', path: `Texture/Icon/${n}`, family: 'icon', label: n }));
+      const list: PictureSpec[] = ['hand', 'photo', 'old', 'new'].map((n) => ({
+        bundle: 'b',
+        path: `Texture/Icon/${n}`,
+        family: 'icon',
+        label: n,
+      }));
       const r = writePictures(list, { root });
       expect(r.written).toEqual(['assets/b/Texture/Icon/old.svg', 'assets/b/Texture/Icon/new.svg']);
       expect(r.kept).toEqual(['assets/b/Texture/Icon/hand.svg', 'assets/b/Texture/Icon/photo.svg']);
@@ -90,12 +115,26 @@ describe('picture writer', () => {
   it('refuses lists it cannot honour', () => {
     const root = tmpdir();
     const cases: [PictureSpec[], RegExp][] = [
-      [[{ bundle: 'b', path: 'a', family: 'icon' }, { bundle: 'b', path: 'a', family: 'card' }], /b\/a is listed twice with different settings/],
+      [
+        [
+          { bundle: 'b', path: 'a', family: 'icon' },
+          { bundle: 'b', path: 'a', family: 'card' },
+        ],
+        /b\/a is listed twice with different settings/,
+      ],
       [[{ bundle: 'b', path: 'a', family: 'sticker' as never }], /unknown family "sticker"/],
       [[{ bundle: 'b', path: '../../x', family: 'icon' }], /needs a bundle name and a path inside it/],
     ];
     for (const [list, message] of cases) expect(() => planPictures(list, root)).toThrow(message);
     // The same entry twice is fine.
-    expect(planPictures([{ bundle: 'b', path: 'zz/a', family: 'icon' }, { bundle: 'b', path: 'zz/a', family: 'icon' }], root).files.size).toBe(1);
+    expect(
+      planPictures(
+        [
+          { bundle: 'b', path: 'zz/a', family: 'icon' },
+          { bundle: 'b', path: 'zz/a', family: 'icon' },
+        ],
+        root,
+      ).files.size,
+    ).toBe(1);
   });
 });

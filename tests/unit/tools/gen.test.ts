@@ -5,8 +5,11 @@ import { join } from 'node:path';
 import { generate } from '#tools/gen.ts';
 import { drawPicture, type PictureSpec } from '#kit/art/index.ts';
 
-const listAll = (d: string): string[] => readdirSync(d, { recursive: true, withFileTypes: true })
-  .filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name)).sort();
+const listAll = (d: string): string[] =>
+  readdirSync(d, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name))
+    .sort();
 
 describe('npm run gen', () => {
   it('finds every generated file of the repository current (run `npm run gen` when this fails)', async () => {
@@ -46,8 +49,11 @@ describe('npm run gen', () => {
 
       // A hand-written prefab gets its binding too, and its dangling picture is reported.
       const hand = {
-        name: 'HandView', components: [{ type: 'HandView', auto_ui: { $class: 'HandView_baseUI', sp_a: { $comp: 1, type: 'Sprite' } } }],
-        children: [{ name: '$sp_a', id: 1, components: [{ type: 'Sprite', spriteFrame: { $asset: 'Texture/Icon/nope', kind: 'sprite' } }] }],
+        name: 'HandView',
+        components: [{ type: 'HandView', auto_ui: { $class: 'HandView_baseUI', sp_a: { $comp: 1, type: 'Sprite' } } }],
+        children: [
+          { name: '$sp_a', id: 1, components: [{ type: 'Sprite', spriteFrame: { $asset: 'Texture/Icon/nope', kind: 'sprite' } }] },
+        ],
       };
       writeFileSync(join(root, 'assets/b/HandView.prefab.json'), JSON.stringify(hand));
       const withHand = await generate(opts);
@@ -62,7 +68,13 @@ describe('npm run gen', () => {
   it('writes the listed skeletons through the skeleton maker', async () => {
     const root = mkdtempSync(join(tmpdir(), 'gen-'));
     try {
-      const spec = { bundle: 'b', path: 'Animation/x', name: 'x', style: 'mark' as const, animations: [{ name: 'tick', motion: 'tick' as const }] };
+      const spec = {
+        bundle: 'b',
+        path: 'Animation/x',
+        name: 'x',
+        style: 'mark' as const,
+        animations: [{ name: 'tick', motion: 'tick' as const }],
+      };
       const r = await generate({ root, pictures: [], skeletons: [spec] });
       expect(r.changed).toContain('assets/b/Animation/x.skel.json');
       const json = JSON.parse(readFileSync(join(root, 'assets/b/Animation/x.skel.json'), 'utf8'));

@@ -26,10 +26,13 @@ export const UI = {
 
 export function uiPictures(): PictureSpec[] {
   const list: PictureSpec[] = [];
-  for (const s of Object.keys(theme.buttons) as ButtonStyleName[]) list.push({ bundle: UI_BUNDLE, path: UI.button(s), family: 'button', style: s });
-  for (const s of Object.keys(theme.frames) as FrameStyleName[]) list.push({ bundle: UI_BUNDLE, path: UI.frame(s), family: 'frame', style: s });
+  for (const s of Object.keys(theme.buttons) as ButtonStyleName[])
+    list.push({ bundle: UI_BUNDLE, path: UI.button(s), family: 'button', style: s });
+  for (const s of Object.keys(theme.frames) as FrameStyleName[])
+    list.push({ bundle: UI_BUNDLE, path: UI.frame(s), family: 'frame', style: s });
   list.push({ bundle: UI_BUNDLE, path: UI.close, family: 'button', style: 'danger' });
-  for (const p of [UI.white, UI.round, UI.barTrack, UI.barFill, UI.knob, UI.checkbox, UI.check]) list.push({ bundle: UI_BUNDLE, path: p, family: 'frame' });
+  for (const p of [UI.white, UI.round, UI.barTrack, UI.barFill, UI.knob, UI.checkbox, UI.check])
+    list.push({ bundle: UI_BUNDLE, path: p, family: 'frame' });
   list.push({ bundle: UI_BUNDLE, path: UI.dot, family: 'badge' });
   list.push({ bundle: UI_BUNDLE, path: UI.play, family: 'icon', symbol: 'play' });
   return list;

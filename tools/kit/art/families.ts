@@ -25,18 +25,37 @@ export interface DrawOpts {
   caption?: boolean;
 }
 
-export type Family =
-  | 'icon' | 'portrait' | 'head' | 'card' | 'background' | 'button' | 'frame' | 'panel' | 'badge' | 'prop' | 'generic';
+export type Family = 'icon' | 'portrait' | 'head' | 'card' | 'background' | 'button' | 'frame' | 'panel' | 'badge' | 'prop' | 'generic';
 
-export const FAMILIES: readonly Family[] = ['icon', 'portrait', 'head', 'card', 'background', 'button', 'frame', 'panel', 'badge', 'prop', 'generic'];
+export const FAMILIES: readonly Family[] = [
+  'icon',
+  'portrait',
+  'head',
+  'card',
+  'background',
+  'button',
+  'frame',
+  'panel',
+  'badge',
+  'prop',
+  'generic',
+];
 
 const P = theme.palette;
 const INK = P.ink;
 const SW = theme.stroke.art;
 
-export function svgDoc(w: number, h: number, body: string, o: { viewW?: number; viewH?: number; slice?: [number, number, number, number]; fit?: 'meet' | 'slice' } = {}): string {
+export function svgDoc(
+  w: number,
+  h: number,
+  body: string,
+  o: { viewW?: number; viewH?: number; slice?: [number, number, number, number]; fit?: 'meet' | 'slice' } = {},
+): string {
   const attrs: Record<string, string | number | undefined> = {
-    xmlns: 'http://www.w3.org/2000/svg', width: w, height: h, viewBox: `0 0 ${n(o.viewW ?? w)} ${n(o.viewH ?? h)}`,
+    xmlns: 'http://www.w3.org/2000/svg',
+    width: w,
+    height: h,
+    viewBox: `0 0 ${n(o.viewW ?? w)} ${n(o.viewH ?? h)}`,
     'data-slice': o.slice ? o.slice.map((v) => n(v)).join(' ') : undefined,
     preserveAspectRatio: o.fit === 'slice' ? 'xMidYMid slice' : undefined,
   };
@@ -68,9 +87,11 @@ function shadowEllipse(cx: number, cy: number, rx: number): string {
 function caption(label: string, w: number, y: number, h: number): string {
   const size = Math.round(h * 0.68);
   const tw = Math.min(w - 8, textEm(label) * size + h * 0.9);
-  return g({},
+  return g(
+    {},
     el('rect', { x: (w - tw) / 2, y, width: tw, height: h, rx: h / 2, fill: INK, opacity: 0.82 }),
-    text(label, { x: w / 2, y: y + h / 2, size, maxWidth: w - 16, fill: P.white }));
+    text(label, { x: w / 2, y: y + h / 2, size, maxWidth: w - 16, fill: P.white }),
+  );
 }
 
 // ---------------------------------------------------------------- icon
@@ -118,11 +139,15 @@ function figure(name: string, words: string, clipId: string): string {
   // Shoulders and shirt.
   if (age !== 'fetus') {
     parts.push(el('path', { d: `M18 170c2-34 28-46 62-46s60 12 62 46z`, fill: shirt, stroke: INK, 'stroke-width': SW }));
-    if (age === 'pupil') parts.push(el('path', { d: 'M62 126l18 22 18-22-8 30h-20z', fill: P.danger, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }));
+    if (age === 'pupil')
+      parts.push(
+        el('path', { d: 'M62 126l18 22 18-22-8 30h-20z', fill: P.danger, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
+      );
     else if (age === 'teen' || age === 'senior') {
       parts.push(el('path', { d: 'M58 124l22 18 22-18', fill: P.white, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }));
       if (age === 'senior') parts.push(el('path', { d: 'M76 142h8l4 26h-16z', fill: P.primaryDark, stroke: INK, 'stroke-width': 2 }));
-    } else if (age === 'adult') parts.push(el('path', { d: 'M60 124l20 26 20-26', fill: P.white, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }));
+    } else if (age === 'adult')
+      parts.push(el('path', { d: 'M60 124l20 26 20-26', fill: P.white, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }));
     parts.push(el('rect', { x: 70, y: cy + headR - 10, width: 20, height: 18, fill: shade(skin, -0.08) }));
   }
   // Head.
@@ -135,45 +160,117 @@ function figure(name: string, words: string, clipId: string): string {
   const top = cy - headR;
   const hairAttrs = { fill: hair, stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
   switch (style) {
-    case 'tuft': parts.push(el('path', { d: `M${hx - 4} ${top + 2}c-2-10 10-14 12-6-6-2-8 2-6 8`, fill: 'none', stroke: hair, 'stroke-width': 4, 'stroke-linecap': 'round' })); break;
-    case 'short': parts.push(el('path', { d: `M${hx - headR - 2} ${cy + 2}c-4-30 14-44 36-44s40 14 36 44c-6-14-16-20-36-20-12 0-26 4-36 20z`, ...hairAttrs })); break;
-    case 'bob': parts.push(el('path', { d: `M${hx - headR - 4} ${cy + 22}c-10-46 14-60 40-60s50 14 40 60h-10c2-16-4-30-14-36-16 8-34 10-48 8-4 8-4 18-2 28z`, ...hairAttrs })); break;
-    case 'spiky': parts.push(el('path', { d: `M${hx - headR} ${cy}l-2-24 14 6 4-16 12 10 10-14 8 14 14-8-2 16 14 2-10 14c-16-8-40-10-62 0z`, ...hairAttrs })); break;
+    case 'tuft':
+      parts.push(
+        el('path', {
+          d: `M${hx - 4} ${top + 2}c-2-10 10-14 12-6-6-2-8 2-6 8`,
+          fill: 'none',
+          stroke: hair,
+          'stroke-width': 4,
+          'stroke-linecap': 'round',
+        }),
+      );
+      break;
+    case 'short':
+      parts.push(
+        el('path', { d: `M${hx - headR - 2} ${cy + 2}c-4-30 14-44 36-44s40 14 36 44c-6-14-16-20-36-20-12 0-26 4-36 20z`, ...hairAttrs }),
+      );
+      break;
+    case 'bob':
+      parts.push(
+        el('path', {
+          d: `M${hx - headR - 4} ${cy + 22}c-10-46 14-60 40-60s50 14 40 60h-10c2-16-4-30-14-36-16 8-34 10-48 8-4 8-4 18-2 28z`,
+          ...hairAttrs,
+        }),
+      );
+      break;
+    case 'spiky':
+      parts.push(
+        el('path', { d: `M${hx - headR} ${cy}l-2-24 14 6 4-16 12 10 10-14 8 14 14-8-2 16 14 2-10 14c-16-8-40-10-62 0z`, ...hairAttrs }),
+      );
+      break;
     case 'pony':
       parts.push(el('path', { d: `M${hx + headR - 6} ${cy - 16}c22 0 26 26 14 44-2-16-8-24-16-26z`, ...hairAttrs }));
-      parts.push(el('path', { d: `M${hx - headR - 2} ${cy + 4}c-4-30 14-44 36-44s40 14 36 44c-10-10-24-18-44-18-10 0-20 6-28 18z`, ...hairAttrs })); break;
+      parts.push(
+        el('path', { d: `M${hx - headR - 2} ${cy + 4}c-4-30 14-44 36-44s40 14 36 44c-10-10-24-18-44-18-10 0-20 6-28 18z`, ...hairAttrs }),
+      );
+      break;
     case 'bun':
       parts.push(el('circle', { cx: hx, cy: top - 6, r: 13, ...hairAttrs }));
-      parts.push(el('path', { d: `M${hx - headR - 2} ${cy + 2}c-4-30 14-44 36-44s40 14 36 44c-8-12-20-20-36-20s-28 8-36 20z`, ...hairAttrs })); break;
-    case 'side': parts.push(el('path', { d: `M${hx - headR - 2} ${cy + 6}c-6-32 14-46 38-46s38 16 34 40c-18-2-36-10-46-22-6 8-14 18-26 28z`, ...hairAttrs })); break;
+      parts.push(
+        el('path', { d: `M${hx - headR - 2} ${cy + 2}c-4-30 14-44 36-44s40 14 36 44c-8-12-20-20-36-20s-28 8-36 20z`, ...hairAttrs }),
+      );
+      break;
+    case 'side':
+      parts.push(
+        el('path', { d: `M${hx - headR - 2} ${cy + 6}c-6-32 14-46 38-46s38 16 34 40c-18-2-36-10-46-22-6 8-14 18-26 28z`, ...hairAttrs }),
+      );
+      break;
   }
   // Face.
-  const ey = cy + 2, ex = small ? 14 : 12;
+  const ey = cy + 2,
+    ex = small ? 14 : 12;
   if (age === 'fetus') {
-    parts.push(el('path', { d: `M${hx - ex - 5} ${ey}q5 4 10 0M${hx + ex - 5} ${ey}q5 4 10 0`, fill: 'none', stroke: INK, 'stroke-width': 3, 'stroke-linecap': 'round' }));
+    parts.push(
+      el('path', {
+        d: `M${hx - ex - 5} ${ey}q5 4 10 0M${hx + ex - 5} ${ey}q5 4 10 0`,
+        fill: 'none',
+        stroke: INK,
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+      }),
+    );
   } else {
     for (const sx of [-1, 1]) {
       parts.push(el('ellipse', { cx: hx + sx * ex, cy: ey, rx: 4.5, ry: 6, fill: INK }));
       parts.push(el('circle', { cx: hx + sx * ex + 1.5, cy: ey - 2, r: 1.8, fill: P.white }));
     }
-    if (!small) parts.push(el('path', { d: `M${hx - ex - 6} ${ey - 12}q6-4 12 0M${hx + ex - 6} ${ey - 12}q6-4 12 0`, fill: 'none', stroke: hair, 'stroke-width': 3, 'stroke-linecap': 'round' }));
+    if (!small)
+      parts.push(
+        el('path', {
+          d: `M${hx - ex - 6} ${ey - 12}q6-4 12 0M${hx + ex - 6} ${ey - 12}q6-4 12 0`,
+          fill: 'none',
+          stroke: hair,
+          'stroke-width': 3,
+          'stroke-linecap': 'round',
+        }),
+      );
   }
   parts.push(el('circle', { cx: hx - ex - 8, cy: ey + 12, r: 5, fill: '#ff8fa3', opacity: 0.5 }));
   parts.push(el('circle', { cx: hx + ex + 8, cy: ey + 12, r: 5, fill: '#ff8fa3', opacity: 0.5 }));
   if (age === 'baby') parts.push(el('circle', { cx: hx, cy: ey + 18, r: 6, fill: '#ffd0dc', stroke: INK, 'stroke-width': 2.5 }));
-  else parts.push(el('path', { d: `M${hx - 8} ${ey + 14}q8 8 16 0`, fill: 'none', stroke: INK, 'stroke-width': 3, 'stroke-linecap': 'round' }));
+  else
+    parts.push(
+      el('path', { d: `M${hx - 8} ${ey + 14}q8 8 16 0`, fill: 'none', stroke: INK, 'stroke-width': 3, 'stroke-linecap': 'round' }),
+    );
   // Accessories.
   if (age === 'adult' && r.chance(0.6)) {
-    parts.push(g({ fill: 'none', stroke: INK, 'stroke-width': 3 },
-      el('circle', { cx: hx - ex, cy: ey, r: 9 }), el('circle', { cx: hx + ex, cy: ey, r: 9 }), el('path', { d: `M${hx - ex + 9} ${ey}h${2 * ex - 18}` })));
+    parts.push(
+      g(
+        { fill: 'none', stroke: INK, 'stroke-width': 3 },
+        el('circle', { cx: hx - ex, cy: ey, r: 9 }),
+        el('circle', { cx: hx + ex, cy: ey, r: 9 }),
+        el('path', { d: `M${hx - ex + 9} ${ey}h${2 * ex - 18}` }),
+      ),
+    );
   }
   if (age === 'grad') {
     parts.push(el('path', { d: `M${hx - 26} ${top + 8}h52v10h-52z`, fill: INK }));
-    parts.push(el('path', { d: `M${hx} ${top - 14}l46 14-46 14-46-14z`, fill: INK, stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' }));
+    parts.push(
+      el('path', { d: `M${hx} ${top - 14}l46 14-46 14-46-14z`, fill: INK, stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' }),
+    );
     parts.push(el('path', { d: `M${hx + 34} ${top + 4}v20`, stroke: P.accent, 'stroke-width': 3 }));
   }
   if ((age === 'kid' || style === 'pony') && r.chance(0.7)) {
-    parts.push(el('path', { d: `M${hx + 14} ${top + 4}l12-8v16zM${hx + 38} ${top + 4}l-12-8v16z`, fill: P.danger, stroke: INK, 'stroke-width': 2.5, 'stroke-linejoin': 'round' }));
+    parts.push(
+      el('path', {
+        d: `M${hx + 14} ${top + 4}l12-8v16zM${hx + 38} ${top + 4}l-12-8v16z`,
+        fill: P.danger,
+        stroke: INK,
+        'stroke-width': 2.5,
+        'stroke-linejoin': 'round',
+      }),
+    );
   }
   const fig = g({ 'clip-path': `url(#${clipId})` }, ...parts);
   if (age === 'fetus') return g({}, el('circle', { cx: 80, cy: 84, r: 62, fill: '#ffe4ec', opacity: 0.8 }), fig);
@@ -201,16 +298,22 @@ function card(name: string, o: DrawOpts): string {
   const words = `${o.label ?? ''} ${name}`;
   const rar = o.rarity ?? rarityOf(words) ?? RARITY_ORDER[hash32(name) % 4]!;
   const rc = theme.rarity[rar];
-  const W = 240, H = 320;
+  const W = 240,
+    H = 320;
   const stars = Math.min(5, RARITY_ORDER.indexOf(rar) + 1);
   const label = o.label ?? name;
   const stripes: string[] = [];
-  for (let i = -320; i < 320; i += 28) stripes.push(el('path', { d: `M${i} 0l240 320`, stroke: P.white, 'stroke-width': 8, opacity: 0.25 }));
-  const body = g({},
-    el('defs', {},
-      el('clipPath', { id: 'inner' }, el('rect', { x: 16, y: 16, width: 208, height: 230, rx: 14 }))
-      // The same window in the figure's own (scaled) coordinates.
-      + el('clipPath', { id: 'fig' }, el('rect', { x: 5.7, y: -20, width: 148.6, height: 164.3, rx: 10 }))),
+  for (let i = -320; i < 320; i += 28)
+    stripes.push(el('path', { d: `M${i} 0l240 320`, stroke: P.white, 'stroke-width': 8, opacity: 0.25 }));
+  const body = g(
+    {},
+    el(
+      'defs',
+      {},
+      el('clipPath', { id: 'inner' }, el('rect', { x: 16, y: 16, width: 208, height: 230, rx: 14 })) +
+        // The same window in the figure's own (scaled) coordinates.
+        el('clipPath', { id: 'fig' }, el('rect', { x: 5.7, y: -20, width: 148.6, height: 164.3, rx: 10 })),
+    ),
     el('rect', { x: 4, y: 8, width: 232, height: 308, rx: 22, fill: INK, opacity: 0.16 }),
     el('rect', { x: 4, y: 4, width: 232, height: 308, rx: 22, fill: rc, stroke: INK, 'stroke-width': SW }),
     el('rect', { x: 16, y: 16, width: 208, height: 230, rx: 14, fill: shade(rc, 0.7) }),
@@ -219,41 +322,57 @@ function card(name: string, o: DrawOpts): string {
     el('rect', { x: 16, y: 16, width: 208, height: 230, rx: 14, fill: 'none', stroke: INK, 'stroke-width': 3 }),
     el('rect', { x: 16, y: 256, width: 208, height: 46, rx: 12, fill: P.white, stroke: INK, 'stroke-width': 3 }),
     text(label, { x: 120, y: 279, size: 26, maxWidth: 190, fill: INK }),
-    ...Array.from({ length: stars }, (_, i) => el('polygon', {
-      points: starPoints(36 + i * 24, 36, 11, 5), fill: theme.rarity.legendary, stroke: INK, 'stroke-width': 2.5, 'stroke-linejoin': 'round',
-    })));
+    ...Array.from({ length: stars }, (_, i) =>
+      el('polygon', {
+        points: starPoints(36 + i * 24, 36, 11, 5),
+        fill: theme.rarity.legendary,
+        stroke: INK,
+        'stroke-width': 2.5,
+        'stroke-linejoin': 'round',
+      }),
+    ),
+  );
   return svgDoc(o.w ?? W, o.h ?? H, body, { viewW: W, viewH: H });
 }
 
 // ---------------------------------------------------------------- background
 
 function cloud(x: number, y: number, s: number): string {
-  return g({ transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})`, fill: P.white },
-    el('circle', { cx: 0, cy: 0, r: 30 }), el('circle', { cx: 34, cy: -12, r: 38 }), el('circle', { cx: 70, cy: 2, r: 28 }),
-    el('rect', { x: -10, y: 0, width: 90, height: 28, rx: 14 }));
+  return g(
+    { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})`, fill: P.white },
+    el('circle', { cx: 0, cy: 0, r: 30 }),
+    el('circle', { cx: 34, cy: -12, r: 38 }),
+    el('circle', { cx: 70, cy: 2, r: 28 }),
+    el('rect', { x: -10, y: 0, width: 90, height: 28, rx: 14 }),
+  );
 }
 
 function tree(x: number, y: number, s: number, col = '#5cc56f'): string {
-  return g({ transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
+  return g(
+    { transform: `translate(${n(x)} ${n(y)}) scale(${n(s)})` },
     el('rect', { x: -8, y: -10, width: 16, height: 50, rx: 4, fill: '#a8754f', stroke: INK, 'stroke-width': 4 }),
     el('circle', { cx: 0, cy: -44, r: 44, fill: col, stroke: INK, 'stroke-width': 4 }),
-    el('circle', { cx: -14, cy: -56, r: 12, fill: P.white, opacity: 0.25 }));
+    el('circle', { cx: -14, cy: -56, r: 12, fill: P.white, opacity: 0.25 }),
+  );
 }
 
 function windows(x: number, y: number, cols: number, rows: number, w: number, h: number, gap: number): string {
   const out: string[] = [];
-  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) {
-    const wx = x + c * (w + gap), wy = y + r * (h + gap);
-    out.push(el('rect', { x: wx, y: wy, width: w, height: h, rx: 6, fill: '#cfeaff', stroke: INK, 'stroke-width': 4 }));
-    out.push(el('path', { d: `M${n(wx + w / 2)} ${wy}v${h}`, stroke: INK, 'stroke-width': 3 }));
-  }
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++) {
+      const wx = x + c * (w + gap),
+        wy = y + r * (h + gap);
+      out.push(el('rect', { x: wx, y: wy, width: w, height: h, rx: 6, fill: '#cfeaff', stroke: INK, 'stroke-width': 4 }));
+      out.push(el('path', { d: `M${n(wx + w / 2)} ${wy}v${h}`, stroke: INK, 'stroke-width': 3 }));
+    }
   return out.join('');
 }
 
 function background(name: string, o: DrawOpts): string {
   const words = `${o.label ?? ''} ${name}`;
   const r = new Rng(name);
-  const W = 720, H = 1280;
+  const W = 720,
+    H = 1280;
   const parts: string[] = [];
   const sky = (top: string, bottom: string, horizon: number) => {
     parts.push(el('rect', { x: 0, y: 0, width: W, height: H, fill: top }));
@@ -266,7 +385,16 @@ function background(name: string, o: DrawOpts): string {
     for (let i = 0; i < 8; i++) parts.push(el('path', { d: `M0 ${860 + i * 56}h${W}`, stroke: '#cfa874', 'stroke-width': 4 }));
     parts.push(el('rect', { x: 60, y: 250, width: 600, height: 340, rx: 16, fill: '#a8754f', stroke: INK, 'stroke-width': 5 }));
     parts.push(el('rect', { x: 80, y: 270, width: 560, height: 300, rx: 8, fill: P.blackboard }));
-    parts.push(el('path', { d: 'M130 350q80-40 160 0M140 420h240M140 470h160', fill: 'none', stroke: '#ffffff', 'stroke-width': 5, opacity: 0.55, 'stroke-linecap': 'round' }));
+    parts.push(
+      el('path', {
+        d: 'M130 350q80-40 160 0M140 420h240M140 470h160',
+        fill: 'none',
+        stroke: '#ffffff',
+        'stroke-width': 5,
+        opacity: 0.55,
+        'stroke-linecap': 'round',
+      }),
+    );
     parts.push(windows(60, 80, 3, 1, 150, 120, 75));
     for (const x of [90, 390]) {
       parts.push(el('rect', { x, y: 900, width: 240, height: 26, rx: 6, fill: '#c98b54', stroke: INK, 'stroke-width': 4 }));
@@ -276,13 +404,21 @@ function background(name: string, o: DrawOpts): string {
     sky(P.sky, P.grass, 700);
     parts.push(cloud(80, 180, 1), cloud(460, 300, 0.8));
     parts.push(el('ellipse', { cx: 360, cy: 1000, rx: 420, ry: 260, fill: '#e8735a', stroke: INK, 'stroke-width': 5 }));
-    for (let i = 1; i < 4; i++) parts.push(el('ellipse', { cx: 360, cy: 1000, rx: 420 - i * 36, ry: 260 - i * 36, fill: 'none', stroke: P.white, 'stroke-width': 4 }));
+    for (let i = 1; i < 4; i++)
+      parts.push(
+        el('ellipse', { cx: 360, cy: 1000, rx: 420 - i * 36, ry: 260 - i * 36, fill: 'none', stroke: P.white, 'stroke-width': 4 }),
+      );
     parts.push(el('ellipse', { cx: 360, cy: 1000, rx: 276, ry: 116, fill: '#7ccf82', stroke: P.white, 'stroke-width': 5 }));
   } else if (/公园|乐园|park|bliss/i.test(words)) {
     sky('#a8dcff', '#98dc8c', 760);
     parts.push(cloud(100, 160, 0.9), cloud(470, 250, 1.1));
     parts.push(el('path', { d: 'M300 1280c40-200 0-340 60-520h40c-40 180 0 320-20 520z', fill: '#f3dfb4' }));
-    const trees = Array.from({ length: 7 }, () => ({ x: r.range(40, 680), y: r.range(760, 1220), s: r.range(1.0, 1.7), c: r.pick(['#5cc56f', '#4fb35f', '#78d47e']) }));
+    const trees = Array.from({ length: 7 }, () => ({
+      x: r.range(40, 680),
+      y: r.range(760, 1220),
+      s: r.range(1.0, 1.7),
+      c: r.pick(['#5cc56f', '#4fb35f', '#78d47e']),
+    }));
     // Far trees first, so near ones overlap them.
     for (const t of trees.sort((a, b) => a.y - b.y)) parts.push(tree(t.x, t.y, t.s * (0.6 + t.y / 2000), t.c));
   } else if (/幼儿园|家|home|kinder/i.test(words)) {
@@ -292,10 +428,12 @@ function background(name: string, o: DrawOpts): string {
     parts.push(el('rect', { x: 190, y: 556, width: 340, height: 300, fill: '#fff3c4', stroke: INK, 'stroke-width': 5 }));
     parts.push(windows(220, 600, 2, 1, 90, 90, 100));
     parts.push(el('path', { d: 'M320 856v-130a40 40 0 0 1 80 0v130z', fill: P.primary, stroke: INK, 'stroke-width': 5 }));
-    for (let x = 0; x < W; x += 48) parts.push(el('path', { d: `M${x + 12} 960v-70l12-14 12 14v70z`, fill: P.white, stroke: INK, 'stroke-width': 3 }));
+    for (let x = 0; x < W; x += 48)
+      parts.push(el('path', { d: `M${x + 12} 960v-70l12-14 12 14v70z`, fill: P.white, stroke: INK, 'stroke-width': 3 }));
   } else if (/纸|面板|plain|paper|sheet|view|bg/i.test(words)) {
     parts.push(el('rect', { x: 0, y: 0, width: W, height: H, fill: P.paper }));
-    for (let y = 40; y < H; y += 80) for (let x = (y / 80) % 2 ? 40 : 80; x < W; x += 80) parts.push(el('circle', { cx: x, cy: y, r: 5, fill: P.paperDark }));
+    for (let y = 40; y < H; y += 80)
+      for (let x = (y / 80) % 2 ? 40 : 80; x < W; x += 80) parts.push(el('circle', { cx: x, cy: y, r: 5, fill: P.paperDark }));
   } else {
     // The school itself.
     sky(P.sky, P.grass, 820);
@@ -308,7 +446,9 @@ function background(name: string, o: DrawOpts): string {
     parts.push(el('circle', { cx: 360, cy: 355, r: 34, fill: P.white, stroke: INK, 'stroke-width': 5 }));
     parts.push(el('path', { d: 'M360 333v22l14 8', fill: 'none', stroke: INK, 'stroke-width': 5, 'stroke-linecap': 'round' }));
     parts.push(el('path', { d: 'M360 240v-80', stroke: INK, 'stroke-width': 5 }));
-    parts.push(el('path', { d: 'M362 162h60l-12 18 12 18h-60z', fill: P.danger, stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' }));
+    parts.push(
+      el('path', { d: 'M362 162h60l-12 18 12 18h-60z', fill: P.danger, stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' }),
+    );
     parts.push(windows(120, 470, 4, 2, 90, 90, 44));
     parts.push(el('path', { d: 'M310 840v-130h100v130z', fill: P.primary, stroke: INK, 'stroke-width': 5 }));
     parts.push(el('path', { d: 'M280 1280l50-440h60l50 440z', fill: '#f3dfb4' }));
@@ -337,26 +477,57 @@ function button(name: string, o: DrawOpts): string {
   if (/close|关闭/i.test(words) && !o.label) {
     const s = o.w ?? theme.metrics.closeButton;
     const B = 72;
-    return svgDoc(s, o.h ?? s, g({},
-      el('circle', { cx: 36, cy: 39, r: 31, fill: st.lip }),
-      el('circle', { cx: 36, cy: 35, r: 31, fill: st.fill, stroke: INK, 'stroke-width': 3 }),
-      el('path', { d: 'M25 24l22 22M47 24L25 46', stroke: st.text, 'stroke-width': 7, 'stroke-linecap': 'round' })), { viewW: B, viewH: B });
+    return svgDoc(
+      s,
+      o.h ?? s,
+      g(
+        {},
+        el('circle', { cx: 36, cy: 39, r: 31, fill: st.lip }),
+        el('circle', { cx: 36, cy: 35, r: 31, fill: st.fill, stroke: INK, 'stroke-width': 3 }),
+        el('path', { d: 'M25 24l22 22M47 24L25 46', stroke: st.text, 'stroke-width': 7, 'stroke-linecap': 'round' }),
+      ),
+      { viewW: B, viewH: B },
+    );
   }
-  const w = o.w ?? theme.metrics.button.w, h = o.h ?? theme.metrics.button.h;
+  const w = o.w ?? theme.metrics.button.w,
+    h = o.h ?? theme.metrics.button.h;
   const lip = Math.max(4, Math.round(h * 0.09));
   const face = h - lip;
   const rad = Math.min(face / 2, theme.radius.large + 4);
   const parts = [
     el('rect', { x: 1.5, y: lip + 1.5, width: w - 3, height: face - 3, rx: rad, fill: st.lip, stroke: INK, 'stroke-width': 3 }),
     el('rect', { x: 1.5, y: 1.5, width: w - 3, height: face - 3, rx: rad, fill: st.fill, stroke: INK, 'stroke-width': 3 }),
-    el('rect', { x: rad * 0.6, y: 7, width: w - rad * 1.2, height: Math.max(6, face * 0.18), rx: face * 0.09, fill: P.white, opacity: 0.35 }),
+    el('rect', {
+      x: rad * 0.6,
+      y: 7,
+      width: w - rad * 1.2,
+      height: Math.max(6, face * 0.18),
+      rx: face * 0.09,
+      fill: P.white,
+      opacity: 0.35,
+    }),
   ];
-  if ('stroke' in st) parts.push(el('rect', { x: 6, y: 6, width: w - 12, height: face - 12, rx: rad - 4, fill: 'none', stroke: st.stroke, 'stroke-width': 3 }));
+  if ('stroke' in st)
+    parts.push(
+      el('rect', { x: 6, y: 6, width: w - 12, height: face - 12, rx: rad - 4, fill: 'none', stroke: st.stroke, 'stroke-width': 3 }),
+    );
   if (o.label) {
-    parts.push(text(o.label, { x: w / 2, y: face / 2, size: Math.round(face * 0.42), maxWidth: w - rad * 1.2, fill: st.text, outline: st.lip, outlineWidth: 4 }));
+    parts.push(
+      text(o.label, {
+        x: w / 2,
+        y: face / 2,
+        size: Math.round(face * 0.42),
+        maxWidth: w - rad * 1.2,
+        fill: st.text,
+        outline: st.lip,
+        outlineWidth: 4,
+      }),
+    );
     return svgDoc(w, h, g({}, ...parts));
   }
-  const side = Math.ceil(rad + 4), top = Math.ceil(Math.max(rad, 12)), bottom = Math.ceil(Math.max(rad, 12) + lip);
+  const side = Math.ceil(rad + 4),
+    top = Math.ceil(Math.max(rad, 12)),
+    bottom = Math.ceil(Math.max(rad, 12) + lip);
   return svgDoc(w, h, g({}, ...parts), { slice: [side, side, Math.min(top, h / 2 - 1), Math.min(bottom, h / 2)] });
 }
 
@@ -374,18 +545,53 @@ function frameStyleOf(name: string, o: DrawOpts): FrameStyleName {
 function uiShape(name: string, o: DrawOpts): string | null {
   const S = { stroke: INK, 'stroke-width': 3 };
   switch (name) {
-    case 'white': return svgDoc(o.w ?? 16, o.h ?? 16, el('rect', { x: 0, y: 0, width: o.w ?? 16, height: o.h ?? 16, fill: P.white }), { slice: [4, 4, 4, 4] });
-    case 'round': return svgDoc(48, 48, el('rect', { x: 0, y: 0, width: 48, height: 48, rx: 16, fill: P.white }), { slice: [18, 18, 18, 18] });
-    case 'bar_track': return svgDoc(64, 32, el('rect', { x: 1.5, y: 1.5, width: 61, height: 29, rx: 14.5, fill: P.paperDark, ...S }), { slice: [16, 16, 15, 15] });
-    case 'bar_fill': return svgDoc(64, 32, g({},
-      el('rect', { x: 1.5, y: 1.5, width: 61, height: 29, rx: 14.5, fill: P.success, ...S }),
-      el('rect', { x: 10, y: 6, width: 44, height: 7, rx: 3.5, fill: P.white, opacity: 0.4 })), { slice: [16, 16, 15, 15] });
-    case 'knob': return svgDoc(56, 56, g({},
-      el('circle', { cx: 28, cy: 30, r: 24, fill: INK, opacity: 0.16 }),
-      el('circle', { cx: 28, cy: 27, r: 24, fill: P.white, ...S }),
-      el('circle', { cx: 28, cy: 27, r: 10, fill: P.primary })));
-    case 'checkbox': return svgDoc(56, 56, el('rect', { x: 3, y: 3, width: 50, height: 50, rx: 12, fill: P.white, stroke: P.primary, 'stroke-width': 4 }));
-    case 'check': return svgDoc(56, 56, el('path', { d: 'M14 29l10 10 20-22', fill: 'none', stroke: P.success, 'stroke-width': 8, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+    case 'white':
+      return svgDoc(o.w ?? 16, o.h ?? 16, el('rect', { x: 0, y: 0, width: o.w ?? 16, height: o.h ?? 16, fill: P.white }), {
+        slice: [4, 4, 4, 4],
+      });
+    case 'round':
+      return svgDoc(48, 48, el('rect', { x: 0, y: 0, width: 48, height: 48, rx: 16, fill: P.white }), { slice: [18, 18, 18, 18] });
+    case 'bar_track':
+      return svgDoc(64, 32, el('rect', { x: 1.5, y: 1.5, width: 61, height: 29, rx: 14.5, fill: P.paperDark, ...S }), {
+        slice: [16, 16, 15, 15],
+      });
+    case 'bar_fill':
+      return svgDoc(
+        64,
+        32,
+        g(
+          {},
+          el('rect', { x: 1.5, y: 1.5, width: 61, height: 29, rx: 14.5, fill: P.success, ...S }),
+          el('rect', { x: 10, y: 6, width: 44, height: 7, rx: 3.5, fill: P.white, opacity: 0.4 }),
+        ),
+        { slice: [16, 16, 15, 15] },
+      );
+    case 'knob':
+      return svgDoc(
+        56,
+        56,
+        g(
+          {},
+          el('circle', { cx: 28, cy: 30, r: 24, fill: INK, opacity: 0.16 }),
+          el('circle', { cx: 28, cy: 27, r: 24, fill: P.white, ...S }),
+          el('circle', { cx: 28, cy: 27, r: 10, fill: P.primary }),
+        ),
+      );
+    case 'checkbox':
+      return svgDoc(56, 56, el('rect', { x: 3, y: 3, width: 50, height: 50, rx: 12, fill: P.white, stroke: P.primary, 'stroke-width': 4 }));
+    case 'check':
+      return svgDoc(
+        56,
+        56,
+        el('path', {
+          d: 'M14 29l10 10 20-22',
+          fill: 'none',
+          stroke: P.success,
+          'stroke-width': 8,
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        }),
+      );
   }
   return null;
 }
@@ -398,34 +604,70 @@ function frame(name: string, o: DrawOpts): string {
   if (rar) {
     // Quality tile: the coloured plate behind a good's icon.
     const c = theme.rarity[rar];
-    const s = o.w ?? 128, hh = o.h ?? s;
-    return svgDoc(s, hh, g({},
-      el('rect', { x: 3, y: 3, width: s - 6, height: hh - 6, rx: 20, fill: shade(c, 0.55), stroke: c, 'stroke-width': 6 }),
-      el('rect', { x: 10, y: 10, width: s - 20, height: (hh - 20) * 0.45, rx: 14, fill: P.white, opacity: 0.35 }),
-      el('rect', { x: 3, y: 3, width: s - 6, height: hh - 6, rx: 20, fill: 'none', stroke: INK, 'stroke-width': 2, opacity: 0.35 })),
-    { slice: [26, 26, 26, 26] });
+    const s = o.w ?? 128,
+      hh = o.h ?? s;
+    return svgDoc(
+      s,
+      hh,
+      g(
+        {},
+        el('rect', { x: 3, y: 3, width: s - 6, height: hh - 6, rx: 20, fill: shade(c, 0.55), stroke: c, 'stroke-width': 6 }),
+        el('rect', { x: 10, y: 10, width: s - 20, height: (hh - 20) * 0.45, rx: 14, fill: P.white, opacity: 0.35 }),
+        el('rect', { x: 3, y: 3, width: s - 6, height: hh - 6, rx: 20, fill: 'none', stroke: INK, 'stroke-width': 2, opacity: 0.35 }),
+      ),
+      { slice: [26, 26, 26, 26] },
+    );
   }
   const f = theme.frames[frameStyleOf(name, o)];
-  const w = o.w ?? (f.header ? 200 : 96), h = o.h ?? (f.header ? 200 : 96);
+  const w = o.w ?? (f.header ? 200 : 96),
+    h = o.h ?? (f.header ? 200 : 96);
   const sh = f.shadow ? 6 : 0;
   const sw = f.strokeWidth;
-  const x = sw / 2, y = sw / 2, fw = w - sw, fh = h - sw - sh;
+  const x = sw / 2,
+    y = sw / 2,
+    fw = w - sw,
+    fh = h - sw - sh;
   const parts: string[] = [];
   if (f.shadow) parts.push(el('rect', { x, y: y + sh, width: fw, height: fh, rx: f.radius, fill: INK, opacity: 0.14 }));
-  parts.push(el('rect', { x, y, width: fw, height: fh, rx: f.radius, fill: f.fill, stroke: sw ? f.stroke : undefined, 'stroke-width': sw || undefined }));
+  parts.push(
+    el('rect', {
+      x,
+      y,
+      width: fw,
+      height: fh,
+      rx: f.radius,
+      fill: f.fill,
+      stroke: sw ? f.stroke : undefined,
+      'stroke-width': sw || undefined,
+    }),
+  );
   if (f.header && 'headerFill' in f) {
     parts.push(el('path', { d: roundRectTop(x, y, fw, f.header, f.radius), fill: f.headerFill, stroke: f.stroke, 'stroke-width': sw }));
     parts.push(el('rect', { x: f.radius, y: 10, width: fw - f.radius * 2, height: 10, rx: 5, fill: P.white, opacity: 0.3 }));
   }
   if ('innerRule' in f && f.innerRule) {
-    const ir = 10, top = f.header ? f.header + 8 : ir;
-    parts.push(el('rect', { x: ir + x, y: top, width: fw - ir * 2, height: fh - top - ir + y, rx: Math.max(4, f.radius - ir), fill: 'none', stroke: f.innerRule, 'stroke-width': 3 }));
+    const ir = 10,
+      top = f.header ? f.header + 8 : ir;
+    parts.push(
+      el('rect', {
+        x: ir + x,
+        y: top,
+        width: fw - ir * 2,
+        height: fh - top - ir + y,
+        rx: Math.max(4, f.radius - ir),
+        fill: 'none',
+        stroke: f.innerRule,
+        'stroke-width': 3,
+      }),
+    );
   }
   const side = Math.ceil(f.radius + sw + 12);
   // The top border holds the header band and the inner rule's upper corners whole.
   const top = f.header ? f.header + 8 + Math.max(4, f.radius - 10) + 4 : side;
   const bottom = side + sh;
-  return svgDoc(w, h, g({}, ...parts), { slice: [Math.min(side, w / 2 - 1), Math.min(side, w / 2 - 1), Math.min(top, h / 2), Math.min(bottom, h / 2 - 1)] });
+  return svgDoc(w, h, g({}, ...parts), {
+    slice: [Math.min(side, w / 2 - 1), Math.min(side, w / 2 - 1), Math.min(top, h / 2), Math.min(bottom, h / 2 - 1)],
+  });
 }
 
 function roundRectTop(x: number, y: number, w: number, h: number, r: number): string {
@@ -438,8 +680,16 @@ function badge(name: string, o: DrawOpts): string {
   const words = `${name} ${o.label ?? ''}`;
   if (/红点|dot|red/i.test(words)) {
     const s = o.w ?? 36;
-    return svgDoc(s, o.h ?? s, g({}, el('circle', { cx: 18, cy: 18, r: 15, fill: P.danger, stroke: P.white, 'stroke-width': 4 }),
-      el('circle', { cx: 14, cy: 13, r: 4, fill: P.white, opacity: 0.5 })), { viewW: 36, viewH: 36 });
+    return svgDoc(
+      s,
+      o.h ?? s,
+      g(
+        {},
+        el('circle', { cx: 18, cy: 18, r: 15, fill: P.danger, stroke: P.white, 'stroke-width': 4 }),
+        el('circle', { cx: 14, cy: 13, r: 4, fill: P.white, opacity: 0.5 }),
+      ),
+      { viewW: 36, viewH: 36 },
+    );
   }
   if (/锁|lock/i.test(words)) {
     const s = o.w ?? 64;
@@ -450,20 +700,34 @@ function badge(name: string, o: DrawOpts): string {
   if (rar || textEm(label) > 2) {
     // Ribbon banner carrying its word.
     const c = rar ? theme.rarity[rar] : hueOf(name);
-    const w = o.w ?? Math.max(120, Math.round(textEm(label) * 30 + 70)), h = o.h ?? 56;
-    return svgDoc(w, h, g({},
-      el('path', { d: `M0 12h24v40H0l10-20z`, fill: shade(c, -0.3), stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
-      el('path', { d: `M${w} 12h-24v40h24l-10-20z`, fill: shade(c, -0.3), stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
-      el('rect', { x: 14, y: 4, width: w - 28, height: 40, rx: 8, fill: c, stroke: INK, 'stroke-width': 3 }),
-      text(label, { x: w / 2, y: 24, size: 28, maxWidth: w - 44, fill: P.white, outline: shade(c, -0.35), outlineWidth: 4 })));
+    const w = o.w ?? Math.max(120, Math.round(textEm(label) * 30 + 70)),
+      h = o.h ?? 56;
+    return svgDoc(
+      w,
+      h,
+      g(
+        {},
+        el('path', { d: `M0 12h24v40H0l10-20z`, fill: shade(c, -0.3), stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
+        el('path', { d: `M${w} 12h-24v40h24l-10-20z`, fill: shade(c, -0.3), stroke: INK, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
+        el('rect', { x: 14, y: 4, width: w - 28, height: 40, rx: 8, fill: c, stroke: INK, 'stroke-width': 3 }),
+        text(label, { x: w / 2, y: 24, size: 28, maxWidth: w - 44, fill: P.white, outline: shade(c, -0.35), outlineWidth: 4 }),
+      ),
+    );
   }
   const s = o.w ?? 64;
   const c = hueOf(name);
   const ch = Array.from(label).slice(0, 2).join('');
-  return svgDoc(s, o.h ?? s, g({},
-    el('circle', { cx: 32, cy: 34, r: 28, fill: shade(c, -0.25) }),
-    el('circle', { cx: 32, cy: 31, r: 28, fill: c, stroke: INK, 'stroke-width': 3 }),
-    text(ch, { x: 32, y: 31, size: ch.length > 1 ? 24 : 30, maxWidth: 48, fill: P.white, outline: shade(c, -0.35), outlineWidth: 4 })), { viewW: 64, viewH: 64 });
+  return svgDoc(
+    s,
+    o.h ?? s,
+    g(
+      {},
+      el('circle', { cx: 32, cy: 34, r: 28, fill: shade(c, -0.25) }),
+      el('circle', { cx: 32, cy: 31, r: 28, fill: c, stroke: INK, 'stroke-width': 3 }),
+      text(ch, { x: 32, y: 31, size: ch.length > 1 ? 24 : 30, maxWidth: 48, fill: P.white, outline: shade(c, -0.35), outlineWidth: 4 }),
+    ),
+    { viewW: 64, viewH: 64 },
+  );
 }
 
 // ---------------------------------------------------------------- prop
@@ -475,49 +739,88 @@ function prop(name: string, o: DrawOpts): string {
   let body: string;
   const S = { stroke: INK, 'stroke-width': SW, 'stroke-linejoin': 'round' as const };
   if (/树|tree/i.test(words)) body = g({}, shadowEllipse(80, 146, 44), tree(80, 104, 1.05));
-  else if (/桌|desk|table/i.test(words)) body = g({}, shadowEllipse(80, 146, 66),
-    el('rect', { x: 14, y: 58, width: 132, height: 22, rx: 6, fill: '#c98b54', ...S }),
-    el('path', { d: 'M28 80v62M132 80v62', stroke: INK, 'stroke-width': 10, 'stroke-linecap': 'round' }),
-    el('rect', { x: 40, y: 40, width: 40, height: 18, rx: 3, fill: c, ...S }));
-  else if (/雕像|statue/i.test(words)) body = g({}, shadowEllipse(80, 150, 56),
-    el('rect', { x: 36, y: 110, width: 88, height: 36, rx: 4, fill: '#c9ced8', ...S }),
-    el('circle', { cx: 80, cy: 38, r: 20, fill: '#e3e6ec', ...S }),
-    el('path', { d: 'M50 110c0-30 10-50 30-50s30 20 30 50z', fill: '#e3e6ec', ...S }),
-    el('path', { d: 'M104 76l22-24', stroke: INK, 'stroke-width': 12, 'stroke-linecap': 'round' }),
-    el('path', { d: 'M104 76l22-24', stroke: '#e3e6ec', 'stroke-width': 6, 'stroke-linecap': 'round' }));
-  else if (/垃圾|trash|bin/i.test(words)) body = g({}, shadowEllipse(80, 150, 46),
-    el('path', { d: 'M42 48h76l-8 98H50z', fill: c, ...S }),
-    el('rect', { x: 34, y: 34, width: 92, height: 16, rx: 6, fill: shade(c, -0.2), ...S }),
-    el('path', { d: 'M66 64v66M94 64v66', stroke: P.white, 'stroke-width': 5, opacity: 0.5, 'stroke-linecap': 'round' }));
-  else if (/摊|stall|shop|店/i.test(words)) body = g({}, shadowEllipse(80, 150, 70),
-    el('rect', { x: 20, y: 80, width: 120, height: 64, rx: 6, fill: '#c98b54', ...S }),
-    el('path', { d: 'M30 80V40M130 80V40', stroke: INK, 'stroke-width': 6 }),
-    el('path', { d: 'M12 20h136l-8 26H20z', fill: P.danger, ...S }),
-    ...[0, 1, 2].map((i) => el('path', { d: `M${n(32 + i * 40)} 20l-4 26h20l4-26z`, fill: P.white, opacity: 0.8 })));
-  else if (/旗|布|cloth|flag/i.test(words)) body = g({}, shadowEllipse(80, 150, 30),
-    el('path', { d: 'M44 146V14', stroke: INK, 'stroke-width': 8, 'stroke-linecap': 'round' }),
-    el('path', { d: 'M48 18c30-10 50 10 88 0v56c-38 10-58-10-88 0z', fill: c, ...S }));
-  else if (/乌鸦|鸦|鸟|crow|bird/i.test(words)) body = g({}, shadowEllipse(80, 150, 40),
-    el('ellipse', { cx: 76, cy: 92, rx: 44, ry: 36, fill: '#3b3f5c', ...S }),
-    el('circle', { cx: 114, cy: 64, r: 24, fill: '#3b3f5c', ...S }),
-    el('path', { d: 'M134 62l22 8-22 6z', fill: P.accent, ...S }),
-    el('circle', { cx: 120, cy: 58, r: 5, fill: P.white }), el('circle', { cx: 121, cy: 58, r: 2.5, fill: INK }),
-    el('path', { d: 'M40 84c10-20 40-20 50 0-16-4-34-4-50 0z', fill: '#53587a' }),
-    el('path', { d: 'M70 126v22M86 126v22', stroke: P.accent, 'stroke-width': 5, 'stroke-linecap': 'round' }));
-  else if (/椅|bench/i.test(words)) body = g({}, shadowEllipse(80, 148, 66),
-    el('rect', { x: 14, y: 40, width: 132, height: 20, rx: 5, fill: '#c98b54', ...S }),
-    el('rect', { x: 14, y: 78, width: 132, height: 20, rx: 5, fill: '#c98b54', ...S }),
-    el('path', { d: 'M32 98v44M128 98v44', stroke: INK, 'stroke-width': 10, 'stroke-linecap': 'round' }));
-  else if (/黑板|board/i.test(words)) body = g({}, shadowEllipse(80, 150, 60),
-    el('rect', { x: 10, y: 20, width: 140, height: 100, rx: 8, fill: '#a8754f', ...S }),
-    el('rect', { x: 20, y: 30, width: 120, height: 80, rx: 4, fill: P.blackboard }),
-    el('path', { d: 'M34 60h60M34 80h40', stroke: P.white, 'stroke-width': 4, opacity: 0.6, 'stroke-linecap': 'round' }),
-    el('path', { d: 'M40 120l-10 26M120 120l10 26', stroke: INK, 'stroke-width': 8, 'stroke-linecap': 'round' }));
+  else if (/桌|desk|table/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 146, 66),
+      el('rect', { x: 14, y: 58, width: 132, height: 22, rx: 6, fill: '#c98b54', ...S }),
+      el('path', { d: 'M28 80v62M132 80v62', stroke: INK, 'stroke-width': 10, 'stroke-linecap': 'round' }),
+      el('rect', { x: 40, y: 40, width: 40, height: 18, rx: 3, fill: c, ...S }),
+    );
+  else if (/雕像|statue/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 150, 56),
+      el('rect', { x: 36, y: 110, width: 88, height: 36, rx: 4, fill: '#c9ced8', ...S }),
+      el('circle', { cx: 80, cy: 38, r: 20, fill: '#e3e6ec', ...S }),
+      el('path', { d: 'M50 110c0-30 10-50 30-50s30 20 30 50z', fill: '#e3e6ec', ...S }),
+      el('path', { d: 'M104 76l22-24', stroke: INK, 'stroke-width': 12, 'stroke-linecap': 'round' }),
+      el('path', { d: 'M104 76l22-24', stroke: '#e3e6ec', 'stroke-width': 6, 'stroke-linecap': 'round' }),
+    );
+  else if (/垃圾|trash|bin/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 150, 46),
+      el('path', { d: 'M42 48h76l-8 98H50z', fill: c, ...S }),
+      el('rect', { x: 34, y: 34, width: 92, height: 16, rx: 6, fill: shade(c, -0.2), ...S }),
+      el('path', { d: 'M66 64v66M94 64v66', stroke: P.white, 'stroke-width': 5, opacity: 0.5, 'stroke-linecap': 'round' }),
+    );
+  else if (/摊|stall|shop|店/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 150, 70),
+      el('rect', { x: 20, y: 80, width: 120, height: 64, rx: 6, fill: '#c98b54', ...S }),
+      el('path', { d: 'M30 80V40M130 80V40', stroke: INK, 'stroke-width': 6 }),
+      el('path', { d: 'M12 20h136l-8 26H20z', fill: P.danger, ...S }),
+      ...[0, 1, 2].map((i) => el('path', { d: `M${n(32 + i * 40)} 20l-4 26h20l4-26z`, fill: P.white, opacity: 0.8 })),
+    );
+  else if (/旗|布|cloth|flag/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 150, 30),
+      el('path', { d: 'M44 146V14', stroke: INK, 'stroke-width': 8, 'stroke-linecap': 'round' }),
+      el('path', { d: 'M48 18c30-10 50 10 88 0v56c-38 10-58-10-88 0z', fill: c, ...S }),
+    );
+  else if (/乌鸦|鸦|鸟|crow|bird/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 150, 40),
+      el('ellipse', { cx: 76, cy: 92, rx: 44, ry: 36, fill: '#3b3f5c', ...S }),
+      el('circle', { cx: 114, cy: 64, r: 24, fill: '#3b3f5c', ...S }),
+      el('path', { d: 'M134 62l22 8-22 6z', fill: P.accent, ...S }),
+      el('circle', { cx: 120, cy: 58, r: 5, fill: P.white }),
+      el('circle', { cx: 121, cy: 58, r: 2.5, fill: INK }),
+      el('path', { d: 'M40 84c10-20 40-20 50 0-16-4-34-4-50 0z', fill: '#53587a' }),
+      el('path', { d: 'M70 126v22M86 126v22', stroke: P.accent, 'stroke-width': 5, 'stroke-linecap': 'round' }),
+    );
+  else if (/椅|bench/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 148, 66),
+      el('rect', { x: 14, y: 40, width: 132, height: 20, rx: 5, fill: '#c98b54', ...S }),
+      el('rect', { x: 14, y: 78, width: 132, height: 20, rx: 5, fill: '#c98b54', ...S }),
+      el('path', { d: 'M32 98v44M128 98v44', stroke: INK, 'stroke-width': 10, 'stroke-linecap': 'round' }),
+    );
+  else if (/黑板|board/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 150, 60),
+      el('rect', { x: 10, y: 20, width: 140, height: 100, rx: 8, fill: '#a8754f', ...S }),
+      el('rect', { x: 20, y: 30, width: 120, height: 80, rx: 4, fill: P.blackboard }),
+      el('path', { d: 'M34 60h60M34 80h40', stroke: P.white, 'stroke-width': 4, opacity: 0.6, 'stroke-linecap': 'round' }),
+      el('path', { d: 'M40 120l-10 26M120 120l10 26', stroke: INK, 'stroke-width': 8, 'stroke-linecap': 'round' }),
+    );
   else if (/云|cloud/i.test(words)) body = g({}, g({ stroke: INK, 'stroke-width': 8 }, cloud(40, 90, 1.1)), cloud(40, 90, 1.1));
-  else if (/花|flower/i.test(words)) body = g({}, shadowEllipse(80, 150, 30),
-    el('path', { d: 'M80 150V80', stroke: '#3f9a52', 'stroke-width': 8, 'stroke-linecap': 'round' }),
-    ...[0, 72, 144, 216, 288].map((a) => el('ellipse', { cx: 80, cy: 44, rx: 18, ry: 28, transform: `rotate(${a} 80 68)`, fill: c, ...S })),
-    el('circle', { cx: 80, cy: 68, r: 14, fill: P.accent, ...S }));
+  else if (/花|flower/i.test(words))
+    body = g(
+      {},
+      shadowEllipse(80, 150, 30),
+      el('path', { d: 'M80 150V80', stroke: '#3f9a52', 'stroke-width': 8, 'stroke-linecap': 'round' }),
+      ...[0, 72, 144, 216, 288].map((a) =>
+        el('ellipse', { cx: 80, cy: 44, rx: 18, ry: 28, transform: `rotate(${a} 80 68)`, fill: c, ...S }),
+      ),
+      el('circle', { cx: 80, cy: 68, r: 14, fill: P.accent, ...S }),
+    );
   else {
     const sym = o.symbol ?? symbolFor(words, hash32(`${name}#symbol`));
     body = g({}, shadowEllipse(80, 146, 52), drawSymbol(sym, symColors(c, INK), 14, 8, 132));
@@ -530,19 +833,55 @@ function prop(name: string, o: DrawOpts): string {
 // ---------------------------------------------------------------- generic
 
 function generic(name: string, o: DrawOpts): string {
-  const w = o.w ?? 128, h = o.h ?? 128;
+  const w = o.w ?? 128,
+    h = o.h ?? 128;
   const c = hueOf(name);
   const label = o.label ?? name.slice(name.lastIndexOf('/') + 1);
   const rad = Math.min(theme.radius.large, w / 4, h / 4);
-  return svgDoc(w, h, g({},
-    el('rect', { x: 2, y: 6, width: w - 4, height: h - 8, rx: rad, fill: INK, opacity: 0.14 }),
-    el('rect', { x: 2, y: 2, width: w - 4, height: h - 8, rx: rad, fill: c, stroke: INK, 'stroke-width': 3 }),
-    el('rect', { x: 10, y: 10, width: w - 20, height: h - 24, rx: Math.max(4, rad - 6), fill: 'none', stroke: P.white, 'stroke-width': 2.5, opacity: 0.6, 'stroke-dasharray': '8 6' }),
-    text(label, { x: w / 2, y: (h - 6) / 2, size: Math.min(40, Math.round(h * 0.28)), maxWidth: w - 28, fill: P.white, outline: shade(c, -0.35), outlineWidth: 4 })));
+  return svgDoc(
+    w,
+    h,
+    g(
+      {},
+      el('rect', { x: 2, y: 6, width: w - 4, height: h - 8, rx: rad, fill: INK, opacity: 0.14 }),
+      el('rect', { x: 2, y: 2, width: w - 4, height: h - 8, rx: rad, fill: c, stroke: INK, 'stroke-width': 3 }),
+      el('rect', {
+        x: 10,
+        y: 10,
+        width: w - 20,
+        height: h - 24,
+        rx: Math.max(4, rad - 6),
+        fill: 'none',
+        stroke: P.white,
+        'stroke-width': 2.5,
+        opacity: 0.6,
+        'stroke-dasharray': '8 6',
+      }),
+      text(label, {
+        x: w / 2,
+        y: (h - 6) / 2,
+        size: Math.min(40, Math.round(h * 0.28)),
+        maxWidth: w - 28,
+        fill: P.white,
+        outline: shade(c, -0.35),
+        outlineWidth: 4,
+      }),
+    ),
+  );
 }
 
 const DRAW: Record<Family, (name: string, o: DrawOpts) => string> = {
-  icon, portrait, head: portrait, card, background, button, frame, panel: frame, badge, prop, generic,
+  icon,
+  portrait,
+  head: portrait,
+  card,
+  background,
+  button,
+  frame,
+  panel: frame,
+  badge,
+  prop,
+  generic,
 };
 
 /** SVG text of one picture. Unknown families draw the generic placeholder tile. */

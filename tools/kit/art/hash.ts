@@ -18,7 +18,9 @@ export function hash32(s: string): number {
 /** A small seeded generator (mulberry32). */
 export class Rng {
   private s: number;
-  constructor(seed: number | string) { this.s = (typeof seed === 'string' ? hash32(seed) : seed) >>> 0; }
+  constructor(seed: number | string) {
+    this.s = (typeof seed === 'string' ? hash32(seed) : seed) >>> 0;
+  }
   next(): number {
     this.s = (this.s + 0x6d2b79f5) >>> 0;
     let t = this.s;
@@ -26,8 +28,16 @@ export class Rng {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
-  int(n: number): number { return Math.floor(this.next() * n); }
-  range(a: number, b: number): number { return a + (b - a) * this.next(); }
-  pick<T>(list: readonly T[]): T { return list[this.int(list.length)]!; }
-  chance(p: number): boolean { return this.next() < p; }
+  int(n: number): number {
+    return Math.floor(this.next() * n);
+  }
+  range(a: number, b: number): number {
+    return a + (b - a) * this.next();
+  }
+  pick<T>(list: readonly T[]): T {
+    return list[this.int(list.length)]!;
+  }
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
 }

@@ -25,16 +25,26 @@ export interface PictureSpec extends DrawOpts {
 }
 
 /** A run of pictures of one family in one folder: `pictures('subRes', 'icon', 'Texture/Icon/', { '1-1': '语文课本' })`. */
-export function pictures(bundle: string, family: Family, folder: string, names: string[] | Record<string, string>, opts: DrawOpts = {}): PictureSpec[] {
+export function pictures(
+  bundle: string,
+  family: Family,
+  folder: string,
+  names: string[] | Record<string, string>,
+  opts: DrawOpts = {},
+): PictureSpec[] {
   const dir = folder && !folder.endsWith('/') ? folder + '/' : folder;
   const entries: [string, string | undefined][] = Array.isArray(names) ? names.map((n) => [n, undefined]) : Object.entries(names);
   return entries.map(([name, label]) => ({ ...opts, bundle, family, path: dir + name, ...(label !== undefined ? { label } : {}) }));
 }
 
 /** The picture's own name: the last part of its path (the hash seed, so a name looks the same in every bundle). */
-export function pictureName(path: string): string { return path.slice(path.lastIndexOf('/') + 1); }
+export function pictureName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
 
-export function isGeneratedSvg(text: string): boolean { return text.includes(MARKER); }
+export function isGeneratedSvg(text: string): boolean {
+  return text.includes(MARKER);
+}
 
 const HAND_ENDINGS = ['.png', '.jpg', '.webp'];
 
@@ -54,7 +64,8 @@ export function planPictures(list: readonly PictureSpec[], root: string): Pictur
     if (!spec.bundle || !spec.path || spec.path.includes('..') || spec.bundle.includes('/')) {
       throw new Error(`picture ${JSON.stringify(spec)}: needs a bundle name and a path inside it`);
     }
-    if (!FAMILIES.includes(spec.family)) throw new Error(`picture ${spec.bundle}/${spec.path}: unknown family "${spec.family}" (one of ${FAMILIES.join(', ')})`);
+    if (!FAMILIES.includes(spec.family))
+      throw new Error(`picture ${spec.bundle}/${spec.path}: unknown family "${spec.family}" (one of ${FAMILIES.join(', ')})`);
     const rel = `assets/${spec.bundle}/${spec.path}.svg`;
     const key = JSON.stringify(spec, Object.keys(spec).sort());
     const prev = seen.get(rel);
@@ -65,15 +76,25 @@ export function planPictures(list: readonly PictureSpec[], root: string): Pictur
     seen.set(rel, key);
     const abs = join(root, rel);
     const base = abs.slice(0, -4);
-    if (HAND_ENDINGS.some((e) => existsSync(base + e))) { kept.push(rel); continue; }
-    if (existsSync(abs) && !isGeneratedSvg(readFileSync(abs, 'utf8'))) { kept.push(rel); continue; }
+    if (HAND_ENDINGS.some((e) => existsSync(base + e))) {
+      kept.push(rel);
+      continue;
+    }
+    if (existsSync(abs) && !isGeneratedSvg(readFileSync(abs, 'utf8'))) {
+      kept.push(rel);
+      continue;
+    }
     const { bundle: _b, path, family, ...opts } = spec;
     files.set(rel, drawPicture(family, pictureName(path), opts));
   }
   return { files, kept };
 }
 
-export interface WriteReport { written: string[]; unchanged: string[]; kept: string[] }
+export interface WriteReport {
+  written: string[];
+  unchanged: string[];
+  kept: string[];
+}
 
 /** Writes the list's pictures under `root` (default: this repository). */
 export function writePictures(list: readonly PictureSpec[], opts: { root?: string } = {}): WriteReport {
@@ -82,7 +103,10 @@ export function writePictures(list: readonly PictureSpec[], opts: { root?: strin
   const report: WriteReport = { written: [], unchanged: [], kept: plan.kept };
   for (const [rel, text] of plan.files) {
     const abs = join(root, rel);
-    if (existsSync(abs) && readFileSync(abs, 'utf8') === text) { report.unchanged.push(rel); continue; }
+    if (existsSync(abs) && readFileSync(abs, 'utf8') === text) {
+      report.unchanged.push(rel);
+      continue;
+    }
     mkdirSync(dirname(abs), { recursive: true });
     writeFileSync(abs, text);
     report.written.push(rel);

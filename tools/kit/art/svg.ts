@@ -65,11 +65,20 @@ export function text(s: string, o: TextOpts): string {
     }
   }
   const common: Attrs = {
-    x: o.x, y: o.y + size * 0.36, 'font-family': FONT, 'font-size': size,
-    'font-weight': o.weight ?? 'bold', 'text-anchor': o.anchor ?? 'middle', opacity: o.opacity,
+    x: o.x,
+    y: o.y + size * 0.36,
+    'font-family': FONT,
+    'font-size': size,
+    'font-weight': o.weight ?? 'bold',
+    'text-anchor': o.anchor ?? 'middle',
+    opacity: o.opacity,
   };
   const halo = o.outline
-    ? el('text', { ...common, fill: 'none', stroke: o.outline, 'stroke-width': o.outlineWidth ?? Math.max(2, size / 7), 'stroke-linejoin': 'round' }, esc(str))
+    ? el(
+        'text',
+        { ...common, fill: 'none', stroke: o.outline, 'stroke-width': o.outlineWidth ?? Math.max(2, size / 7), 'stroke-linejoin': 'round' },
+        esc(str),
+      )
     : '';
   return halo + el('text', { ...common, fill: o.fill ?? theme.palette.ink }, esc(str));
 }
@@ -77,9 +86,11 @@ export function text(s: string, o: TextOpts): string {
 /** Rounded rectangle path, for shapes that need a path (clip paths, lips). */
 export function roundRectPath(x: number, y: number, w: number, h: number, r: number): string {
   const k = Math.max(0, Math.min(r, w / 2, h / 2));
-  return `M${n(x + k)} ${n(y)}H${n(x + w - k)}A${n(k)} ${n(k)} 0 0 1 ${n(x + w)} ${n(y + k)}V${n(y + h - k)}`
-    + `A${n(k)} ${n(k)} 0 0 1 ${n(x + w - k)} ${n(y + h)}H${n(x + k)}A${n(k)} ${n(k)} 0 0 1 ${n(x)} ${n(y + h - k)}`
-    + `V${n(y + k)}A${n(k)} ${n(k)} 0 0 1 ${n(x + k)} ${n(y)}Z`;
+  return (
+    `M${n(x + k)} ${n(y)}H${n(x + w - k)}A${n(k)} ${n(k)} 0 0 1 ${n(x + w)} ${n(y + k)}V${n(y + h - k)}` +
+    `A${n(k)} ${n(k)} 0 0 1 ${n(x + w - k)} ${n(y + h)}H${n(x + k)}A${n(k)} ${n(k)} 0 0 1 ${n(x)} ${n(y + h - k)}` +
+    `V${n(y + k)}A${n(k)} ${n(k)} 0 0 1 ${n(x + k)} ${n(y)}Z`
+  );
 }
 
 /** Points of a regular star, as a polygon `points` list. */

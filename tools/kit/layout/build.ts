@@ -40,7 +40,12 @@ export function outputFile(bundle: string, def: LayoutDef): string {
 
 /** Whether a prefab file's text was written by the layout build. */
 export function isGeneratedPrefab(text: string): boolean {
-  try { const j = JSON.parse(text); return !!j && typeof j === 'object' && typeof j.$generated === 'string'; } catch { return false; }
+  try {
+    const j = JSON.parse(text);
+    return !!j && typeof j === 'object' && typeof j.$generated === 'string';
+  } catch {
+    return false;
+  }
 }
 
 export interface LayoutBuildOptions {
@@ -66,14 +71,22 @@ export async function buildLayouts(opts: LayoutBuildOptions): Promise<Map<string
     }
     const defs = Array.isArray(mod.default) ? mod.default : [mod.default];
     if (mod.default === undefined || defs.some((d) => !isLayoutDef(d))) {
-      problems.push(`${file}: the default export must be a layout (viewPrefab(...), itemPrefab(...), prefabAt(...), sceneAt(...)) or a list of them`);
+      problems.push(
+        `${file}: the default export must be a layout (viewPrefab(...), itemPrefab(...), prefabAt(...), sceneAt(...)) or a list of them`,
+      );
       continue;
     }
     for (const def of defs as LayoutDef[]) {
-      if (!def.path || def.path.startsWith('/') || def.path.split('/').includes('..')) { problems.push(`${file}: bad output path "${def.path}"`); continue; }
+      if (!def.path || def.path.startsWith('/') || def.path.split('/').includes('..')) {
+        problems.push(`${file}: bad output path "${def.path}"`);
+        continue;
+      }
       const target = outputFile(bundle, def);
       const prev = from.get(target);
-      if (prev) { problems.push(`${file}: ${target} is also made by ${prev}`); continue; }
+      if (prev) {
+        problems.push(`${file}: ${target} is also made by ${prev}`);
+        continue;
+      }
       from.set(target, file);
       const abs = join(opts.root, target);
       if (existsSync(abs) && !isGeneratedPrefab(readFileSync(abs, 'utf8'))) {
@@ -93,8 +106,13 @@ export async function buildLayouts(opts: LayoutBuildOptions): Promise<Map<string
 }
 
 function isLayoutDef(d: unknown): d is LayoutDef {
-  return !!d && typeof d === 'object' && ((d as LayoutDef).kind === 'prefab' || (d as LayoutDef).kind === 'scene')
-    && typeof (d as LayoutDef).path === 'string' && (d as LayoutDef).root instanceof LNode;
+  return (
+    !!d &&
+    typeof d === 'object' &&
+    ((d as LayoutDef).kind === 'prefab' || (d as LayoutDef).kind === 'scene') &&
+    typeof (d as LayoutDef).path === 'string' &&
+    (d as LayoutDef).root instanceof LNode
+  );
 }
 
 /** Generated prefabs and scenes now under assets/ (repo-relative). */

@@ -7,7 +7,11 @@ import type { ComponentData, NodeData, AssetRef } from '#engine/assets/prefabDat
 import { LNode, CompRef, HandlerRef, ColorVal, VecVal, SizeVal, type LayoutDef, type Align, type Vec } from './index.ts';
 import { parseFieldName, hasComponent } from '#tools/bindings.ts';
 
-export interface PictureInfo { w: number; h: number; insets?: [number, number, number, number] }
+export interface PictureInfo {
+  w: number;
+  h: number;
+  insets?: [number, number, number, number];
+}
 
 export interface CompileContext {
   /** The layout's source file (repo-relative), for messages. */
@@ -19,7 +23,10 @@ export interface CompileContext {
 }
 
 const DROP = Symbol('drop');
-const r2 = (v: number) => { const x = Math.round(v * 100) / 100; return Object.is(x, -0) ? 0 : x; };
+const r2 = (v: number) => {
+  const x = Math.round(v * 100) / 100;
+  return Object.is(x, -0) ? 0 : x;
+};
 
 export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
   const errors: string[] = [];
@@ -32,8 +39,16 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
   };
 
   const visit = (n: LNode, p: LNode | null) => {
-    if (!(n instanceof LNode)) { errors.push(p ? `a child of "${pathOf(p)}" is not a layout node` : 'the root is not a layout node (make it with view(), cell(), node() …)'); return; }
-    if (parent.has(n)) { errors.push(`node "${pathOf(n)}" is placed twice (make a new node for each place)`); return; }
+    if (!(n instanceof LNode)) {
+      errors.push(
+        p ? `a child of "${pathOf(p)}" is not a layout node` : 'the root is not a layout node (make it with view(), cell(), node() …)',
+      );
+      return;
+    }
+    if (parent.has(n)) {
+      errors.push(`node "${pathOf(n)}" is placed twice (make a new node for each place)`);
+      return;
+    }
     parent.set(n, p);
     order.push(n);
     for (const c of n.children) visit(c, n);
@@ -51,12 +66,23 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
   for (const n of order) {
     if (!n.name.startsWith('$')) continue;
     let f: ReturnType<typeof parseFieldName>;
-    try { f = parseFieldName(n.name); } catch (e) { errors.push(`node "${pathOf(n)}": ${(e as Error).message}`); continue; }
+    try {
+      f = parseFieldName(n.name);
+    } catch (e) {
+      errors.push(`node "${pathOf(n)}": ${(e as Error).message}`);
+      continue;
+    }
     if (!f) continue;
     const scope = scopeOf(parent.get(n));
-    if (!scope) { errors.push(`node "${pathOf(n)}" is in no screen: give the root (or an ancestor) a logic component (view(), cell() or props.logic)`); continue; }
+    if (!scope) {
+      errors.push(`node "${pathOf(n)}" is in no screen: give the root (or an ancestor) a logic component (view(), cell() or props.logic)`);
+      continue;
+    }
     const list = fields.get(scope) ?? [];
-    if (list.some((x) => x.field === f.field)) { errors.push(`screen "${scope.props.logic}" has two nodes named "${n.name}"`); continue; }
+    if (list.some((x) => x.field === f.field)) {
+      errors.push(`screen "${scope.props.logic}" has two nodes named "${n.name}"`);
+      continue;
+    }
     if (f.type !== 'Node' && !hasComponent(compTypes(n), f.type)) {
       errors.push(`node "${pathOf(n)}" needs a ${f.type} component for its prefix "${f.prefix}_"`);
     }
@@ -69,8 +95,10 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
   const scan = (v: unknown, owner: LNode): void => {
     if (v instanceof LNode) referenced.add(v);
     else if (v instanceof CompRef) referenced.add(v.node);
-    else if (v instanceof HandlerRef) { const t = v.node ?? scopeOf(owner); if (t) referenced.add(t); }
-    else if (Array.isArray(v)) v.forEach((x) => scan(x, owner));
+    else if (v instanceof HandlerRef) {
+      const t = v.node ?? scopeOf(owner);
+      if (t) referenced.add(t);
+    } else if (Array.isArray(v)) v.forEach((x) => scan(x, owner));
     else if (v && typeof v === 'object' && v.constructor === Object) Object.values(v).forEach((x) => scan(x, owner));
   };
   for (const n of order) {
@@ -83,7 +111,10 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
 
   const idOf = (n: LNode, from: LNode): number | typeof DROP => {
     const id = ids.get(n);
-    if (id === undefined) { errors.push(`node "${pathOf(from)}" refers to node "${n.name}", which is not in this layout`); return DROP; }
+    if (id === undefined) {
+      errors.push(`node "${pathOf(from)}" refers to node "${n.name}", which is not in this layout`);
+      return DROP;
+    }
     return id;
   };
 
@@ -91,31 +122,48 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
     if (v === undefined) return DROP;
     if (v instanceof LNode) return wrap(idOf(v, owner), (id) => ({ $node: id }));
     if (v instanceof CompRef) {
-      if (parent.has(v.node) && !hasComponent(compTypes(v.node), v.type)) errors.push(`node "${pathOf(owner)}" refers to a ${v.type} on "${pathOf(v.node)}", which has none`);
+      if (parent.has(v.node) && !hasComponent(compTypes(v.node), v.type))
+        errors.push(`node "${pathOf(owner)}" refers to a ${v.type} on "${pathOf(v.node)}", which has none`);
       return wrap(idOf(v.node, owner), (id) => ({ $comp: id, type: v.type }));
     }
     if (v instanceof HandlerRef) {
       const target = v.node ?? scopeOf(owner);
       if (!target) {
         if (v.optional) return DROP;
-        errors.push(`node "${pathOf(owner)}": handler "${v.method}" has no screen above it to call (use handlerOn(node, component, method))`);
+        errors.push(
+          `node "${pathOf(owner)}": handler "${v.method}" has no screen above it to call (use handlerOn(node, component, method))`,
+        );
         return DROP;
       }
       const component = v.component ?? target.props.logic!;
-      return wrap(idOf(target, owner), (id) => ({ $handler: { node: id, component, method: v.method, ...(v.data !== undefined ? { data: v.data } : {}) } }));
+      return wrap(idOf(target, owner), (id) => ({
+        $handler: { node: id, component, method: v.method, ...(v.data !== undefined ? { data: v.data } : {}) },
+      }));
     }
     if (v instanceof ColorVal) return { $color: v.hex.toLowerCase() };
     if (v instanceof VecVal) return { $vec: [r2(v.x), r2(v.y)] };
     if (v instanceof SizeVal) return { $size: [r2(v.w), r2(v.h)] };
     if (Array.isArray(v)) return v.map((x) => resolve(x, owner)).filter((x) => x !== DROP);
     if (v && typeof v === 'object') {
-      if (v.constructor !== Object) { errors.push(`node "${pathOf(owner)}": a property holds a ${v.constructor?.name ?? 'strange'} object, which a prefab cannot store`); return DROP; }
+      if (v.constructor !== Object) {
+        errors.push(`node "${pathOf(owner)}": a property holds a ${v.constructor?.name ?? 'strange'} object, which a prefab cannot store`);
+        return DROP;
+      }
       const out: Record<string, unknown> = {};
-      for (const [k, x] of Object.entries(v)) { const y = resolve(x, owner); if (y !== DROP) out[k] = y; }
+      for (const [k, x] of Object.entries(v)) {
+        const y = resolve(x, owner);
+        if (y !== DROP) out[k] = y;
+      }
       return out;
     }
-    if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint') { errors.push(`node "${pathOf(owner)}": a property holds a ${typeof v}`); return DROP; }
-    if (typeof v === 'number' && !Number.isFinite(v)) { errors.push(`node "${pathOf(owner)}": a property is ${v}`); return DROP; }
+    if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint') {
+      errors.push(`node "${pathOf(owner)}": a property holds a ${typeof v}`);
+      return DROP;
+    }
+    if (typeof v === 'number' && !Number.isFinite(v)) {
+      errors.push(`node "${pathOf(owner)}": a property is ${v}`);
+      return DROP;
+    }
     return typeof v === 'number' ? r2(v) : v;
   };
   const wrap = (id: number | typeof DROP, f: (id: number) => unknown) => (id === DROP ? DROP : f(id));
@@ -137,14 +185,20 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
   };
   const stretched = (n: LNode) => {
     const a = n.props.align;
-    return a === 'fill' || (!!a && typeof a === 'object' && a.left !== undefined && a.right !== undefined && a.top !== undefined && a.bottom !== undefined);
+    return (
+      a === 'fill' ||
+      (!!a && typeof a === 'object' && a.left !== undefined && a.right !== undefined && a.top !== undefined && a.bottom !== undefined)
+    );
   };
   for (const n of order) {
     let s = given(n);
     if (!s && !stretched(n) && n.comps.some((c) => c.type === 'Sprite')) {
       const p = pictureOf(n);
       if (p?.info) s = [p.info.w, p.info.h];
-      else errors.push(`sprite "${pathOf(n)}": give it a size${p ? ` (picture "${p.ref.bundle ?? ctx.bundle}/${p.ref.$asset}" is unknown, so its size is too)` : ''}`);
+      else
+        errors.push(
+          `sprite "${pathOf(n)}": give it a size${p ? ` (picture "${p.ref.bundle ?? ctx.bundle}/${p.ref.$asset}" is unknown, so its size is too)` : ''}`,
+        );
     }
     sizes.set(n, s);
   }
@@ -152,22 +206,31 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
   const place = (n: LNode): { pos?: Vec; size?: Vec } => {
     const p = n.props;
     let size = sizes.get(n);
-    let x = p.pos?.[0] ?? p.x ?? 0, y = p.pos?.[1] ?? p.y ?? 0;
+    let x = p.pos?.[0] ?? p.x ?? 0,
+      y = p.pos?.[1] ?? p.y ?? 0;
     if (!p.align) return { pos: p.pos || p.x !== undefined || p.y !== undefined ? [x, y] : undefined, size };
-    const a: Align = p.align === 'fill' ? { left: 0, right: 0, top: 0, bottom: 0 } : p.align === 'center' ? { hcenter: 0, vcenter: 0 } : p.align;
+    const a: Align =
+      p.align === 'fill' ? { left: 0, right: 0, top: 0, bottom: 0 } : p.align === 'center' ? { hcenter: 0, vcenter: 0 } : p.align;
     const par = parent.get(n);
     const ps = par ? sizes.get(par) : undefined;
-    if (!par || !ps) { errors.push(`node "${pathOf(n)}" is aligned, but ${par ? `its parent "${pathOf(par)}" has no size` : 'it is the root'}`); return { size }; }
+    if (!par || !ps) {
+      errors.push(`node "${pathOf(n)}" is aligned, but ${par ? `its parent "${pathOf(par)}" has no size` : 'it is the root'}`);
+      return { size };
+    }
     const [pax, pay] = par.props.anchor ?? [0.5, 0.5];
     const [ax, ay] = p.anchor ?? [0.5, 0.5];
     let [w, h] = size ?? [0, 0];
     const [pw, ph] = ps;
-    if (a.left !== undefined && a.right !== undefined) { w = pw - a.left - a.right; x = -pw * pax + a.left + w * ax; }
-    else if (a.left !== undefined) x = -pw * pax + a.left + w * ax;
+    if (a.left !== undefined && a.right !== undefined) {
+      w = pw - a.left - a.right;
+      x = -pw * pax + a.left + w * ax;
+    } else if (a.left !== undefined) x = -pw * pax + a.left + w * ax;
     else if (a.right !== undefined) x = pw * (1 - pax) - a.right - w * (1 - ax);
     else if (a.hcenter !== undefined) x = pw * (0.5 - pax) + a.hcenter + w * (ax - 0.5);
-    if (a.top !== undefined && a.bottom !== undefined) { h = ph - a.top - a.bottom; y = -ph * pay + a.bottom + h * ay; }
-    else if (a.top !== undefined) y = ph * (1 - pay) - a.top - h * (1 - ay);
+    if (a.top !== undefined && a.bottom !== undefined) {
+      h = ph - a.top - a.bottom;
+      y = -ph * pay + a.bottom + h * ay;
+    } else if (a.top !== undefined) y = ph * (1 - pay) - a.top - h * (1 - ay);
     else if (a.bottom !== undefined) y = -ph * pay + a.bottom + h * ay;
     else if (a.vcenter !== undefined) y = ph * (0.5 - pay) + a.vcenter + h * (ay - 0.5);
     if (w < 0 || h < 0) errors.push(`node "${pathOf(n)}": its alignment leaves it no room (${r2(w)} × ${r2(h)})`);
@@ -201,7 +264,8 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
       const out = resolve(c, n) as ComponentData;
       // A sprite on a nine-slice picture is sliced unless told otherwise.
       const own = out.props as Record<string, unknown> | undefined;
-      if (c.type === 'Sprite' && own?.type === undefined && pictureOf(n)?.info?.insets?.some((v) => v > 0)) out.props = { ...own, type: 'sliced' };
+      if (c.type === 'Sprite' && own?.type === undefined && pictureOf(n)?.info?.insets?.some((v) => v > 0))
+        out.props = { ...own, type: 'sliced' };
       comps.push(out);
     }
     if (p.logic) {
@@ -225,7 +289,10 @@ export function compileLayout(def: LayoutDef, ctx: CompileContext): NodeData {
 }
 
 export class LayoutError extends Error {
-  constructor(readonly source: string, readonly problems: string[]) {
+  constructor(
+    readonly source: string,
+    readonly problems: string[],
+  ) {
     super(`${source}:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   }
 }

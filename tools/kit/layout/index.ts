@@ -72,7 +72,14 @@ import type { AssetRef } from '#engine/assets/prefabData.ts';
 
 export type Vec = [number, number];
 
-export interface Align { left?: number; right?: number; top?: number; bottom?: number; hcenter?: number; vcenter?: number }
+export interface Align {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+  hcenter?: number;
+  vcenter?: number;
+}
 
 export interface NodeProps {
   pos?: Vec;
@@ -101,12 +108,19 @@ export interface NodeProps {
   logicProps?: Record<string, unknown>;
 }
 
-export interface CompSpec { type: string; enabled?: boolean; [prop: string]: unknown }
+export interface CompSpec {
+  type: string;
+  enabled?: boolean;
+  [prop: string]: unknown;
+}
 
 export class LNode {
   readonly children: LNode[] = [];
   readonly comps: CompSpec[] = [];
-  constructor(public name: string, public props: NodeProps = {}) {}
+  constructor(
+    public name: string,
+    public props: NodeProps = {},
+  ) {}
   /** A descendant by a path of names ("view/content"). */
   find(path: string): LNode {
     let n: LNode | undefined = this;
@@ -114,7 +128,10 @@ export class LNode {
     if (!n) throw new Error(`layout: node "${this.name}" has no "${path}"`);
     return n;
   }
-  add(...children: LNode[]): this { this.children.push(...children); return this; }
+  add(...children: LNode[]): this {
+    this.children.push(...children);
+    return this;
+  }
 }
 
 /** A node whose children go into an inner content node (scroll views, page views). */
@@ -122,13 +139,24 @@ export class ContainerNode extends LNode {
   content!: LNode;
 }
 
-export class CompRef { constructor(readonly node: LNode, readonly type: string) {} }
+export class CompRef {
+  constructor(
+    readonly node: LNode,
+    readonly type: string,
+  ) {}
+}
 export class HandlerRef {
   /**
    * `node` null: the logic component of the enclosing screen. An optional handler is left
    * out where there is no screen (the default "close" of a close button).
    */
-  constructor(readonly node: LNode | null, readonly component: string | null, readonly method: string, readonly data?: string, readonly optional = false) {}
+  constructor(
+    readonly node: LNode | null,
+    readonly component: string | null,
+    readonly method: string,
+    readonly data?: string,
+    readonly optional = false,
+  ) {}
 }
 
 /**
@@ -136,9 +164,21 @@ export class HandlerRef {
  * component's class, so clashing properties go in a `props` block.
  */
 export const ownType = (type: string) => ({ props: { type } });
-export class ColorVal { constructor(readonly hex: string) {} }
-export class VecVal { constructor(readonly x: number, readonly y: number) {} }
-export class SizeVal { constructor(readonly w: number, readonly h: number) {} }
+export class ColorVal {
+  constructor(readonly hex: string) {}
+}
+export class VecVal {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+}
+export class SizeVal {
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {}
+}
 
 export type Picture = string | AssetRef;
 export type Click = string | HandlerRef | (string | HandlerRef)[];
@@ -153,8 +193,10 @@ export const color = (hex: string) => new ColorVal(hex);
 export const vec = (x: number, y: number) => new VecVal(x, y);
 export const size = (w: number, h: number) => new SizeVal(w, h);
 /** A picture; without a bundle, the prefab's own bundle. */
-export const pic = (path: string, bundle?: string): AssetRef => (bundle ? { $asset: path, bundle, kind: 'sprite' } : { $asset: path, kind: 'sprite' });
-export const asset = (path: string, kind: string, bundle?: string): AssetRef => (bundle ? { $asset: path, bundle, kind } : { $asset: path, kind });
+export const pic = (path: string, bundle?: string): AssetRef =>
+  bundle ? { $asset: path, bundle, kind: 'sprite' } : { $asset: path, kind: 'sprite' };
+export const asset = (path: string, kind: string, bundle?: string): AssetRef =>
+  bundle ? { $asset: path, bundle, kind } : { $asset: path, kind };
 export const skel = (path: string, bundle?: string) => asset(path, 'skeleton', bundle);
 /** One of the theme's UI pictures (buttons, frames, bars) in the "resources" bundle. */
 export const uiPic = (path: string): AssetRef => pic(path, UI_BUNDLE);
@@ -209,7 +251,15 @@ export function scene(name: string, ...children: LNode[]): LNode {
 
 /** The scene's top node, the design frame. */
 export function canvas(props: NodeProps = {}, ...children: LNode[]): LNode {
-  return make(new LNode('Canvas', { size: [theme.design.width, theme.design.height], pos: [theme.design.width / 2, theme.design.height / 2], ...props }), [], children);
+  return make(
+    new LNode('Canvas', {
+      size: [theme.design.width, theme.design.height],
+      pos: [theme.design.width / 2, theme.design.height / 2],
+      ...props,
+    }),
+    [],
+    children,
+  );
 }
 
 /** A themed frame (sliced picture); a dialog frame with `title` gets a title label in its band. */
@@ -220,7 +270,13 @@ export function panel(name: string, props: NodeProps & { style?: FrameStyleName;
   const f = theme.frames[style];
   if (title !== undefined && f.header) {
     const t = theme.text.title;
-    kids.unshift(label('title', title, { role: 'title', size: [0, Math.round(t.size * 1.3)], align: { left: 32, right: 32, top: (f.header - Math.round(t.size * 1.3)) / 2 } }));
+    kids.unshift(
+      label('title', title, {
+        role: 'title',
+        size: [0, Math.round(t.size * 1.3)],
+        align: { left: 32, right: 32, top: (f.header - Math.round(t.size * 1.3)) / 2 },
+      }),
+    );
   }
   return make(n, [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.frame(style)), ...ownType('sliced') }], kids);
 }
@@ -244,42 +300,101 @@ export interface LabelOpts {
   numeric?: boolean;
 }
 
-const em = (s: string) => { let w = 0; for (const ch of s) w += /[\u2e80-\uffff]/.test(ch) ? 1 : 0.55; return w; };
+const em = (s: string) => {
+  let w = 0;
+  for (const ch of s) w += /[\u2e80-\uffff]/.test(ch) ? 1 : 0.55;
+  return w;
+};
 
 /**
  * Text in the theme's font. Without a size the node follows its text ('none' overflow);
  * with a size the text shrinks to fit unless `overflow` says otherwise.
  */
 export function label(name: string, text: string, props: NodeProps & LabelOpts = {}): LNode {
-  const { role = 'body', fontSize, lineHeight, bold, textColor, hAlign, vAlign, overflow, wrap, outline, outlineWidth, shadow, numeric, ...rest } = props;
+  const {
+    role = 'body',
+    fontSize,
+    lineHeight,
+    bold,
+    textColor,
+    hAlign,
+    vAlign,
+    overflow,
+    wrap,
+    outline,
+    outlineWidth,
+    shadow,
+    numeric,
+    ...rest
+  } = props;
   const r = theme.text[role] as { size: number; color: string; bold: boolean; outline?: string };
   const fs = fontSize ?? r.size;
   const lh = lineHeight ?? Math.round(fs * theme.font.lineHeight);
   const given = sizeOf(rest);
   const lines = String(text).split('\n');
   const est: Vec = [Math.ceil(Math.max(...lines.map(em)) * fs), lh * lines.length];
-  const sized = given ? [given[0] || est[0], given[1] || est[1]] as Vec : est;
+  const sized = given ? ([given[0] || est[0], given[1] || est[1]] as Vec) : est;
   const ol = outline === undefined ? r.outline : outline || undefined;
   const n = new LNode(name, { ...rest, size: sized, w: undefined, h: undefined, color: rest.color ?? textColor ?? r.color });
-  return make(n, [{
-    type: 'Label', string: String(text), fontSize: fs, lineHeight: lh,
-    fontFamily: numeric ? theme.font.numeric : theme.font.family, isBold: bold ?? r.bold,
-    horizontalAlign: hAlign ?? 'center', verticalAlign: vAlign ?? 'center',
-    overflow: overflow ?? (given ? 'shrink' : 'none'), enableWrapText: wrap ?? !!given,
-    ...(ol ? { enableOutline: true, outlineColor: color(ol), outlineWidth: outlineWidth ?? 3 } : {}),
-    ...(shadow ? { enableShadow: true, shadowColor: color(theme.shadow.text.color), shadowOffset: vec(0, -theme.shadow.text.dy) } : {}),
-  }], []);
+  return make(
+    n,
+    [
+      {
+        type: 'Label',
+        string: String(text),
+        fontSize: fs,
+        lineHeight: lh,
+        fontFamily: numeric ? theme.font.numeric : theme.font.family,
+        isBold: bold ?? r.bold,
+        horizontalAlign: hAlign ?? 'center',
+        verticalAlign: vAlign ?? 'center',
+        overflow: overflow ?? (given ? 'shrink' : 'none'),
+        enableWrapText: wrap ?? !!given,
+        ...(ol ? { enableOutline: true, outlineColor: color(ol), outlineWidth: outlineWidth ?? 3 } : {}),
+        ...(shadow ? { enableShadow: true, shadowColor: color(theme.shadow.text.color), shadowOffset: vec(0, -theme.shadow.text.dy) } : {}),
+      },
+    ],
+    [],
+  );
 }
 
-export function richText(name: string, text: string, props: NodeProps & { role?: TextRole; fontSize?: number; lineHeight?: number; maxWidth?: number; hAlign?: 'left' | 'center' | 'right' } = {}): LNode {
+export function richText(
+  name: string,
+  text: string,
+  props: NodeProps & {
+    role?: TextRole;
+    fontSize?: number;
+    lineHeight?: number;
+    maxWidth?: number;
+    hAlign?: 'left' | 'center' | 'right';
+  } = {},
+): LNode {
   const { role = 'body', fontSize, lineHeight, maxWidth, hAlign, ...rest } = props;
   const r = theme.text[role];
   const fs = fontSize ?? r.size;
   const lh = lineHeight ?? Math.round(fs * theme.font.lineHeight);
   const plain = text.replace(/<[^>]+>/g, '');
   const given = sizeOf(rest);
-  const n = new LNode(name, { ...rest, size: given ?? [Math.ceil(Math.min(em(plain) * fs, maxWidth || Infinity)), lh], color: rest.color ?? r.color });
-  return make(n, [{ type: 'RichText', string: text, fontSize: fs, lineHeight: lh, fontFamily: theme.font.family, maxWidth: maxWidth ?? 0, horizontalAlign: hAlign ?? 'left' }], []);
+  const n = new LNode(name, {
+    ...rest,
+    size: given ?? [Math.ceil(Math.min(em(plain) * fs, maxWidth || Infinity)), lh],
+    color: rest.color ?? r.color,
+  });
+  return make(
+    n,
+    [
+      {
+        type: 'RichText',
+        string: text,
+        fontSize: fs,
+        lineHeight: lh,
+        fontFamily: theme.font.family,
+        maxWidth: maxWidth ?? 0,
+        horizontalAlign: hAlign ?? 'left',
+      },
+    ],
+    [],
+  );
 }
 
 export interface SpriteOpts {
@@ -294,10 +409,22 @@ export interface SpriteOpts {
 /** A picture. Without a size the node takes the picture's size. `null` leaves the frame empty (set from code). */
 export function sprite(name: string, picture: Picture | null, props: NodeProps & SpriteOpts = {}): LNode {
   const { type, fillType, fillStart, fillRange, grayscale, ...rest } = props;
-  return make(new LNode(name, rest), [{
-    type: 'Sprite', sizeMode: 'custom', ...(picture ? { spriteFrame: toPic(picture) } : {}),
-    ...(type ? ownType(type) : {}), fillType, fillStart, fillRange, grayscale,
-  }], []);
+  return make(
+    new LNode(name, rest),
+    [
+      {
+        type: 'Sprite',
+        sizeMode: 'custom',
+        ...(picture ? { spriteFrame: toPic(picture) } : {}),
+        ...(type ? ownType(type) : {}),
+        fillType,
+        fillStart,
+        fillRange,
+        grayscale,
+      },
+    ],
+    [],
+  );
 }
 
 export interface ButtonOpts {
@@ -326,37 +453,69 @@ export function button(name: string, text: string | null, props: NodeProps & But
   if (icon) kids.push(sprite('icon', icon, { size: [iconSize, iconSize], pos: [-(w / 2) + iconSize / 2 + 18, lip / 2] }));
   if (text !== null) {
     const pad = icon ? iconSize + 24 : 20;
-    kids.push(label('label', text, {
-      fontSize: fontSize ?? Math.min(theme.font.size.button, Math.round((h - lip) * 0.45)), bold: true, textColor: st.text,
-      outline: st.text === theme.palette.white ? st.lip : false, outlineWidth: 2,
-      size: [w - pad - 20, h - lip], pos: [icon ? (pad - 20) / 2 : 0, lip / 2], wrap: false,
-    }));
+    kids.push(
+      label('label', text, {
+        fontSize: fontSize ?? Math.min(theme.font.size.button, Math.round((h - lip) * 0.45)),
+        bold: true,
+        textColor: st.text,
+        outline: st.text === theme.palette.white ? st.lip : false,
+        outlineWidth: 2,
+        size: [w - pad - 20, h - lip],
+        pos: [icon ? (pad - 20) / 2 : 0, lip / 2],
+        wrap: false,
+      }),
+    );
   }
-  return make(n, [
-    ...(face ? [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: toPic(face), ...(picture === undefined ? ownType('sliced') : {}) }] : []),
-    { type: 'Button', transition, zoomScale, interactable, enableAutoGrayEffect: true, ...events('clickEvents', onClick) },
-  ], [...kids, ...children]);
+  return make(
+    n,
+    [
+      ...(face
+        ? [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: toPic(face), ...(picture === undefined ? ownType('sliced') : {}) }]
+        : []),
+      { type: 'Button', transition, zoomScale, interactable, enableAutoGrayEffect: true, ...events('clickEvents', onClick) },
+    ],
+    [...kids, ...children],
+  );
 }
 
 /** The round close button of a view; by default it calls the screen's `close`. */
 export function closeButton(name = 'return', props: NodeProps & { onClick?: Click } = {}): LNode {
   const { onClick, ...rest } = props;
   const s = theme.metrics.closeButton;
-  return make(new LNode(name, { size: [s, s], ...rest }), [
-    { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.close) },
-    { type: 'Button', transition: 'scale', zoomScale: 0.9, ...events('clickEvents', onClick ?? new HandlerRef(null, null, 'close', undefined, true)) },
-  ], []);
+  return make(
+    new LNode(name, { size: [s, s], ...rest }),
+    [
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.close) },
+      {
+        type: 'Button',
+        transition: 'scale',
+        zoomScale: 0.9,
+        ...events('clickEvents', onClick ?? new HandlerRef(null, null, 'close', undefined, true)),
+      },
+    ],
+    [],
+  );
 }
 
 export function progressBar(name: string, props: NodeProps & { progress?: number; barColor?: string; reverse?: boolean } = {}): LNode {
   const { progress = 0, barColor, reverse, ...rest } = props;
   const [w, h] = sizeOf(rest) ?? [360, 32];
   const pad = 4;
-  const bar = sprite('bar', uiPic(UI.barFill), { size: [w - pad * 2, h - pad * 2], anchor: [0, 0.5], pos: [-w / 2 + pad, 0], type: 'sliced', ...(barColor ? { color: barColor } : {}) });
-  return make(new LNode(name, { ...rest, size: [w, h], w: undefined, h: undefined }), [
-    { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.barTrack), ...ownType('sliced') },
-    { type: 'ProgressBar', mode: 'horizontal', totalLength: w - pad * 2, progress, barSprite: compOf(bar, 'Sprite'), reverse },
-  ], [bar]);
+  const bar = sprite('bar', uiPic(UI.barFill), {
+    size: [w - pad * 2, h - pad * 2],
+    anchor: [0, 0.5],
+    pos: [-w / 2 + pad, 0],
+    type: 'sliced',
+    ...(barColor ? { color: barColor } : {}),
+  });
+  return make(
+    new LNode(name, { ...rest, size: [w, h], w: undefined, h: undefined }),
+    [
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.barTrack), ...ownType('sliced') },
+      { type: 'ProgressBar', mode: 'horizontal', totalLength: w - pad * 2, progress, barSprite: compOf(bar, 'Sprite'), reverse },
+    ],
+    [bar],
+  );
 }
 
 export interface LayoutOpts {
@@ -373,11 +532,18 @@ export interface LayoutOpts {
 }
 
 function layoutComp(o: LayoutOpts): CompSpec {
-  const [sx, sy] = typeof o.spacing === 'number' ? [o.spacing, o.spacing] : o.spacing ?? [0, 0];
-  const [pt, pr, pb, pl] = typeof o.padding === 'number' ? [o.padding, o.padding, o.padding, o.padding] : o.padding ?? [0, 0, 0, 0];
+  const [sx, sy] = typeof o.spacing === 'number' ? [o.spacing, o.spacing] : (o.spacing ?? [0, 0]);
+  const [pt, pr, pb, pl] = typeof o.padding === 'number' ? [o.padding, o.padding, o.padding, o.padding] : (o.padding ?? [0, 0, 0, 0]);
   return {
-    type: 'Layout', ...ownType(o.type ?? 'vertical'), resizeMode: o.resize ?? 'none',
-    paddingTop: pt, paddingRight: pr, paddingBottom: pb, paddingLeft: pl, spacingX: sx, spacingY: sy,
+    type: 'Layout',
+    ...ownType(o.type ?? 'vertical'),
+    resizeMode: o.resize ?? 'none',
+    paddingTop: pt,
+    paddingRight: pr,
+    paddingBottom: pb,
+    paddingLeft: pl,
+    spacingX: sx,
+    spacingY: sy,
     ...(o.cellSize ? { cellSize: size(o.cellSize[0], o.cellSize[1]) } : {}),
     ...(o.cols ? { constraint: 'fixed-col', constraintNum: o.cols } : o.rows ? { constraint: 'fixed-row', constraintNum: o.rows } : {}),
   };
@@ -388,9 +554,12 @@ export function box(name: string, props: NodeProps & LayoutOpts = {}, ...childre
   const { type, resize, spacing, padding, cellSize, cols, rows, ...rest } = props;
   return make(new LNode(name, rest), [layoutComp({ type, resize, spacing, padding, cellSize, cols, rows })], children);
 }
-export const hbox = (name: string, props: NodeProps & LayoutOpts = {}, ...children: LNode[]) => box(name, { type: 'horizontal', ...props }, ...children);
-export const vbox = (name: string, props: NodeProps & LayoutOpts = {}, ...children: LNode[]) => box(name, { type: 'vertical', ...props }, ...children);
-export const grid = (name: string, props: NodeProps & LayoutOpts = {}, ...children: LNode[]) => box(name, { type: 'grid', ...props }, ...children);
+export const hbox = (name: string, props: NodeProps & LayoutOpts = {}, ...children: LNode[]) =>
+  box(name, { type: 'horizontal', ...props }, ...children);
+export const vbox = (name: string, props: NodeProps & LayoutOpts = {}, ...children: LNode[]) =>
+  box(name, { type: 'vertical', ...props }, ...children);
+export const grid = (name: string, props: NodeProps & LayoutOpts = {}, ...children: LNode[]) =>
+  box(name, { type: 'grid', ...props }, ...children);
 
 export interface ScrollOpts {
   vertical?: boolean;
@@ -403,23 +572,44 @@ export interface ScrollOpts {
   elastic?: boolean;
 }
 
-function scrollParts(name: string, props: NodeProps & ScrollOpts, kind: 'ScrollView' | 'PageView', extra: Record<string, unknown>, children: LNode[]): ContainerNode {
+function scrollParts(
+  name: string,
+  props: NodeProps & ScrollOpts,
+  kind: 'ScrollView' | 'PageView',
+  extra: Record<string, unknown>,
+  children: LNode[],
+): ContainerNode {
   const { vertical, horizontal, layout, contentSize, inertia = true, elastic = true, ...rest } = props;
   const [w, h] = sizeOf(rest) ?? [theme.metrics.cell.w, 600];
   const horiz = kind === 'PageView' ? horizontal !== false : !!horizontal && !vertical;
   const csize = contentSize ?? [w, h];
   const lo = layout === undefined || layout === null ? null : typeof layout === 'string' ? { type: layout } : layout;
-  const content = new LNode('content', horiz
-    ? { anchor: [0, 0.5], pos: [-w / 2, 0], size: csize }
-    : { anchor: [0.5, 1], pos: [0, h / 2], size: csize });
+  const content = new LNode(
+    'content',
+    horiz ? { anchor: [0, 0.5], pos: [-w / 2, 0], size: csize } : { anchor: [0.5, 1], pos: [0, h / 2], size: csize },
+  );
   const inner = lo ? make(content, [layoutComp({ resize: 'container', ...lo })], children) : make(content, [], children);
   const viewNode = make(new LNode('view', { size: [w, h] }), [{ type: 'Mask', ...ownType('rect') }], [inner]);
   const n = new ContainerNode(name, { ...rest, size: [w, h], w: undefined, h: undefined });
   n.content = inner;
-  return make(n, [{
-    type: kind, content: inner, horizontal: horiz, vertical: kind === 'PageView' ? !horiz : vertical ?? !horiz,
-    inertia, elastic, brake: 0.75, bounceDuration: 0.25, cancelInnerEvents: true, ...extra,
-  }], [viewNode]);
+  return make(
+    n,
+    [
+      {
+        type: kind,
+        content: inner,
+        horizontal: horiz,
+        vertical: kind === 'PageView' ? !horiz : (vertical ?? !horiz),
+        inertia,
+        elastic,
+        brake: 0.75,
+        bounceDuration: 0.25,
+        cancelInnerEvents: true,
+        ...extra,
+      },
+    ],
+    [viewNode],
+  );
 }
 
 /** A scroll view: node → "view" (rect mask) → "content" (the children). `.content` is the content node. */
@@ -433,59 +623,124 @@ export function pageView(name: string, props: NodeProps & ScrollOpts & { onPage?
   const [w, h] = sizeOf(rest) ?? [theme.design.width, 600];
   for (const p of pages) if (!sizeOf(p.props)) p.props.size = [w, h];
   const horiz = rest.horizontal !== false;
-  return scrollParts(name, { layout: { type: horiz ? 'horizontal' : 'vertical', resize: 'container' }, ...rest, size: [w, h] }, 'PageView',
-    { direction: horiz ? 'horizontal' : 'vertical', ...events('pageEvents', onPage) }, pages);
+  return scrollParts(
+    name,
+    { layout: { type: horiz ? 'horizontal' : 'vertical', resize: 'container' }, ...rest, size: [w, h] },
+    'PageView',
+    { direction: horiz ? 'horizontal' : 'vertical', ...events('pageEvents', onPage) },
+    pages,
+  );
 }
 
 export function toggle(name: string, props: NodeProps & { checked?: boolean; onToggle?: Click } = {}, ...children: LNode[]): LNode {
   const { checked = false, onToggle, ...rest } = props;
   const [w, h] = sizeOf(rest) ?? [56, 56];
   const mark = sprite('checkmark', uiPic(UI.check), { size: [w, h] });
-  return make(new LNode(name, { ...rest, size: [w, h], w: undefined, h: undefined }), [
-    { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.checkbox) },
-    { type: 'Toggle', transition: 'scale', zoomScale: 0.92, isChecked: checked, checkMark: compOf(mark, 'Sprite'), ...events('checkEvents', onToggle) },
-  ], [mark, ...children]);
+  return make(
+    new LNode(name, { ...rest, size: [w, h], w: undefined, h: undefined }),
+    [
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.checkbox) },
+      {
+        type: 'Toggle',
+        transition: 'scale',
+        zoomScale: 0.92,
+        isChecked: checked,
+        checkMark: compOf(mark, 'Sprite'),
+        ...events('checkEvents', onToggle),
+      },
+    ],
+    [mark, ...children],
+  );
 }
 
-export function slider(name: string, props: NodeProps & { progress?: number; direction?: 'horizontal' | 'vertical'; onSlide?: Click } = {}): LNode {
+export function slider(
+  name: string,
+  props: NodeProps & { progress?: number; direction?: 'horizontal' | 'vertical'; onSlide?: Click } = {},
+): LNode {
   const { progress = 0.5, direction = 'horizontal', onSlide, ...rest } = props;
   const [w, h] = sizeOf(rest) ?? (direction === 'horizontal' ? [400, 28] : [28, 400]);
   const knob = Math.round(theme.metrics.closeButton * 0.78);
-  const handle = make(new LNode('handle', { size: [knob, knob] }), [
-    { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.knob) },
-    { type: 'Button', transition: 'none' },
-  ], []);
-  return make(new LNode(name, { ...rest, size: [w, h], w: undefined, h: undefined }), [
-    { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.barTrack), ...ownType('sliced') },
-    { type: 'Slider', direction, progress, handle: compOf(handle, 'Button'), ...events('slideEvents', onSlide) },
-  ], [handle]);
+  const handle = make(
+    new LNode('handle', { size: [knob, knob] }),
+    [
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.knob) },
+      { type: 'Button', transition: 'none' },
+    ],
+    [],
+  );
+  return make(
+    new LNode(name, { ...rest, size: [w, h], w: undefined, h: undefined }),
+    [
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.barTrack), ...ownType('sliced') },
+      { type: 'Slider', direction, progress, handle: compOf(handle, 'Button'), ...events('slideEvents', onSlide) },
+    ],
+    [handle],
+  );
 }
 
-export function editBox(name: string, props: NodeProps & { text?: string; placeholder?: string; maxLength?: number; inputMode?: string; fontSize?: number } = {}): LNode {
+export function editBox(
+  name: string,
+  props: NodeProps & { text?: string; placeholder?: string; maxLength?: number; inputMode?: string; fontSize?: number } = {},
+): LNode {
   const { text = '', placeholder = '', maxLength, inputMode, fontSize = theme.text.body.size, ...rest } = props;
   const given = sizeOf(rest) ?? [420, 72];
-  return make(new LNode(name, { ...rest, size: given, w: undefined, h: undefined }), [
-    { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.frame('inset')), ...ownType('sliced') },
-    { type: 'EditBox', string: text, placeholder, maxLength, inputMode, fontSize, fontColor: color(theme.palette.ink), placeholderFontColor: color(theme.palette.inkFaint) },
-  ], []);
+  return make(
+    new LNode(name, { ...rest, size: given, w: undefined, h: undefined }),
+    [
+      { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.frame('inset')), ...ownType('sliced') },
+      {
+        type: 'EditBox',
+        string: text,
+        placeholder,
+        maxLength,
+        inputMode,
+        fontSize,
+        fontColor: color(theme.palette.ink),
+        placeholderFontColor: color(theme.palette.inkFaint),
+      },
+    ],
+    [],
+  );
 }
 
-export function mask(name: string, props: NodeProps & { type?: 'rect' | 'ellipse' | 'graphics'; inverted?: boolean } = {}, ...children: LNode[]): LNode {
+export function mask(
+  name: string,
+  props: NodeProps & { type?: 'rect' | 'ellipse' | 'graphics'; inverted?: boolean } = {},
+  ...children: LNode[]
+): LNode {
   const { type = 'rect', inverted, ...rest } = props;
   return make(new LNode(name, rest), [{ type: 'Mask', ...ownType(type), inverted }], children);
 }
 
 export function graphics(name: string, props: NodeProps & { lineWidth?: number; stroke?: string; fill?: string } = {}): LNode {
   const { lineWidth, stroke, fill, ...rest } = props;
-  return make(new LNode(name, rest), [{ type: 'Graphics', lineWidth, strokeColor: stroke ? color(stroke) : undefined, fillColor: fill ? color(fill) : undefined }], []);
+  return make(
+    new LNode(name, rest),
+    [{ type: 'Graphics', lineWidth, strokeColor: stroke ? color(stroke) : undefined, fillColor: fill ? color(fill) : undefined }],
+    [],
+  );
 }
 
-export function skeleton(name: string, data: string | AssetRef | null, props: NodeProps & { animation?: string; loop?: boolean; skin?: string; timeScale?: number } = {}): LNode {
+export function skeleton(
+  name: string,
+  data: string | AssetRef | null,
+  props: NodeProps & { animation?: string; loop?: boolean; skin?: string; timeScale?: number } = {},
+): LNode {
   const { animation, loop, skin, timeScale, ...rest } = props;
-  return make(new LNode(name, { size: [0, 0], ...rest }), [{
-    type: 'Skeleton', ...(data ? { skeletonData: typeof data === 'string' ? skel(data) : data } : {}),
-    defaultSkin: skin, defaultAnimation: animation, loop, timeScale,
-  }], []);
+  return make(
+    new LNode(name, { size: [0, 0], ...rest }),
+    [
+      {
+        type: 'Skeleton',
+        ...(data ? { skeletonData: typeof data === 'string' ? skel(data) : data } : {}),
+        defaultSkin: skin,
+        defaultAnimation: animation,
+        loop,
+        timeScale,
+      },
+    ],
+    [],
+  );
 }
 
 /** Swallows touches over its box (default: the whole parent). */
@@ -496,10 +751,11 @@ export function block(name = 'block', props: NodeProps = {}, ...children: LNode[
 /** The dimmer behind a dialog: the theme's scrim colour over the whole parent, swallowing touches. */
 export function scrim(name = 'dim', props: NodeProps = {}): LNode {
   const hex = theme.palette.scrim;
-  return make(new LNode(name, { align: 'fill', color: hex.slice(0, 7), opacity: parseInt(hex.slice(7, 9) || 'ff', 16), ...props }), [
-    { type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.white) },
-    comp('BlockInputEvents'),
-  ], []);
+  return make(
+    new LNode(name, { align: 'fill', color: hex.slice(0, 7), opacity: parseInt(hex.slice(7, 9) || 'ff', 16), ...props }),
+    [{ type: 'Sprite', sizeMode: 'custom', spriteFrame: uiPic(UI.white) }, comp('BlockInputEvents')],
+    [],
+  );
 }
 
 // ---------------------------------------------------------------- outputs

@@ -4,7 +4,24 @@
  * same data always gives the same bytes, so `npm run gen --check` can compare text.
  */
 
-const NODE_ORDER = ['$generated', 'root', 'name', 'id', 'active', 'pos', 'size', 'anchor', 'scale', 'angle', 'opacity', 'color', 'z', 'group', 'type', 'enabled'];
+const NODE_ORDER = [
+  '$generated',
+  'root',
+  'name',
+  'id',
+  'active',
+  'pos',
+  'size',
+  'anchor',
+  'scale',
+  'angle',
+  'opacity',
+  'color',
+  'z',
+  'group',
+  'type',
+  'enabled',
+];
 const LAST = ['components', 'children'];
 
 function orderKeys(keys: string[]): string[] {
@@ -29,7 +46,8 @@ function inline(v: unknown): string {
 
 function isFlat(v: unknown): boolean {
   if (Array.isArray(v)) return v.every((x) => x === null || typeof x !== 'object');
-  if (v && typeof v === 'object') return Object.values(v).every((x) => x === null || typeof x !== 'object' || (Array.isArray(x) && isFlat(x)));
+  if (v && typeof v === 'object')
+    return Object.values(v).every((x) => x === null || typeof x !== 'object' || (Array.isArray(x) && isFlat(x)));
   return true;
 }
 

@@ -37,11 +37,17 @@ export class WebAudioBackend implements AudioBackend {
       try {
         const Ctor = (globalThis as any).AudioContext ?? (globalThis as any).webkitAudioContext;
         c = Ctor ? new Ctor() : null;
-      } catch { c = null; }
+      } catch {
+        c = null;
+      }
     }
     this.ctx = c;
     if (c) {
-      const bus = () => { const g = c.createGain(); g.connect(c.destination); return g; };
+      const bus = () => {
+        const g = c.createGain();
+        g.connect(c.destination);
+        return g;
+      };
       this.buses = { music: bus(), effect: bus() };
     } else {
       console.warn('Web Audio is not available: the game runs without sound');
@@ -50,23 +56,33 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** Whether sound can be heard now (browsers hold audio back until the first gesture). */
-  get unlocked(): boolean { return this.ctx?.state === 'running'; }
+  get unlocked(): boolean {
+    return this.ctx?.state === 'running';
+  }
 
   /** Holds all sound while the page is hidden, and lets it go on when it shows again. */
   setHidden(hidden: boolean): void {
     const c = this.ctx;
     if (!c || c.state === 'closed') return;
-    if (hidden) { if (c.state === 'running') c.suspend().catch(() => {}); } else this.unlock();
+    if (hidden) {
+      if (c.state === 'running') c.suspend().catch(() => {});
+    } else this.unlock();
   }
 
   /** Lets audio start; call it from a user gesture (pointer or key). */
   unlock(): void {
     const c = this.ctx;
-    if (c && c.state !== 'running' && c.state !== 'closed') c.resume().catch(() => { /* retried on the next gesture */ });
+    if (c && c.state !== 'running' && c.state !== 'closed')
+      c.resume().catch(() => {
+        /* retried on the next gesture */
+      });
   }
 
   play(id: number, clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, onEnded: () => void): void {
-    if (this.silent) { this.silent.play(id, clip, bus, loop, volume, onEnded); return; }
+    if (this.silent) {
+      this.silent.play(id, clip, bus, loop, volume, onEnded);
+      return;
+    }
     const c = this.ctx!;
     const gain = c.createGain();
     gain.gain.value = volume;
@@ -75,16 +91,25 @@ export class WebAudioBackend implements AudioBackend {
     this.voices.set(id, v);
     void this.load(clip).then((buffer) => {
       if (this.voices.get(id) !== v) return;
-      if (!buffer) { if (!loop) this.end(v); return; }
+      if (!buffer) {
+        if (!loop) this.end(v);
+        return;
+      }
       v.buffer = buffer;
       // A short sound that would only sound once audio unlocks would come late, in a heap: drop it.
-      if (!loop && bus === 'effect' && c.state !== 'running') { this.end(v); return; }
+      if (!loop && bus === 'effect' && c.state !== 'running') {
+        this.end(v);
+        return;
+      }
       if (!v.paused) this.start(v, 0);
     });
   }
 
   stop(id: number): void {
-    if (this.silent) { this.silent.stop(id); return; }
+    if (this.silent) {
+      this.silent.stop(id);
+      return;
+    }
     const v = this.voices.get(id);
     if (!v) return;
     this.voices.delete(id);
@@ -93,7 +118,10 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   pause(id: number): void {
-    if (this.silent) { this.silent.pause(id); return; }
+    if (this.silent) {
+      this.silent.pause(id);
+      return;
+    }
     const v = this.voices.get(id);
     if (!v || v.paused) return;
     v.offset = this.position(v);
@@ -102,7 +130,10 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   resume(id: number): void {
-    if (this.silent) { this.silent.resume(id); return; }
+    if (this.silent) {
+      this.silent.resume(id);
+      return;
+    }
     const v = this.voices.get(id);
     if (!v?.paused) return;
     v.paused = false;
@@ -110,13 +141,19 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   setVolume(id: number, volume: number): void {
-    if (this.silent) { this.silent.setVolume(id, volume); return; }
+    if (this.silent) {
+      this.silent.setVolume(id, volume);
+      return;
+    }
     const v = this.voices.get(id);
     if (v) v.gain.gain.value = volume;
   }
 
   setBusVolume(bus: AudioBus, volume: number): void {
-    if (this.silent) { this.silent.setBusVolume(bus, volume); return; }
+    if (this.silent) {
+      this.silent.setBusVolume(bus, volume);
+      return;
+    }
     this.buses![bus].gain.value = volume;
   }
 
@@ -127,7 +164,9 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   /** Fetches and decodes a clip ahead of its first play. */
-  preload(clip: AudioClip): Promise<boolean> { return this.silent ? Promise.resolve(true) : this.load(clip).then((b) => !!b); }
+  preload(clip: AudioClip): Promise<boolean> {
+    return this.silent ? Promise.resolve(true) : this.load(clip).then((b) => !!b);
+  }
 
   /** Stops everything and closes the audio context. */
   dispose(): void {
@@ -178,7 +217,11 @@ export class WebAudioBackend implements AudioBackend {
     v.source = null;
     if (!src) return;
     src.onended = null;
-    try { src.stop(); } catch { /* never started */ }
+    try {
+      src.stop();
+    } catch {
+      /* never started */
+    }
     src.disconnect();
   }
 

@@ -96,7 +96,11 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
     // The letterbox bars are not part of the game.
     if (e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom) return;
     if (!isFormControl(e.target)) {
-      try { container.setPointerCapture(e.pointerId); } catch { /* the pointer is already gone */ }
+      try {
+        container.setPointerCapture(e.pointerId);
+      } catch {
+        /* the pointer is already gone */
+      }
     }
     down.add(e.pointerId);
     const p = at(e);
@@ -163,17 +167,30 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
   handle = requestAnimationFrame(frame);
 
   let endedResolve!: () => void;
-  const ended = new Promise<void>((r) => { endedResolve = r; });
+  const ended = new Promise<void>((r) => {
+    endedResolve = r;
+  });
   director.once(DirectorEvent.QUIT, () => {
     running = false;
     cancelAnimationFrame(handle);
     input.cancelAll();
     for (const [target, type, fn] of listeners) target.removeEventListener(type, fn);
     audioEngine.stopAll();
-    try { opts.onQuit?.(); } finally { endedResolve(); }
+    try {
+      opts.onQuit?.();
+    } finally {
+      endedResolve();
+    }
   });
 
-  const handleOut: BrowserEngine = { renderer, audio, ended, get running() { return running; } };
+  const handleOut: BrowserEngine = {
+    renderer,
+    audio,
+    ended,
+    get running() {
+      return running;
+    },
+  };
   if (opts.resources !== false) {
     try {
       await assetManager.loadBundleAsync('resources');

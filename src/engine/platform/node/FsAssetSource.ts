@@ -9,7 +9,8 @@ export function listFiles(dir: string): string[] {
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
       const p = join(d, name);
-      if (statSync(p).isDirectory()) walk(p); else out.push(relative(dir, p).split(sep).join('/'));
+      if (statSync(p).isDirectory()) walk(p);
+      else out.push(relative(dir, p).split(sep).join('/'));
     }
   };
   walk(dir);
@@ -40,5 +41,7 @@ export class FsAssetSource implements AssetSource {
   async text(bundle: string, file: string): Promise<string> {
     return readFileSync(join(this.root, bundle, file), 'utf8');
   }
-  url(bundle: string, file: string): string { return join(this.root, bundle, file); }
+  url(bundle: string, file: string): string {
+    return join(this.root, bundle, file);
+  }
 }

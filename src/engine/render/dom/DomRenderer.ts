@@ -85,7 +85,10 @@ export class DomRenderer implements EngineSystem {
   private stamp = 0;
   private unfit: (() => void) | null = null;
 
-  constructor(readonly container: HTMLElement, opts: DomRendererOptions = {}) {
+  constructor(
+    readonly container: HTMLElement,
+    opts: DomRendererOptions = {},
+  ) {
     const doc = (this.doc = container.ownerDocument);
     if (!doc.getElementById(STYLE_ID)) {
       const style = doc.createElement('style');
@@ -121,7 +124,8 @@ export class DomRenderer implements EngineSystem {
 
   /** Fits the design frame into the container: as large as fits, centred. */
   fit(): void {
-    const cw = this.container.clientWidth, ch = this.container.clientHeight;
+    const cw = this.container.clientWidth,
+      ch = this.container.clientHeight;
     if (!(cw > 0 && ch > 0)) return;
     const s = Math.min(cw / DESIGN_WIDTH, ch / DESIGN_HEIGHT);
     this.scale = s;
@@ -131,12 +135,15 @@ export class DomRenderer implements EngineSystem {
   /** A point of the page (client coordinates) in design coordinates (origin bottom-left, y up). */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
     const r = this.frame.getBoundingClientRect();
-    const sx = r.width > 0 ? DESIGN_WIDTH / r.width : 1, sy = r.height > 0 ? DESIGN_HEIGHT / r.height : 1;
+    const sx = r.width > 0 ? DESIGN_WIDTH / r.width : 1,
+      sy = r.height > 0 ? DESIGN_HEIGHT / r.height : 1;
     return { x: (clientX - r.left) * sx, y: DESIGN_HEIGHT - (clientY - r.top) * sy };
   }
 
   /** The element drawn for a node, or null when it is not drawn. */
-  elementOf(node: Node): HTMLElement | null { return this.viewOf(node)?.el ?? null; }
+  elementOf(node: Node): HTMLElement | null {
+    return this.viewOf(node)?.el ?? null;
+  }
 
   render(scene: Scene | null): void {
     if (scene !== this.scene) this.setScene(scene);
@@ -151,7 +158,10 @@ export class DomRenderer implements EngineSystem {
       n._renderFlags = 0;
       const v = this.viewOf(n);
       if (!v) continue; // not drawn: it is drawn whole when it joins the tree
-      if (!n.isValid) { this.release(v, true); continue; }
+      if (!n.isValid) {
+        this.release(v, true);
+        continue;
+      }
       this.apply(v, flags);
     }
     list.length = 0;
@@ -208,8 +218,12 @@ export class DomRenderer implements EngineSystem {
   }
 
   private apply(v: NodeView, f: number): void {
-    const n = v.node, st = v.el.style;
-    if (n.name !== v.name) { v.name = n.name; v.el.dataset.name = n.name; }
+    const n = v.node,
+      st = v.el.style;
+    if (n.name !== v.name) {
+      v.name = n.name;
+      v.el.dataset.name = n.name;
+    }
     if (f & F.SIZE) this.applySize(v);
     if (f & F.TRANSFORM) st.transform = transformOf(n);
     if (f & F.OPACITY) st.opacity = n.opacity === 255 ? '' : String(n.opacity / 255);
@@ -219,14 +233,21 @@ export class DomRenderer implements EngineSystem {
   }
 
   private applySize(v: NodeView): void {
-    const n = v.node, st = v.el.style;
-    const w = Math.max(0, n.width), h = Math.max(0, n.height), ax = n.anchorX, ay = n.anchorY;
+    const n = v.node,
+      st = v.el.style;
+    const w = Math.max(0, n.width),
+      h = Math.max(0, n.height),
+      ax = n.anchorX,
+      ay = n.anchorY;
     st.width = `${w}px`;
     st.height = `${h}px`;
     st.left = `${-ax * w}px`;
     st.top = `${-(1 - ay) * h}px`;
     st.transformOrigin = `${ax * 100}% ${(1 - ay) * 100}%`;
-    if (v.kids) { v.kids.style.left = `${ax * w}px`; v.kids.style.top = `${(1 - ay) * h}px`; }
+    if (v.kids) {
+      v.kids.style.left = `${ax * w}px`;
+      v.kids.style.top = `${(1 - ay) * h}px`;
+    }
   }
 
   private ensureKids(v: NodeView): HTMLElement {
@@ -265,7 +286,8 @@ export class DomRenderer implements EngineSystem {
     }
     for (const old of v.children) {
       if (old.mark === stamp || old.parent !== v) continue;
-      if (old.node.isValid) this.detach(old); else this.release(old, true);
+      if (old.node.isValid) this.detach(old);
+      else this.release(old, true);
     }
     if (next.length > 0) {
       const kids = this.ensureKids(v);
@@ -292,7 +314,8 @@ export class DomRenderer implements EngineSystem {
     for (const c of v.children) {
       if (c.parent !== v) continue;
       // A child that moved on to a live parent (a persistent node) keeps its view.
-      if (c.node.isValid && c.node.parent !== v.node) this.detach(c); else this.release(c, false);
+      if (c.node.isValid && c.node.parent !== v.node) this.detach(c);
+      else this.release(c, false);
     }
     for (const p of v.painted) this.unmount(v, p);
     v.painted = [];
@@ -310,7 +333,8 @@ export class DomRenderer implements EngineSystem {
     if (f & F.CONTENT) {
       const comps = n.components;
       for (let i = v.painted.length - 1; i >= 0; i--) {
-        const p = v.painted[i]!, c = p.comp;
+        const p = v.painted[i]!,
+          c = p.comp;
         if (c._destroyed || !c._enabled || c.node !== n || !comps.includes(c)) {
           this.unmount(v, p);
           v.painted.splice(i, 1);
@@ -332,12 +356,20 @@ export class DomRenderer implements EngineSystem {
     }
     for (const p of v.painted) {
       if (fresh?.includes(p)) continue;
-      try { p.painter.update(p.comp, v.box!, p.state); } catch (e) { this.fail('update', p.comp, e); }
+      try {
+        p.painter.update(p.comp, v.box!, p.state);
+      } catch (e) {
+        this.fail('update', p.comp, e);
+      }
     }
   }
 
   private unmount(v: NodeView, p: Painted): void {
-    try { p.painter.unmount?.(p.comp, v.box!, p.state); } catch (e) { this.fail('unmount', p.comp, e); }
+    try {
+      p.painter.unmount?.(p.comp, v.box!, p.state);
+    } catch (e) {
+      this.fail('unmount', p.comp, e);
+    }
   }
 
   // One broken painter must not stop the rest of the frame from drawing.

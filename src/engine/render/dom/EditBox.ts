@@ -48,7 +48,11 @@ registerPainter(EditBox, {
       if (input.value !== e.string) input.value = e.string;
     };
     const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === 'Enter' && !ev.isComposing) { ev.preventDefault(); e.pressReturn(); input.blur(); }
+      if (ev.key === 'Enter' && !ev.isComposing) {
+        ev.preventDefault();
+        e.pressReturn();
+        input.blur();
+      }
     };
     const onBlur = () => e.blur();
     input.addEventListener('focus', onFocus);

@@ -7,7 +7,12 @@ import { Graphics, type DrawOp } from '../../ui/Graphics.ts';
 import type { Color } from '../../core/math.ts';
 import { registerPainter } from '../painters.ts';
 
-interface Bounds { minX: number; minY: number; maxX: number; maxY: number }
+interface Bounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
 
 interface State {
   canvas: HTMLCanvasElement;
@@ -24,12 +29,22 @@ export function tracePath(ctx: CanvasRenderingContext2D, op: DrawOp): void {
   ctx.beginPath();
   for (const s of op.path) {
     switch (s.t) {
-      case 'M': ctx.moveTo(s.x, s.y); break;
-      case 'L': ctx.lineTo(s.x, s.y); break;
-      case 'C': ctx.bezierCurveTo(s.c1x, s.c1y, s.c2x, s.c2y, s.x, s.y); break;
-      case 'Q': ctx.quadraticCurveTo(s.cx, s.cy, s.x, s.y); break;
+      case 'M':
+        ctx.moveTo(s.x, s.y);
+        break;
+      case 'L':
+        ctx.lineTo(s.x, s.y);
+        break;
+      case 'C':
+        ctx.bezierCurveTo(s.c1x, s.c1y, s.c2x, s.c2y, s.x, s.y);
+        break;
+      case 'Q':
+        ctx.quadraticCurveTo(s.cx, s.cy, s.x, s.y);
+        break;
       // y is flipped: the canvas' clockwise is our counter-clockwise.
-      case 'A': ctx.arc(s.cx, s.cy, s.r, s.a0, s.a1, !s.ccw); break;
+      case 'A':
+        ctx.arc(s.cx, s.cy, s.r, s.a0, s.a1, !s.ccw);
+        break;
       case 'E':
         ctx.moveTo(s.cx + s.rx, s.cy);
         ctx.ellipse(s.cx, s.cy, s.rx, s.ry, 0, 0, Math.PI * 2);
@@ -39,7 +54,9 @@ export function tracePath(ctx: CanvasRenderingContext2D, op: DrawOp): void {
         if (s.r > 0 && typeof ctx.roundRect === 'function') ctx.roundRect(s.x, s.y, s.w, s.h, s.r);
         else ctx.rect(s.x, s.y, s.w, s.h);
         break;
-      case 'Z': ctx.closePath(); break;
+      case 'Z':
+        ctx.closePath();
+        break;
     }
   }
 }
@@ -82,28 +99,39 @@ registerPainter(Graphics, {
   },
 
   update(g: Graphics, _box: HTMLElement, s: State): void {
-    const ops = g.__ops, n = g.node;
+    const ops = g.__ops,
+      n = g.node;
     const tintColor = n.color;
     const tint = tintColor.toHex();
     const boxKey = `${n.width},${n.height},${n.anchorX},${n.anchorY}`;
     if (ops.length === 0) {
       s.canvas.style.display = 'none';
-      s.drawn = 0; s.clears = g.__clears; s.area = null;
+      s.drawn = 0;
+      s.clears = g.__clears;
+      s.area = null;
       return;
     }
     let full = s.clears !== g.__clears || s.tint !== tint || s.box !== boxKey || !s.area || ops.length < s.drawn;
-    if (!full) for (let i = s.drawn; i < ops.length; i++) if (!inside(ops[i]!.bounds, s.area!)) { full = true; break; }
+    if (!full)
+      for (let i = s.drawn; i < ops.length; i++)
+        if (!inside(ops[i]!.bounds, s.area!)) {
+          full = true;
+          break;
+        }
     const r = density();
     if (full) {
       const u = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
       for (const op of ops) {
-        u.minX = Math.min(u.minX, op.bounds.minX); u.minY = Math.min(u.minY, op.bounds.minY);
-        u.maxX = Math.max(u.maxX, op.bounds.maxX); u.maxY = Math.max(u.maxY, op.bounds.maxY);
+        u.minX = Math.min(u.minX, op.bounds.minX);
+        u.minY = Math.min(u.minY, op.bounds.minY);
+        u.maxX = Math.max(u.maxX, op.bounds.maxX);
+        u.maxY = Math.max(u.maxY, op.bounds.maxY);
       }
       // Room to grow, so a drawing that keeps extending does not resize every frame.
       const m = 16;
       const area = { minX: Math.floor(u.minX) - m, minY: Math.floor(u.minY) - m, maxX: Math.ceil(u.maxX) + m, maxY: Math.ceil(u.maxY) + m };
-      const w = area.maxX - area.minX, h = area.maxY - area.minY;
+      const w = area.maxX - area.minX,
+        h = area.maxY - area.minY;
       const c = s.canvas;
       c.width = Math.max(1, Math.round(w * r));
       c.height = Math.max(1, Math.round(h * r));
@@ -127,5 +155,7 @@ registerPainter(Graphics, {
     s.drawn = ops.length;
   },
 
-  unmount(_g: Graphics, _box: HTMLElement, s: State): void { s.canvas.remove(); },
+  unmount(_g: Graphics, _box: HTMLElement, s: State): void {
+    s.canvas.remove();
+  },
 });

@@ -22,7 +22,10 @@ export function canvasTextMeasurer(doc: Document): TextMeasurer {
   let font = '';
   return (text, f) => {
     const css = cssFont(f);
-    if (css !== font) { ctx.font = css; font = css; }
+    if (css !== font) {
+      ctx.font = css;
+      font = css;
+    }
     return ctx.measureText(text).width;
   };
 }
@@ -59,7 +62,10 @@ function draw(l: Label, s: State): void {
     set(s.text, s.lastText, 'text-shadow', `${o.x}px ${-o.y}px ${l.shadowBlur}px ${l.shadowColor.toCss()}`);
   } else set(s.text, s.lastText, 'text-shadow', 'none');
   const text = layout.lines.join('\n');
-  if (s.content !== text) { s.content = text; s.text.textContent = text; }
+  if (s.content !== text) {
+    s.content = text;
+    s.text.textContent = text;
+  }
 }
 
 registerPainter(Label, {
@@ -77,6 +83,10 @@ registerPainter(Label, {
     draw(l, s);
     return s;
   },
-  update(l: Label, _box: HTMLElement, s: State) { draw(l, s); },
-  unmount(_l: Label, _box: HTMLElement, s: State) { s.el.remove(); },
+  update(l: Label, _box: HTMLElement, s: State) {
+    draw(l, s);
+  },
+  unmount(_l: Label, _box: HTMLElement, s: State) {
+    s.el.remove();
+  },
 });

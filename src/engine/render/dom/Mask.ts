@@ -26,8 +26,16 @@ interface State {
   gone: boolean;
 }
 
-const MASK_PROPS = ['mask-image', '-webkit-mask-image', 'mask-size', '-webkit-mask-size', 'mask-repeat', '-webkit-mask-repeat',
-  'mask-position', '-webkit-mask-position'];
+const MASK_PROPS = [
+  'mask-image',
+  '-webkit-mask-image',
+  'mask-size',
+  '-webkit-mask-size',
+  'mask-repeat',
+  '-webkit-mask-repeat',
+  'mask-position',
+  '-webkit-mask-position',
+];
 /**
  * The stencil picture reaches this far past the box on every side, so the edge of the
  * picture (which browsers smooth) lies outside the clip and never shows as a hairline.
@@ -60,7 +68,10 @@ function dropUrls(s: State, keep: number): void {
 function publish(s: State): void {
   const c = s.canvas;
   if (!c || s.gone) return;
-  if (s.busy) { s.again = true; return; }
+  if (s.busy) {
+    s.again = true;
+    return;
+  }
   if (typeof c.toBlob !== 'function' || typeof URL.createObjectURL !== 'function') {
     setMaskImage(s.el, `url(${c.toDataURL()})`, true);
     return;
@@ -75,13 +86,18 @@ function publish(s: State): void {
       setMaskImage(s.el, `url(${url})`, true);
       dropUrls(s, 2);
     }
-    if (s.again) { s.again = false; publish(s); }
+    if (s.again) {
+      s.again = false;
+      publish(s);
+    }
   });
 }
 
 function drawStencil(m: Mask, s: State): void {
-  const n = m.node, g = m.graphics;
-  const w = Math.max(1, Math.ceil(n.width)), h = Math.max(1, Math.ceil(n.height));
+  const n = m.node,
+    g = m.graphics;
+  const w = Math.max(1, Math.ceil(n.width)),
+    h = Math.max(1, Math.ceil(n.height));
   const key = `${m.inverted},${w},${h},${n.anchorX},${n.anchorY}`;
   const ops = g.__ops;
   const full = !s.canvas || s.key !== key || s.clears !== g.__clears || ops.length < s.drawn;
@@ -103,7 +119,10 @@ function drawStencil(m: Mask, s: State): void {
     ctx.globalCompositeOperation = 'source-over';
     ctx.clearRect(0, 0, c.width, c.height);
     // Only the box itself: the picture's transparent rim is what bounds the children.
-    if (m.inverted) { ctx.fillStyle = '#000'; ctx.fillRect(PAD, PAD, n.width, n.height); }
+    if (m.inverted) {
+      ctx.fillStyle = '#000';
+      ctx.fillRect(PAD, PAD, n.width, n.height);
+    }
   }
   // The node's space (origin at the anchor, y up) onto the canvas.
   ctx.setTransform(1, 0, 0, -1, PAD + n.anchorX * n.width, PAD + (1 - n.anchorY) * n.height);
@@ -111,8 +130,10 @@ function drawStencil(m: Mask, s: State): void {
   for (let i = s.drawn; i < ops.length; i++) {
     const op = ops[i]!;
     tracePath(ctx, op);
-    if (op.kind === 'fill') { ctx.fillStyle = '#000'; ctx.fill(); }
-    else {
+    if (op.kind === 'fill') {
+      ctx.fillStyle = '#000';
+      ctx.fill();
+    } else {
       ctx.strokeStyle = '#000';
       ctx.lineWidth = op.lineWidth;
       ctx.lineCap = op.lineCap;
@@ -132,13 +153,28 @@ function drawStencil(m: Mask, s: State): void {
 
 function resetStencil(s: State): void {
   clearMaskImage(s.el);
-  s.canvas = null; s.ctx = null; s.key = ''; s.drawn = 0; s.clears = -1;
+  s.canvas = null;
+  s.ctx = null;
+  s.key = '';
+  s.drawn = 0;
+  s.clears = -1;
   dropUrls(s, 0);
 }
 
 registerPainter(Mask, {
   mount(m: Mask, box: HTMLElement): State {
-    const s: State = { el: box.parentElement as HTMLElement, canvas: null, ctx: null, key: '', drawn: 0, clears: -1, busy: false, again: false, urls: [], gone: false };
+    const s: State = {
+      el: box.parentElement as HTMLElement,
+      canvas: null,
+      ctx: null,
+      key: '',
+      drawn: 0,
+      clears: -1,
+      busy: false,
+      again: false,
+      urls: [],
+      gone: false,
+    };
     this.update(m, box, s);
     return s;
   },

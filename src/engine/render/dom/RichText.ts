@@ -16,7 +16,10 @@ interface State {
 
 function draw(r: RichText, s: State): void {
   const color = r.node.color.toCss();
-  if (color !== s.color) { s.color = color; s.el.style.color = color; }
+  if (color !== s.color) {
+    s.color = color;
+    s.el.style.color = color;
+  }
   const font = `${r.fontSize}px/${r.fontFamily}`;
   if (font !== s.font) {
     s.font = font;
@@ -54,6 +57,10 @@ registerPainter(RichText, {
     draw(r, s);
     return s;
   },
-  update(r: RichText, _box: HTMLElement, s: State) { draw(r, s); },
-  unmount(_r: RichText, _box: HTMLElement, s: State) { s.el.remove(); },
+  update(r: RichText, _box: HTMLElement, s: State) {
+    draw(r, s);
+  },
+  unmount(_r: RichText, _box: HTMLElement, s: State) {
+    s.el.remove();
+  },
 });

@@ -26,7 +26,10 @@ function elementOf(n: Node | null): HTMLElement | null {
 function applyClip(sv: ScrollView, s: State): void {
   const view = sv.view ?? sv.node;
   const el = elementOf(view);
-  if (s.clipped && s.clipped !== el) { s.clipped.style.clipPath = ''; s.clipped = null; }
+  if (s.clipped && s.clipped !== el) {
+    s.clipped.style.clipPath = '';
+    s.clipped = null;
+  }
   if (!el || !sv.enabledInHierarchy) return;
   const mask = view.getComponent('Mask');
   if (mask?.enabled) return;
@@ -38,7 +41,10 @@ function applyClip(sv: ScrollView, s: State): void {
 function clipSoon(sv: ScrollView, s: State): void {
   if (s.pending) return;
   s.pending = true;
-  queueMicrotask(() => { s.pending = false; if (sv.isValid) applyClip(sv, s); });
+  queueMicrotask(() => {
+    s.pending = false;
+    if (sv.isValid) applyClip(sv, s);
+  });
 }
 
 registerPainter(ScrollView, {
@@ -51,21 +57,28 @@ registerPainter(ScrollView, {
       const rect = el.getBoundingClientRect();
       // CSS pixels of the page into design pixels of the view.
       const k = n.width > 0 && rect.width > 0 ? n.width / rect.width : 1;
-      const unit = e.deltaMode === 1 ? LINE : e.deltaMode === 2 ? (n.height || 600) : 1;
+      const unit = e.deltaMode === 1 ? LINE : e.deltaMode === 2 ? n.height || 600 : 1;
       let used = false;
       n.emit('mouse-wheel', {
         deltaX: e.deltaX * unit * k,
         deltaY: e.deltaY * unit * k,
-        stopPropagation: () => { used = true; },
+        stopPropagation: () => {
+          used = true;
+        },
       });
-      if (used) { e.stopPropagation(); e.preventDefault(); }
+      if (used) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
     };
     el.addEventListener('wheel', s.onWheel, { passive: false });
     clipSoon(sv, s);
     return s;
   },
 
-  update(sv: ScrollView, _box: HTMLElement, s: State): void { clipSoon(sv, s); },
+  update(sv: ScrollView, _box: HTMLElement, s: State): void {
+    clipSoon(sv, s);
+  },
 
   unmount(_sv: ScrollView, _box: HTMLElement, s: State): void {
     s.el.removeEventListener('wheel', s.onWheel);

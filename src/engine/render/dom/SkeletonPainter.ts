@@ -42,13 +42,19 @@ const css = (c: Rgba, tint: number[]) =>
 function shapeBounds(a: ShapeAttachment): [number, number, number, number] {
   let x0: number, y0: number, x1: number, y1: number;
   if (a.type === 'polygon') {
-    x0 = y0 = Infinity; x1 = y1 = -Infinity;
+    x0 = y0 = Infinity;
+    x1 = y1 = -Infinity;
     for (let i = 0; i < a.points.length; i += 2) {
-      x0 = Math.min(x0, a.points[i]!); x1 = Math.max(x1, a.points[i]!);
-      y0 = Math.min(y0, a.points[i + 1]!); y1 = Math.max(y1, a.points[i + 1]!);
+      x0 = Math.min(x0, a.points[i]!);
+      x1 = Math.max(x1, a.points[i]!);
+      y0 = Math.min(y0, a.points[i + 1]!);
+      y1 = Math.max(y1, a.points[i + 1]!);
     }
   } else {
-    x0 = -a.width / 2; x1 = a.width / 2; y0 = -a.height / 2; y1 = a.height / 2;
+    x0 = -a.width / 2;
+    x1 = a.width / 2;
+    y0 = -a.height / 2;
+    y1 = a.height / 2;
   }
   const pad = (a.stroke ? a.strokeWidth / 2 : 0) + 1;
   return [x0 - pad, y0 - pad, x1 - x0 + 2 * pad, y1 - y0 + 2 * pad];
@@ -66,8 +72,10 @@ function buildShape(a: ShapeAttachment, view: SlotView): void {
   let el: SVGElement;
   if (a.type === 'ellipse') {
     el = document.createElementNS(SVG, 'ellipse');
-    el.setAttribute('cx', '0'); el.setAttribute('cy', '0');
-    el.setAttribute('rx', f(a.width / 2, 2)); el.setAttribute('ry', f(a.height / 2, 2));
+    el.setAttribute('cx', '0');
+    el.setAttribute('cy', '0');
+    el.setAttribute('rx', f(a.width / 2, 2));
+    el.setAttribute('ry', f(a.height / 2, 2));
   } else if (a.type === 'polygon') {
     el = document.createElementNS(SVG, 'polygon');
     const pts: string[] = [];
@@ -75,11 +83,14 @@ function buildShape(a: ShapeAttachment, view: SlotView): void {
     el.setAttribute('points', pts.join(' '));
   } else {
     el = document.createElementNS(SVG, 'rect');
-    el.setAttribute('x', f(-a.width / 2, 2)); el.setAttribute('y', f(-a.height / 2, 2));
-    el.setAttribute('width', f(a.width, 2)); el.setAttribute('height', f(a.height, 2));
+    el.setAttribute('x', f(-a.width / 2, 2));
+    el.setAttribute('y', f(-a.height / 2, 2));
+    el.setAttribute('width', f(a.width, 2));
+    el.setAttribute('height', f(a.height, 2));
     if (a.type === 'roundRect') {
       const r = Math.min(a.radius, a.width / 2, a.height / 2);
-      el.setAttribute('rx', f(r, 2)); el.setAttribute('ry', f(r, 2));
+      el.setAttribute('rx', f(r, 2));
+      el.setAttribute('ry', f(r, 2));
     }
   }
   el.setAttribute('stroke-linejoin', 'round');
@@ -93,29 +104,38 @@ function buildShape(a: ShapeAttachment, view: SlotView): void {
 }
 
 function tintShape(a: ShapeAttachment, el: SVGElement, tint: number[]): void {
-  if (a.fill) { el.setAttribute('fill', css(a.fill, tint)); el.setAttribute('fill-opacity', f(a.fill[3], 3)); }
-  else el.setAttribute('fill', 'none');
-  if (a.stroke) { el.setAttribute('stroke', css(a.stroke, tint)); el.setAttribute('stroke-opacity', f(a.stroke[3], 3)); }
-  else el.setAttribute('stroke', 'none');
+  if (a.fill) {
+    el.setAttribute('fill', css(a.fill, tint));
+    el.setAttribute('fill-opacity', f(a.fill[3], 3));
+  } else el.setAttribute('fill', 'none');
+  if (a.stroke) {
+    el.setAttribute('stroke', css(a.stroke, tint));
+    el.setAttribute('stroke-opacity', f(a.stroke[3], 3));
+  } else el.setAttribute('stroke', 'none');
 }
 
 function buildPicture(a: Extract<Attachment, { type: 'image' }>, pic: SpriteFrame, view: SlotView): void {
-  const w = a.width || pic.width, h = a.height || pic.height;
+  const w = a.width || pic.width,
+    h = a.height || pic.height;
   const url = `url("${pic.url.replace(/["\\]/g, '\\$&')}")`;
-  let size = '100% 100%', pos = '0 0';
+  let size = '100% 100%',
+    pos = '0 0';
   if (pic.rect) {
-    const sx = w / (pic.rect.width || 1), sy = h / (pic.rect.height || 1);
+    const sx = w / (pic.rect.width || 1),
+      sy = h / (pic.rect.height || 1);
     size = `${f(pic.textureWidth * sx, 2)}px ${f(pic.textureHeight * sy, 2)}px`;
     pos = `${f(-pic.rect.x * sx, 2)}px ${f(-pic.rect.y * sy, 2)}px`;
   }
   const img = document.createElement('div');
-  img.style.cssText = `position:absolute;left:0;top:0;width:${f(w, 2)}px;height:${f(h, 2)}px;`
-    + `background-image:${url};background-size:${size};background-position:${pos};background-repeat:no-repeat;isolation:isolate`;
+  img.style.cssText =
+    `position:absolute;left:0;top:0;width:${f(w, 2)}px;height:${f(h, 2)}px;` +
+    `background-image:${url};background-size:${size};background-position:${pos};background-repeat:no-repeat;isolation:isolate`;
   // Tint: a multiply layer cut to the picture's own shape.
   const over = document.createElement('div');
-  over.style.cssText = `position:absolute;inset:0;mix-blend-mode:multiply;display:none;`
-    + `mask-image:${url};mask-size:${size};mask-position:${pos};mask-repeat:no-repeat;`
-    + `-webkit-mask-image:${url};-webkit-mask-size:${size};-webkit-mask-position:${pos};-webkit-mask-repeat:no-repeat`;
+  over.style.cssText =
+    `position:absolute;inset:0;mix-blend-mode:multiply;display:none;` +
+    `mask-image:${url};mask-size:${size};mask-position:${pos};mask-repeat:no-repeat;` +
+    `-webkit-mask-image:${url};-webkit-mask-size:${size};-webkit-mask-position:${pos};-webkit-mask-repeat:no-repeat`;
   img.appendChild(over);
   view.el.appendChild(img);
   view.overlay = over;
@@ -160,19 +180,27 @@ export const skeletonPainter: Painter<Skeleton, State> = {
     const node = comp.node;
     // The skeleton's origin sits at the node's anchor point, inside a box whose top-left is (0, 0).
     const origin = `translate(${f(node.anchorX * node.width, 2)}px,${f((1 - node.anchorY) * node.height, 2)}px)`;
-    if (origin !== st.origin) { st.root.style.transform = origin; st.origin = origin; }
+    if (origin !== st.origin) {
+      st.root.style.transform = origin;
+      st.origin = origin;
+    }
     const nc = node.color;
     const tint = [nc.r / 255, nc.g / 255, nc.b / 255];
     for (let i = 0; i < pose.slots.length; i++) {
-      const slot = pose.slots[i]!, view = st.views[i]!;
+      const slot = pose.slots[i]!,
+        view = st.views[i]!;
       const att = slot.attachment;
       const pic = att ? comp._pictureOf(att) : null;
       if (att !== view.att || pic !== view.pic) {
         view.el.replaceChildren();
-        view.shape = null; view.overlay = null; view.tint = '';
-        view.att = att; view.pic = pic;
-        if (att?.type === 'image') { if (pic) buildPicture(att, pic, view); }
-        else if (att) buildShape(att, view);
+        view.shape = null;
+        view.overlay = null;
+        view.tint = '';
+        view.att = att;
+        view.pic = pic;
+        if (att?.type === 'image') {
+          if (pic) buildPicture(att, pic, view);
+        } else if (att) buildShape(att, view);
       }
       const visible = !!att && (att.type !== 'image' || !!pic);
       view.el.style.display = visible ? '' : 'none';
@@ -180,11 +208,17 @@ export const skeletonPainter: Painter<Skeleton, State> = {
       Skeleton._attachmentMatrix(slot, att!, m);
       // Skeleton space is y up, CSS is y down: flip both sides of the matrix.
       const tr = `matrix(${f(m.a, 4)},${f(-m.b, 4)},${f(-m.c, 4)},${f(m.d, 4)},${f(m.tx, 2)},${f(-m.ty, 2)}) translate(${f(view.ox, 2)}px,${f(view.oy, 2)}px)`;
-      if (tr !== view.transform) { view.el.style.transform = tr; view.transform = tr; }
+      if (tr !== view.transform) {
+        view.el.style.transform = tr;
+        view.transform = tr;
+      }
       const c = slot.color;
       const op = f((c.a / 255) * (nc.a / 255), 3);
-      if (op !== view.opacity) { view.el.style.opacity = op; view.opacity = op; }
-      const rgb = [tint[0]! * c.r / 255, tint[1]! * c.g / 255, tint[2]! * c.b / 255];
+      if (op !== view.opacity) {
+        view.el.style.opacity = op;
+        view.opacity = op;
+      }
+      const rgb = [(tint[0]! * c.r) / 255, (tint[1]! * c.g) / 255, (tint[2]! * c.b) / 255];
       const key = rgb.map((v) => f(v, 3)).join(',');
       if (key !== view.tint) {
         view.tint = key;

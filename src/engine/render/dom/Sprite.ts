@@ -70,7 +70,8 @@ function cssUrl(url: string): string {
 
 /** Background size and position that show rectangle `r` of a sheet stretched over w × h. */
 function sheetBackground(f: SpriteFrame, r: { x: number; y: number; width: number; height: number }, w: number, h: number) {
-  const kx = r.width > 0 ? w / r.width : 1, ky = r.height > 0 ? h / r.height : 1;
+  const kx = r.width > 0 ? w / r.width : 1,
+    ky = r.height > 0 ? h / r.height : 1;
   return {
     size: `${f.textureWidth * kx}px ${f.textureHeight * ky}px`,
     position: `${-r.x * kx}px ${-r.y * ky}px`,
@@ -99,15 +100,22 @@ function drawTiles(state: State, f: SpriteFrame, w: number, h: number): void {
   const rect = f.rect ?? { x: 0, y: 0, width: f.width, height: f.height };
   const [l, r, t, b] = f.insets;
   const [dl, dr, dt, db] = sliceInsets(f, w, h);
-  const srcX = [0, l, rect.width - r], srcW = [l, rect.width - l - r, r];
-  const srcY = [0, t, rect.height - b], srcH = [t, rect.height - t - b, b];
-  const dstX = [0, dl, w - dr], dstW = [dl, w - dl - dr, dr];
-  const dstY = [0, dt, h - db], dstH = [dt, h - dt - db, db];
+  const srcX = [0, l, rect.width - r],
+    srcW = [l, rect.width - l - r, r];
+  const srcY = [0, t, rect.height - b],
+    srcH = [t, rect.height - t - b, b];
+  const dstX = [0, dl, w - dr],
+    dstW = [dl, w - dl - dr, dr];
+  const dstY = [0, dt, h - db],
+    dstH = [dt, h - dt - db, db];
   const url = cssUrl(f.url);
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
       const p = state.tiles[row * 3 + col]!;
-      const sw = srcW[col]!, sh = srcH[row]!, dw = Math.max(0, dstW[col]!), dh = Math.max(0, dstH[row]!);
+      const sw = srcW[col]!,
+        sh = srcH[row]!,
+        dw = Math.max(0, dstW[col]!),
+        dh = Math.max(0, dstH[row]!);
       p.style.left = `${dstX[col]}px`;
       p.style.top = `${dstY[row]}px`;
       p.style.width = `${dw}px`;
@@ -129,8 +137,11 @@ function fillClip(s: Sprite, w: number, h: number): string | null {
     if (Math.abs(sweep) >= 1) return 'none';
     if (sweep === 0) return null;
     const c = s.fillCenter;
-    const cx = c.x * w, cy = (1 - c.y) * h, R = 2 * Math.hypot(w, h) + 1;
-    const a0 = area.start * 2 * Math.PI, steps = Math.max(2, Math.ceil(Math.abs(sweep) * 72));
+    const cx = c.x * w,
+      cy = (1 - c.y) * h,
+      R = 2 * Math.hypot(w, h) + 1;
+    const a0 = area.start * 2 * Math.PI,
+      steps = Math.max(2, Math.ceil(Math.abs(sweep) * 72));
     const pts = [`${cx}px ${cy}px`];
     for (let i = 0; i <= steps; i++) {
       const a = a0 + (sweep * 2 * Math.PI * i) / steps;
@@ -145,9 +156,14 @@ function fillClip(s: Sprite, w: number, h: number): string | null {
 
 function draw(s: Sprite, state: State): void {
   const { el, last } = state;
-  const f = s.spriteFrame, n = s.node;
-  if (!f?.url) { set(el, last, 'display', 'none'); return; }
-  const w = Math.max(0, n.width), h = Math.max(0, n.height);
+  const f = s.spriteFrame,
+    n = s.node;
+  if (!f?.url) {
+    set(el, last, 'display', 'none');
+    return;
+  }
+  const w = Math.max(0, n.width),
+    h = Math.max(0, n.height);
   const color = n.color;
   const sliced = s.type === 'sliced' && f.insets.some((v) => v > 0);
   const nineTiles = sliced && !!f.rect;
@@ -155,7 +171,10 @@ function draw(s: Sprite, state: State): void {
   let clip = 'none';
   if (s.type === 'filled') {
     const c = fillClip(s, w, h);
-    if (c === null) { set(el, last, 'display', 'none'); return; }
+    if (c === null) {
+      set(el, last, 'display', 'none');
+      return;
+    }
     clip = c;
   }
   set(el, last, 'display', '');
@@ -198,7 +217,10 @@ function draw(s: Sprite, state: State): void {
     }
   }
   if (nineTiles) drawTiles(state, f, w, h);
-  else if (state.tiles) { for (const p of state.tiles) p.remove(); state.tiles = null; }
+  else if (state.tiles) {
+    for (const p of state.tiles) p.remove();
+    state.tiles = null;
+  }
 }
 
 registerPainter(Sprite, {
@@ -211,6 +233,10 @@ registerPainter(Sprite, {
     draw(s, state);
     return state;
   },
-  update(s: Sprite, _box: HTMLElement, state: State) { draw(s, state); },
-  unmount(_s: Sprite, _box: HTMLElement, state: State) { state.el.remove(); },
+  update(s: Sprite, _box: HTMLElement, state: State) {
+    draw(s, state);
+  },
+  unmount(_s: Sprite, _box: HTMLElement, state: State) {
+    state.el.remove();
+  },
 });

@@ -17,7 +17,10 @@ function sync(w: WebView, s: State): void {
   const url = w.url;
   if (url === s.shown) return;
   s.shown = url;
-  if (!url) { s.frame.removeAttribute('src'); return; }
+  if (!url) {
+    s.frame.removeAttribute('src');
+    return;
+  }
   w.node.emit(WebViewEventType.LOADING, url);
   s.frame.src = url;
 }
@@ -31,12 +34,20 @@ registerPainter(WebView, {
     frame.setAttribute('sandbox', 'allow-scripts allow-popups');
     frame.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;border:0;background:#fff';
     const s: State = { frame, shown: '' };
-    frame.addEventListener('load', () => { if (s.shown && w.node?.isValid) w.node.emit(WebViewEventType.LOADED, s.shown); });
-    frame.addEventListener('error', () => { if (s.shown && w.node?.isValid) w.node.emit(WebViewEventType.ERROR, s.shown); });
+    frame.addEventListener('load', () => {
+      if (s.shown && w.node?.isValid) w.node.emit(WebViewEventType.LOADED, s.shown);
+    });
+    frame.addEventListener('error', () => {
+      if (s.shown && w.node?.isValid) w.node.emit(WebViewEventType.ERROR, s.shown);
+    });
     box.appendChild(frame);
     sync(w, s);
     return s;
   },
-  update(w: WebView, _box: HTMLElement, s: State) { sync(w, s); },
-  unmount(_w: WebView, _box: HTMLElement, s: State) { s.frame.remove(); },
+  update(w: WebView, _box: HTMLElement, s: State) {
+    sync(w, s);
+  },
+  unmount(_w: WebView, _box: HTMLElement, s: State) {
+    s.frame.remove();
+  },
 });

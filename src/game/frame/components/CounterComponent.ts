@@ -11,7 +11,9 @@ export class CounterComponent extends Component {
   tween: Tween | null = null;
   private _value = 0;
 
-  get value(): number { return this._value; }
+  get value(): number {
+    return this._value;
+  }
   set value(n: number) {
     this._value = Math.floor(n);
     if (!this.label) this.label = this.getComponent(Label);
@@ -19,9 +21,15 @@ export class CounterComponent extends Component {
   }
 
   /** Back to 0 without touching the label. */
-  initView(): void { this._value = 0; }
-  setValue(n: number): void { this.value = n; }
-  setTime(t: number): void { this.time = t; }
+  initView(): void {
+    this._value = 0;
+  }
+  setValue(n: number): void {
+    this.value = n;
+  }
+  setTime(t: number): void {
+    this.time = t;
+  }
 
   /** Stops the count in progress; the label keeps the number last drawn. */
   stopAction(): void {
@@ -50,6 +58,8 @@ export class CounterComponent extends Component {
     this.toActionCounter(this.lastTarget, time, done);
   }
 
-  onDestroy() { this.stopAction(); }
+  onDestroy() {
+    this.stopAction();
+  }
 }
 registerClass('CounterComponent', CounterComponent);

@@ -41,8 +41,12 @@ export class LongTouchComponent extends Component {
     if (this._isTouching) this.schedule(this.publishOneTouch, this.touchInterval);
   }
 
-  _onTouchEnd(event: EventTouch): void { this.endHold(event); }
-  _onTouchCancel(event: EventTouch): void { this.endHold(event); }
+  _onTouchEnd(event: EventTouch): void {
+    this.endHold(event);
+  }
+  _onTouchCancel(event: EventTouch): void {
+    this.endHold(event);
+  }
 
   publishOneTouch(): void {
     if (!this._isTouching) return;

@@ -4,8 +4,15 @@ import { QXSkeletonExtend } from './QXSkeletonExtend.ts';
 import { callQX_qhcgk, type QXHandler } from '../QXInterface.ts';
 import { SoundMgr } from '../SoundMgr.ts';
 
-export interface QXSpineEvent { name: string; listener: QXHandler }
-export interface QXSlotEvent { slot: unknown; arrayAction: unknown; childNode: Node | null }
+export interface QXSpineEvent {
+  name: string;
+  listener: QXHandler;
+}
+export interface QXSlotEvent {
+  slot: unknown;
+  arrayAction: unknown;
+  childNode: Node | null;
+}
 
 /**
  * Wraps the node's skeleton: animation calls, listeners for named animation events, and the
@@ -28,14 +35,27 @@ export class QXSpine extends QXComponentExtend {
   setAnimation(name: string, loop = false, track = 0): TrackEntry | null {
     return this.getSpine()?.setAnimation(track, name, loop) ?? null;
   }
-  setMix(from: string, to: string, seconds: number): void { this.getSpine()?.setMix(from, to, seconds); }
-  setSkin(name: string): void { this.getSpine()?.setSkin(name); }
-  setTimeScale(s: number): void { const sp = this.getSpine(); if (sp) sp.timeScale = s; }
-  animation(): string { return this.getSpine()?.animation ?? ''; }
+  setMix(from: string, to: string, seconds: number): void {
+    this.getSpine()?.setMix(from, to, seconds);
+  }
+  setSkin(name: string): void {
+    this.getSpine()?.setSkin(name);
+  }
+  setTimeScale(s: number): void {
+    const sp = this.getSpine();
+    if (sp) sp.timeScale = s;
+  }
+  animation(): string {
+    return this.getSpine()?.animation ?? '';
+  }
 
   /** Listens for the animation event of that name (listener made by `handleQX_qhcgk`). */
-  addEvent(name: string, listener: QXHandler): void { this.arrayEvent.push({ name, listener }); }
-  removeEventAll(): void { this.arrayEvent = []; }
+  addEvent(name: string, listener: QXHandler): void {
+    this.arrayEvent.push({ name, listener });
+  }
+  removeEventAll(): void {
+    this.arrayEvent = [];
+  }
 
   addSlotByNodeEvent(slotName: string, actions: unknown, node: Node | null): void {
     this.arraySlotEvent[slotName] = { slot: this.getSpine()?.findSlot(slotName) ?? null, arrayAction: actions, childNode: node };

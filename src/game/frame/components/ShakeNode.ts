@@ -9,7 +9,8 @@ export class ShakeNode extends Component {
 
   onLoad() {
     const start = this.node.angle;
-    const a = this.angleNum, t = this.time;
+    const a = this.angleNum,
+      t = this.time;
     tween(this.node)
       .by(t / 2, { angle: a / 2 })
       .by(t, { angle: -a })

@@ -52,7 +52,10 @@ export class ExcelLoader {
     }
     bundle.load('Excel/' + name, JsonAsset, (err, asset) => {
       ExcelLoader._loadedCount++;
-      if (err || !asset) { fail(err ?? new Error('no asset')); return; }
+      if (err || !asset) {
+        fail(err ?? new Error('no asset'));
+        return;
+      }
       try {
         ExcelData.loadConfig(name, asset);
       } catch (e) {

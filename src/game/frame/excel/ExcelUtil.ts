@@ -76,19 +76,32 @@ export class ExcelUtil {
   /** The value of one cell text by the cell type of its field. An unknown type keeps the text. */
   static dataTypeConvert(text: string, type: CellType | string | undefined): unknown {
     switch (type) {
-      case 'number': return toNumber(text);
-      case 'string': return text;
-      case 'number[]': return toNumberList(text);
-      case 'string[]': return text.split(',');
-      case 'boolean': return !(text === '' || text === '0' || text.toLowerCase() === 'false');
-      case 'number[][]': return text.split(';').map(toNumberList);
-      case 'vec2': return toVec2(text);
-      case 'vec2[]': return text.split(';').map(toVec2);
-      case 'color': return toColor(text);
-      case 'color[]': return text.split(',').map(toColor);
-      case 'item': return toItem(text);
-      case 'item[]': return text.split(';').map(toItem);
-      default: return text;
+      case 'number':
+        return toNumber(text);
+      case 'string':
+        return text;
+      case 'number[]':
+        return toNumberList(text);
+      case 'string[]':
+        return text.split(',');
+      case 'boolean':
+        return !(text === '' || text === '0' || text.toLowerCase() === 'false');
+      case 'number[][]':
+        return text.split(';').map(toNumberList);
+      case 'vec2':
+        return toVec2(text);
+      case 'vec2[]':
+        return text.split(';').map(toVec2);
+      case 'color':
+        return toColor(text);
+      case 'color[]':
+        return text.split(',').map(toColor);
+      case 'item':
+        return toItem(text);
+      case 'item[]':
+        return text.split(';').map(toItem);
+      default:
+        return text;
     }
   }
 
@@ -101,7 +114,7 @@ export class ExcelUtil {
     const file = asset?.json;
     if (!isTableFile(file)) throw new Error(`config table ${name} is not a table (it needs "header" and "rows")`);
     const header = file.header.map(cellText);
-    const typeStr = ((rowClass.prototype as { typeStr?: Record<string, string> }).typeStr ?? {});
+    const typeStr = (rowClass.prototype as { typeStr?: Record<string, string> }).typeStr ?? {};
     const keyed: [number, unknown][] = [];
     for (const [key, cells] of Object.entries(file.rows)) {
       const id = parseInt(key, 10);

@@ -49,11 +49,16 @@ export class List extends Component {
 
   // ---------------------------------------------------------------- public
 
-  get numItems(): number { return this._numItems; }
+  get numItems(): number {
+    return this._numItems;
+  }
   set numItems(n: number) {
     this.ensureReady();
     this._numItems = Math.max(0, Math.floor(Number(n) || 0));
-    if (this.__paged) { this.buildPages(); return; }
+    if (this.__paged) {
+      this.buildPages();
+      return;
+    }
     this.resizeContent();
     // Every write shows the visible rows again, even with the same count.
     this.refresh(true);
@@ -64,7 +69,10 @@ export class List extends Component {
     this.ensureReady();
     const sv = this.__scroll;
     if (!sv) return;
-    if (this.__paged) { (sv as PageView).scrollToPage(index, time); return; }
+    if (this.__paged) {
+      (sv as PageView).scrollToPage(index, time);
+      return;
+    }
     const line = Math.max(0, Math.floor(index / this.perLine()));
     const vertical = this.isVertical();
     const along = (vertical ? this.paddingTop : this.paddingLeft) + line * this.lineStep();
@@ -73,7 +81,9 @@ export class List extends Component {
   }
 
   /** The node now showing that row, or null. */
-  getItemByListId(index: number): Node | null { return this.__shown.get(index) ?? null; }
+  getItemByListId(index: number): Node | null {
+    return this.__shown.get(index) ?? null;
+  }
 
   /** Shows every built row again. */
   updateAll(): void {
@@ -82,12 +92,14 @@ export class List extends Component {
 
   // ---------------------------------------------------------------- lifecycle
 
-  onLoad() { this.ensureReady(); }
+  onLoad() {
+    this.ensureReady();
+  }
 
   onEnable() {
     if (this.__paged && this.__scroll && !this.__pageTurn) {
-      this.__pageTurn = () => EventHandler.emitEvents(this.pageChangeEvent ? [this.pageChangeEvent] : [],
-        (this.__scroll as PageView).getCurrentPageIndex());
+      this.__pageTurn = () =>
+        EventHandler.emitEvents(this.pageChangeEvent ? [this.pageChangeEvent] : [], (this.__scroll as PageView).getCurrentPageIndex());
       this.node.on(PageView.EventType.PAGE_TURNING, this.__pageTurn, this);
     }
   }
@@ -120,10 +132,18 @@ export class List extends Component {
     if (!sv || !this.__content) console.error(`List on "${this.node.name}" needs a scroll view with a content node`);
     const tmp = this.templateType === 'prefab' ? null : this.tmpNode;
     // The template in the layout is a model, not a row.
-    if (tmp?.parent) { tmp.removeFromParent(); this.__ownTemplate = true; }
+    if (tmp?.parent) {
+      tmp.removeFromParent();
+      this.__ownTemplate = true;
+    }
     const size = tmp ?? (this.tmpPrefab ? this.tmpPrefab.data : null);
-    if (size instanceof Node) { this.__itemW = size.width; this.__itemH = size.height; }
-    else if (size?.size) { this.__itemW = size.size[0]; this.__itemH = size.size[1]; }
+    if (size instanceof Node) {
+      this.__itemW = size.width;
+      this.__itemH = size.height;
+    } else if (size?.size) {
+      this.__itemW = size.size[0];
+      this.__itemH = size.size[1];
+    }
     const content = this.__content;
     if (!content || this.__paged) return;
     const layout = content.getComponent(Layout);
@@ -149,7 +169,9 @@ export class List extends Component {
     }
   }
 
-  private isVertical(): boolean { return !!this.__scroll && this.__scroll.vertical && !this.__scroll.horizontal; }
+  private isVertical(): boolean {
+    return !!this.__scroll && this.__scroll.vertical && !this.__scroll.horizontal;
+  }
 
   private perLine(): number {
     if (this.lineCount > 1) return Math.floor(this.lineCount);
@@ -157,9 +179,13 @@ export class List extends Component {
   }
 
   /** Distance from one line to the next along the scroll direction. */
-  private lineStep(): number { return this.isVertical() ? this.__itemH + this.spacingY : this.__itemW + this.spacingX; }
+  private lineStep(): number {
+    return this.isVertical() ? this.__itemH + this.spacingY : this.__itemW + this.spacingX;
+  }
 
-  private lines(): number { return Math.ceil(this._numItems / this.perLine()); }
+  private lines(): number {
+    return Math.ceil(this._numItems / this.perLine());
+  }
 
   private resizeContent(): void {
     const c = this.__content;
@@ -201,7 +227,8 @@ export class List extends Component {
     const per = this.perLine();
     const step = this.lineStep();
     const pad = this.isVertical() ? this.paddingTop : this.paddingLeft;
-    let from = 0, to = -1;
+    let from = 0,
+      to = -1;
     if (n > 0 && step > 0) {
       const lines = this.lines();
       const size = this.isVertical() ? this.__itemH : this.__itemW;
@@ -212,25 +239,35 @@ export class List extends Component {
       to = Math.min(n - 1, last * per + per - 1);
     }
     if (!all && from === this.__lastFrom && to === this.__lastTo) return;
-    this.__lastFrom = from; this.__lastTo = to;
+    this.__lastFrom = from;
+    this.__lastTo = to;
 
     // Nodes whose rows left the view are free for the rows that came in.
     const free: Node[] = [];
     for (const [i, node] of this.__shown) {
-      if (i < from || i > to || !node.isValid) { this.__shown.delete(i); if (node.isValid) free.push(node); }
+      if (i < from || i > to || !node.isValid) {
+        this.__shown.delete(i);
+        if (node.isValid) free.push(node);
+      }
     }
     let built = 0;
     const limit = this.frameByFrameRenderNum > 0 ? this.frameByFrameRenderNum : Infinity;
     for (let i = from; i <= to; i++) {
       const have = this.__shown.get(i);
-      if (have) { if (all) this.render(have, i); continue; }
+      if (have) {
+        if (all) this.render(have, i);
+        continue;
+      }
       let node = free.pop() ?? null;
       if (!node) {
         node = this.__spare.pop() ?? null;
         if (node) node.active = true;
       }
       if (!node) {
-        if (built >= limit) { this.__needsRefresh = true; continue; }
+        if (built >= limit) {
+          this.__needsRefresh = true;
+          continue;
+        }
         node = this.build();
         if (!node) return;
         built++;
@@ -252,7 +289,10 @@ export class List extends Component {
   private build(): Node | null {
     let node: Node;
     if (this.templateType === 'prefab' || !this.tmpNode) {
-      if (!this.tmpPrefab) { console.error(`List on "${this.node.name}" has no item template`); return null; }
+      if (!this.tmpPrefab) {
+        console.error(`List on "${this.node.name}" has no item template`);
+        return null;
+      }
       node = instantiate(this.tmpPrefab);
     } else {
       node = instantiate(this.tmpNode);
@@ -267,28 +307,35 @@ export class List extends Component {
   private place(node: Node, i: number): void {
     const c = this.__content!;
     const per = this.perLine();
-    const line = Math.floor(i / per), cell = i % per;
-    const w = this.__itemW, h = this.__itemH;
+    const line = Math.floor(i / per),
+      cell = i % per;
+    const w = this.__itemW,
+      h = this.__itemH;
     if (this.isVertical()) {
       const top = (1 - c.anchorY) * c.height - this.paddingTop - line * (h + this.spacingY);
       const left = -c.anchorX * c.width;
-      const boxLeft = per === 1
-        ? left + this.paddingLeft + (c.width - this.paddingLeft - this.paddingRight - w) / 2
-        : left + this.paddingLeft + cell * (w + this.spacingX);
+      const boxLeft =
+        per === 1
+          ? left + this.paddingLeft + (c.width - this.paddingLeft - this.paddingRight - w) / 2
+          : left + this.paddingLeft + cell * (w + this.spacingX);
       node.setPosition(boxLeft + node.anchorX * w, top - (1 - node.anchorY) * h);
     } else {
       const left = -c.anchorX * c.width + this.paddingLeft + line * (w + this.spacingX);
       const top = (1 - c.anchorY) * c.height;
-      const boxTop = per === 1
-        ? top - this.paddingTop - (c.height - this.paddingTop - this.paddingBottom - h) / 2
-        : top - this.paddingTop - cell * (h + this.spacingY);
+      const boxTop =
+        per === 1
+          ? top - this.paddingTop - (c.height - this.paddingTop - this.paddingBottom - h) / 2
+          : top - this.paddingTop - cell * (h + this.spacingY);
       node.setPosition(left + node.anchorX * w, boxTop - (1 - node.anchorY) * h);
     }
   }
 
   private render(node: Node, i: number): void {
     const item = node.getComponent(ListItem);
-    if (item) { item.listId = i; item.list = this; }
+    if (item) {
+      item.listId = i;
+      item.list = this;
+    }
     this.renderEvent?.emit([node, i]);
   }
 

@@ -6,17 +6,31 @@
 
 /** The maker's static file host (a setting); the WeChat and Kuaishou builds read their resources below it. */
 const MAKER_STATIC_HOST = '';
-const SLOTS = ['LoopAdLocationID_qhcgk', 'BannerAdLocationID_qhcgk', 'InsertAdLocationID_qhcgk',
-  'AniAdLocationID_qhcgk', 'HistoryLocationID_qhcgk', 'MoreGameLocationID_qhcgk'] as const;
+const SLOTS = [
+  'LoopAdLocationID_qhcgk',
+  'BannerAdLocationID_qhcgk',
+  'InsertAdLocationID_qhcgk',
+  'AniAdLocationID_qhcgk',
+  'HistoryLocationID_qhcgk',
+  'MoreGameLocationID_qhcgk',
+] as const;
 const FAMILY = ['APP_ID_qhcgk', 'gameid_qhcgk', 'state_qhcgk', 'ResServer_qhcgk', 'Versions_qhcgk'] as const;
 
 export type HostPrefix = 'TT_' | 'WX_' | 'QQ_' | 'OPPO_' | 'VIVO_' | 'APK_';
 type SlotId = number | string;
 
 const ACTIVE = {
-  AppID_qhcgk: '', state_qhcgk: 0, gameid_qhcgk: 0, ResServer_qhcgk: '', Versions_qhcgk: '0.0.0',
-  LoopAdLocationID_qhcgk: -1 as SlotId, BannerAdLocationID_qhcgk: -1 as SlotId, InsertAdLocationID_qhcgk: -1 as SlotId,
-  AniAdLocationID_qhcgk: -1 as SlotId, HistoryLocationID_qhcgk: -1 as SlotId, MoreGameLocationID_qhcgk: -1 as SlotId,
+  AppID_qhcgk: '',
+  state_qhcgk: 0,
+  gameid_qhcgk: 0,
+  ResServer_qhcgk: '',
+  Versions_qhcgk: '0.0.0',
+  LoopAdLocationID_qhcgk: -1 as SlotId,
+  BannerAdLocationID_qhcgk: -1 as SlotId,
+  InsertAdLocationID_qhcgk: -1 as SlotId,
+  AniAdLocationID_qhcgk: -1 as SlotId,
+  HistoryLocationID_qhcgk: -1 as SlotId,
+  MoreGameLocationID_qhcgk: -1 as SlotId,
   UseCGSDK_qhcgk: true,
 };
 

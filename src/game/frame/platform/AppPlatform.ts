@@ -11,16 +11,32 @@ export class AppPlatform {
   /** Set by the WeChat foreground handler of the start-up. */
   static isBackGameWX = false;
 
-  static is_TT_GAME_qhcgk(): boolean { return hostGlobals.douyin() !== null; }
-  static is_KS_qhcgk(): boolean { return hostGlobals.kuaishou() !== null; }
-  static is_WECHAT_GAME_qhcgk(): boolean { return hostGlobals.wechat() !== null; }
-  static is_QQ_PLAY_qhcgk(): boolean { return hostGlobals.qq() !== null; }
-  static is_OPPO_GAME_qhcgk(): boolean { return hostGlobals.oppo() !== null; }
-  static is_VIVO_GAME_qhcgk(): boolean { return hostGlobals.vivo() !== null; }
+  static is_TT_GAME_qhcgk(): boolean {
+    return hostGlobals.douyin() !== null;
+  }
+  static is_KS_qhcgk(): boolean {
+    return hostGlobals.kuaishou() !== null;
+  }
+  static is_WECHAT_GAME_qhcgk(): boolean {
+    return hostGlobals.wechat() !== null;
+  }
+  static is_QQ_PLAY_qhcgk(): boolean {
+    return hostGlobals.qq() !== null;
+  }
+  static is_OPPO_GAME_qhcgk(): boolean {
+    return hostGlobals.oppo() !== null;
+  }
+  static is_VIVO_GAME_qhcgk(): boolean {
+    return hostGlobals.vivo() !== null;
+  }
   /** Inside an Android shell. */
-  static is_Android_qhcgk(): boolean { return nativeShell.os() === 'Android'; }
+  static is_Android_qhcgk(): boolean {
+    return nativeShell.os() === 'Android';
+  }
   /** Inside an iOS shell. */
-  static is_Iphone_qhcgk(): boolean { return nativeShell.os() === 'iOS'; }
+  static is_Iphone_qhcgk(): boolean {
+    return nativeShell.os() === 'iOS';
+  }
 
   /** The host, by the checks in their fixed order: the first that holds decides. */
   static hostKind(): HostKind {
@@ -39,7 +55,9 @@ export class AppPlatform {
     const kind = AppPlatform.hostKind();
     AppConfig.UseCGSDK_qhcgk = false;
     switch (kind) {
-      case 'douyin': AppConfig.copyFamily('TT_'); break;
+      case 'douyin':
+        AppConfig.copyFamily('TT_');
+        break;
       case 'kuaishou':
         LogUtils.log_qhcgk(' --- mian kwaigame ===== ');
         KSAPI.init_qhcgk();
@@ -51,11 +69,21 @@ export class AppPlatform {
         AppConfig.copyFamily('WX_');
         AppConfig.UseCGSDK_qhcgk = !AppConfig.closeUseCGSDK_qhcgk;
         break;
-      case 'qq': AppConfig.copyFamily('QQ_'); break;
-      case 'oppo': AppConfig.copyFamily('OPPO_'); break;
-      case 'vivo': AppConfig.copyFamily('VIVO_'); break;
-      case 'native': AppConfig.copyFamily('APK_', false); break;
-      case 'browser': AppConfig.copyFamily('WX_'); break;
+      case 'qq':
+        AppConfig.copyFamily('QQ_');
+        break;
+      case 'oppo':
+        AppConfig.copyFamily('OPPO_');
+        break;
+      case 'vivo':
+        AppConfig.copyFamily('VIVO_');
+        break;
+      case 'native':
+        AppConfig.copyFamily('APK_', false);
+        break;
+      case 'browser':
+        AppConfig.copyFamily('WX_');
+        break;
     }
     return kind;
   }
@@ -79,13 +107,26 @@ export class AppPlatform {
       onFail?.(err);
     };
     const kind = AppPlatform.hostKind();
-    if (kind === 'kuaishou') { KSAPI.login_qhcgk(ok, fail); return; }
-    const host: MiniGameHost | null = kind === 'douyin' ? hostGlobals.douyin()
-      : kind === 'wechat' ? hostGlobals.wechat()
-        : kind === 'qq' ? hostGlobals.qq()
-          : kind === 'oppo' ? hostGlobals.oppo()
-            : kind === 'vivo' ? hostGlobals.vivo() : null;
-    if (!host) { ok(); return; }
+    if (kind === 'kuaishou') {
+      KSAPI.login_qhcgk(ok, fail);
+      return;
+    }
+    const host: MiniGameHost | null =
+      kind === 'douyin'
+        ? hostGlobals.douyin()
+        : kind === 'wechat'
+          ? hostGlobals.wechat()
+          : kind === 'qq'
+            ? hostGlobals.qq()
+            : kind === 'oppo'
+              ? hostGlobals.oppo()
+              : kind === 'vivo'
+                ? hostGlobals.vivo()
+                : null;
+    if (!host) {
+      ok();
+      return;
+    }
     try {
       host.login({ success: (res) => ok(res?.code), fail });
     } catch (e) {
@@ -107,5 +148,7 @@ export class AppPlatform {
   }
 
   /** @internal */
-  static _reset(): void { AppPlatform.isBackGameWX = false; }
+  static _reset(): void {
+    AppPlatform.isBackGameWX = false;
+  }
 }

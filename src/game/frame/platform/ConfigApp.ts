@@ -17,8 +17,17 @@ export interface PrivacySettings {
 export const REMOTE_TIMEOUT_MS = 15000;
 
 const INITIAL = {
-  SwitchAll: 1, SwitchMain: 1, SwitchOver: 1, ShowMainCD: 60, GameOverCD: 60, physicalNum: 5, MaxPhysical: 10,
-  ShowMainState: false, ShowMainTime: 0, GameOverState: true, GameOverTime: 0,
+  SwitchAll: 1,
+  SwitchMain: 1,
+  SwitchOver: 1,
+  ShowMainCD: 60,
+  GameOverCD: 60,
+  physicalNum: 5,
+  MaxPhysical: 10,
+  ShowMainState: false,
+  ShowMainTime: 0,
+  GameOverState: true,
+  GameOverTime: 0,
 };
 
 export class ConfigApp {
@@ -68,7 +77,11 @@ export class ConfigApp {
       if (err || !res) why = err?.message ?? 'no answer';
       else if (res.status !== 200) why = `status ${res.status}`;
       else {
-        try { json = JSON.parse(res.text); } catch { why = 'not JSON'; }
+        try {
+          json = JSON.parse(res.text);
+        } catch {
+          why = 'not JSON';
+        }
       }
       const ok = !why && isFilledObject(json);
       if (!ok) {
@@ -170,7 +183,9 @@ export class ConfigApp {
   /** The shell's full-screen video: the callback hears its close or failure, not the reward. */
   static PlayFullVideo(callback: () => void): void {
     if (!ConfigApp.isTwoSDK) return;
-    QXTwoSDK.playVideo((answer) => { if (answer !== 1) callback(); }, true);
+    QXTwoSDK.playVideo((answer) => {
+      if (answer !== 1) callback();
+    }, true);
   }
 
   /** One interstitial; the callback hears every answer, whatever it says. */
@@ -179,8 +194,12 @@ export class ConfigApp {
     else MomoyuSDK.playInterstitialAd(callback);
   }
 
-  static ShowBanner(): void { if (ConfigApp.isTwoSDK) QXTwoSDK.showBannerTwo(); }
-  static HideBanner(): void { if (ConfigApp.isTwoSDK) QXTwoSDK.hideBannerTwo(); }
+  static ShowBanner(): void {
+    if (ConfigApp.isTwoSDK) QXTwoSDK.showBannerTwo();
+  }
+  static HideBanner(): void {
+    if (ConfigApp.isTwoSDK) QXTwoSDK.hideBannerTwo();
+  }
 
   /** @internal Back to the values the program starts with (the build constants stay). */
   static _reset(): void {

@@ -19,8 +19,11 @@ export class HttpUnit {
   static Top_Video(): void {
     const openid = User.GetOpenid();
     if (!openid) return;
-    NetMgr.Post(NetConfig.serverUrl + NetConfig.Video_qhcgk, { openid, mp_id: User.appid },
+    NetMgr.Post(
+      NetConfig.serverUrl + NetConfig.Video_qhcgk,
+      { openid, mp_id: User.appid },
       () => LogUtils.log_qhcgk('上传用户数据成功'),
-      (e) => LogUtils.log_qhcgk('上传用户视频数据失败', e.message));
+      (e) => LogUtils.log_qhcgk('上传用户视频数据失败', e.message),
+    );
   }
 }

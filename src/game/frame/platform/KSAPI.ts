@@ -14,10 +14,15 @@ export class KSAPI {
 
   static login_qhcgk(onSuccess: (code?: string) => void, onFail?: (err: unknown) => void): void {
     const ks = hostGlobals.kuaishou();
-    if (!ks) { onFail?.(new Error('no Kuaishou host')); return; }
+    if (!ks) {
+      onFail?.(new Error('no Kuaishou host'));
+      return;
+    }
     ks.login({ success: (res) => onSuccess(res?.code), fail: (e) => onFail?.(e) });
   }
 
   /** @internal */
-  static _reset(): void { KSAPI.ready = false; }
+  static _reset(): void {
+    KSAPI.ready = false;
+  }
 }

@@ -16,8 +16,18 @@ export const LOGIN_FAILED = '登录失败请重新刷新游戏';
 export const LOGIN_USER_NAME = '课桌同学';
 
 /** The launch link's attribution fields, in the order the login request lists them. */
-const ATTRIBUTION = ['oaid', 'promotionid', 'callback', 'ad_type', 'adid', 'aid', 'clickid', 'creativeid',
-  'creativetype', 'mpversion'] as const;
+const ATTRIBUTION = [
+  'oaid',
+  'promotionid',
+  'callback',
+  'ad_type',
+  'adid',
+  'aid',
+  'clickid',
+  'creativeid',
+  'creativetype',
+  'mpversion',
+] as const;
 
 /** The code-login request: fixed members first, then each attribution value or null. */
 export function loginRequest(code: string, query: Record<string, unknown> | null | undefined): Record<string, unknown> {
@@ -47,25 +57,42 @@ export function StartLogin(): void {
   LogUtils.log_qhcgk('tt数据', User.tt_user_data);
   const openid = User.GetOpenid();
   LogUtils.log_qhcgk('用户openid', redact(openid));
-  if (!openid) { Login(); return; }
-  HttpUnit.OpenID_Login({ openid }, (answer) => {
-    LogUtils.log_qhcgk('登陆数据', redact(answer));
-    const user = userOf(answer);
-    if (!user || !User.isUsableOpenid(user.openid)) { failed('the answer holds no openid'); return; }
-    User.user_data = user;
-    void DialogMgr.openToast(LOGIN_OK);
-  }, (e) => failed(e.message));
+  if (!openid) {
+    Login();
+    return;
+  }
+  HttpUnit.OpenID_Login(
+    { openid },
+    (answer) => {
+      LogUtils.log_qhcgk('登陆数据', redact(answer));
+      const user = userOf(answer);
+      if (!user || !User.isUsableOpenid(user.openid)) {
+        failed('the answer holds no openid');
+        return;
+      }
+      User.user_data = user;
+      void DialogMgr.openToast(LOGIN_OK);
+    },
+    (e) => failed(e.message),
+  );
 }
 
 export function Login(): void {
   const request = loginRequest(User.UserCode, User.tt_user_data?.query);
   LogUtils.log_qhcgk('登录数据', redact(request));
-  HttpUnit.Not_Login(request, (answer) => {
-    LogUtils.log_qhcgk('登录接口====走Code登录：', redact(answer));
-    const user = userOf(answer);
-    if (!user || !User.isUsableOpenid(user.openid)) { failed('the answer holds no openid'); return; }
-    User.setOpenid(user.openid);
-    User.user_data = user;
-    void DialogMgr.openToast(LOGIN_OK);
-  }, (e) => failed(e.message));
+  HttpUnit.Not_Login(
+    request,
+    (answer) => {
+      LogUtils.log_qhcgk('登录接口====走Code登录：', redact(answer));
+      const user = userOf(answer);
+      if (!user || !User.isUsableOpenid(user.openid)) {
+        failed('the answer holds no openid');
+        return;
+      }
+      User.setOpenid(user.openid);
+      User.user_data = user;
+      void DialogMgr.openToast(LOGIN_OK);
+    },
+    (e) => failed(e.message),
+  );
 }

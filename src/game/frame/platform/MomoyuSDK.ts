@@ -65,8 +65,7 @@ export class MomoyuSDK {
   static listenerShowAd(result: unknown, adStyle: unknown): void {
     MomoyuSDK.log('视频播放结果: ', result, adStyle);
     // The style comes as a number, or as its digits when the shell writes text.
-    const style = typeof adStyle === 'number' ? adStyle
-      : typeof adStyle === 'string' && adStyle.trim() !== '' ? Number(adStyle) : NaN;
+    const style = typeof adStyle === 'number' ? adStyle : typeof adStyle === 'string' && adStyle.trim() !== '' ? Number(adStyle) : NaN;
     if (style === MOMOYU_VIDEO_STYLE) MomoyuSDK._onVideoAdListener?.(result);
     else if (style === MOMOYU_INTERSTITIAL_STYLE) MomoyuSDK._onInterstitialAdListener?.(result);
   }

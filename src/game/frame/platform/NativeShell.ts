@@ -21,8 +21,14 @@ const JSTRING = 'Ljava/lang/String;';
  * counts as passed when it is present, the empty text included. Elsewhere `log` says so and the
  * answer is null: nothing is sent and nothing will answer.
  */
-export function callShellStatic(log: (message: string) => void, method: string, first?: string,
-  wantsText = false, second?: string, secondLabel?: string): string | null {
+export function callShellStatic(
+  log: (message: string) => void,
+  method: string,
+  first?: string,
+  wantsText = false,
+  second?: string,
+  secondLabel?: string,
+): string | null {
   const args: string[] = [];
   if (first !== undefined) {
     args.push(first);

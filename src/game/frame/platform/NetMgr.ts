@@ -32,7 +32,10 @@ export class NetMgr {
       const text = res.text;
       // the answer belongs to the player: its size is logged, not its content
       LogUtils.networkLog_qhcgk(`返回数据 (${text.length} chars)`, url);
-      if (text === '' || text === 'NaN') { onOk?.(text); return; }
+      if (text === '' || text === 'NaN') {
+        onOk?.(text);
+        return;
+      }
       let value: unknown;
       try {
         value = JSON.parse(text);

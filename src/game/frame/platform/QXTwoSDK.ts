@@ -45,9 +45,15 @@ export class QXTwoSDK {
     QXTwoSDK.callStaticMethod('playAdInterstitialAdTwo');
   }
 
-  static showBannerTwo(): void { QXTwoSDK.callStaticMethod('showBannerTwo'); }
-  static hideBannerTwo(): void { QXTwoSDK.callStaticMethod('hideBannerTwo'); }
-  static tryShowRealWindow(): void { QXTwoSDK.callStaticMethod('tryShowRealWindow'); }
+  static showBannerTwo(): void {
+    QXTwoSDK.callStaticMethod('showBannerTwo');
+  }
+  static hideBannerTwo(): void {
+    QXTwoSDK.callStaticMethod('hideBannerTwo');
+  }
+  static tryShowRealWindow(): void {
+    QXTwoSDK.callStaticMethod('tryShowRealWindow');
+  }
 
   // ------------------------------------------------------------ answers of the shell
 

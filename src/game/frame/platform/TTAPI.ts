@@ -59,23 +59,36 @@ export class TTAPI {
   static startRecord_qhcgk(): void {
     const rec = TTAPI.hostRecorder();
     if (!rec) return;
-    try { rec.start({ duration: RECORD_SECONDS }); } catch (e) { LogUtils.warn_qhcgk('recording could not start:', e); }
+    try {
+      rec.start({ duration: RECORD_SECONDS });
+    } catch (e) {
+      LogUtils.warn_qhcgk('recording could not start:', e);
+    }
   }
 
   static stopRecord_qhcgk(): void {
     const rec = TTAPI.hostRecorder();
     if (!rec) return;
-    try { rec.stop(); } catch (e) { LogUtils.warn_qhcgk('recording could not stop:', e); }
+    try {
+      rec.stop();
+    } catch (e) {
+      LogUtils.warn_qhcgk('recording could not stop:', e);
+    }
   }
 
   /** Shares the last recording; onFail when there is none or the host has no sharing. */
   static shareRecord_qhcgk(onOk?: (() => void) | null, onFail?: (() => void) | null): void {
     const tt = hostGlobals.douyin();
-    if (!tt || !TTAPI.recordRes_qhcgk) { onFail?.(); return; }
+    if (!tt || !TTAPI.recordRes_qhcgk) {
+      onFail?.();
+      return;
+    }
     try {
       tt.shareAppMessage({
-        channel: 'video', extra: { videoPath: TTAPI.recordRes_qhcgk },
-        success: () => onOk?.(), fail: () => onFail?.(),
+        channel: 'video',
+        extra: { videoPath: TTAPI.recordRes_qhcgk },
+        success: () => onOk?.(),
+        fail: () => onFail?.(),
       });
     } catch (e) {
       LogUtils.warn_qhcgk('sharing failed:', e);
@@ -95,7 +108,11 @@ export class TTAPI {
   }
 
   static vibrateShort(): void {
-    try { hostGlobals.douyin()?.vibrateShort({}); } catch { /* no vibration is no harm */ }
+    try {
+      hostGlobals.douyin()?.vibrateShort({});
+    } catch {
+      /* no vibration is no harm */
+    }
   }
 
   private static hostRecorder(): HostRecorder | null {
@@ -104,7 +121,9 @@ export class TTAPI {
     if (!TTAPI.recorder) {
       try {
         TTAPI.recorder = tt.getGameRecorderManager();
-        TTAPI.recorder.onStop((res) => { TTAPI.recordRes_qhcgk = res?.videoPath ?? ''; });
+        TTAPI.recorder.onStop((res) => {
+          TTAPI.recordRes_qhcgk = res?.videoPath ?? '';
+        });
       } catch (e) {
         LogUtils.warn_qhcgk('no screen recorder:', e);
         TTAPI.recorder = null;

@@ -22,7 +22,9 @@ export class User {
   static appid = '';
 
   /** True for an id worth storing: present, not empty, not "NaN". */
-  static isUsableOpenid(id: unknown): id is string | number { return usable(id); }
+  static isUsableOpenid(id: unknown): id is string | number {
+    return usable(id);
+  }
 
   static setOpenid(id: unknown): void {
     LogUtils.log_qhcgk('保存openid：', redact(id));

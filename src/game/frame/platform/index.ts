@@ -6,7 +6,15 @@ export { HttpUnit } from './HttpUnit.ts';
 export { KSAPI } from './KSAPI.ts';
 export { Login, StartLogin, LOGIN_OK, LOGIN_FAILED, loginRequest } from './Login.ts';
 export { MomoyuSDK, momoyuAdRequest, MOMOYU_VIDEO_STYLE, MOMOYU_INTERSTITIAL_STYLE } from './MomoyuSDK.ts';
-export { nativeShell, bridgeClock, ANDROID_ACTIVITY, IOS_BRIDGE_CLASS, type NativeShell, type NativeCall, type NativeOS } from './NativeShell.ts';
+export {
+  nativeShell,
+  bridgeClock,
+  ANDROID_ACTIVITY,
+  IOS_BRIDGE_CLASS,
+  type NativeShell,
+  type NativeCall,
+  type NativeOS,
+} from './NativeShell.ts';
 export { NetConfig } from './NetConfig.ts';
 export { NetMgr } from './NetMgr.ts';
 export { QXTwoSDK, VIDEO_LOCK_MS, type TwoAdAnswer } from './QXTwoSDK.ts';
