@@ -1,11 +1,13 @@
 /**
- * Every generated picture of the game, by bundle, path and family. `npm run gen` draws
- * each into assets/<bundle>/<path>.svg (see tools/art). Add your feature's pictures here,
- * or in a module of your own whose list you spread in:
+ * The home screen's generated pictures, by bundle, path and family. `npm run gen` draws each
+ * into assets/<bundle>/<path>.svg (see tools/kit/art). Other screen families keep theirs in a
+ * module of their own in content/art/ (exporting `pictures` and/or `skeletons`), e.g.
  *
  *   import { pictures as run, type PictureSpec } from '#kit/art/index.ts';
- *   ...run('subRes', 'icon', 'Texture/Icon/', { '1-1': '语文课本', '1-2': '数学课本' }),
- *   { bundle: 'subRes', path: 'Texture/Head/小学', family: 'head' },
+ *   export const pictures: PictureSpec[] = [
+ *     ...run('subRes', 'icon', 'Texture/Icon/', { '1-1': '语文课本', '1-2': '数学课本' }),
+ *     { bundle: 'subRes', path: 'Texture/Head/小学', family: 'head' },
+ *   ];
  *
  * The theme's own UI pictures (buttons, frames, bars) are added by the generator itself.
  */

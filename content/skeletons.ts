@@ -1,6 +1,6 @@
 /**
  * Every generated skeleton of the game. `npm run gen` hands each entry (without `bundle`
- * and `path`) to `makeSkeleton` of tools/skeletons.ts and writes the result to
+ * and `path`) to `makeSkeleton` of tools/kit/skeletons.ts and writes the result to
  * assets/<bundle>/<path>.skel.json. Take colours from the theme:
  *
  *   { bundle: 'Event', path: 'Animation/Person/xiaoming', name: 'xiaoming', style: 'character',

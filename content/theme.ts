@@ -3,8 +3,8 @@
  * flat shapes with solid drop shadows. Read at phone size (720 × 1280 design frame shown on
  * a ~400 px wide screen, so sizes here are about 1.8× what the eye gets).
  *
- * Everything visual reads this file: the picture generator (tools/art), the layout builder
- * (tools/layout) and any code that picks a colour. Change a value here and run `npm run gen`.
+ * Everything visual reads this file: the picture generator (tools/kit/art), the layout builder
+ * (tools/kit/layout) and any code that picks a colour. Change a value here and run `npm run gen`.
  */
 
 export type Hex = `#${string}`;

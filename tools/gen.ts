@@ -1,8 +1,8 @@
 /**
  * `npm run gen`: makes every generated file from its source, in order:
  *   1. layouts     content/layouts/<bundle>/*.ts → assets/<bundle>/…prefab.json / .scene.json
- *   2. pictures    the theme's UI pictures and content/art.ts → assets/<bundle>/….svg
- *   3. skeletons   content/skeletons.ts through tools/skeletons.ts → assets/<bundle>/….skel.json
+ *   2. pictures    the theme's UI pictures, content/art.ts and content/art/*.ts → assets/<bundle>/….svg
+ *   3. skeletons   content/skeletons.ts and content/art/*.ts through tools/kit/skeletons.ts → assets/<bundle>/….skel.json
  *   4. bindings    the "$" nodes of every prefab → src/game/bindings/<Screen>_baseUI.ts + index.ts
  * Generated files whose source is gone are deleted; hand-made files are never touched.
  * `npm run gen -- --check` writes nothing and exits 1 listing what is out of date.

@@ -11,7 +11,7 @@
  * sparkles), 'mark' (a badge that shows a tick or a cross). Every style takes every motion;
  * a motion moves the parts the style has. The output depends on the description only.
  *
- * CLI: tsx tools/skeletons.ts <specs.json> <out-dir>
+ * CLI: tsx tools/kit/skeletons.ts <specs.json> <out-dir>
  *   specs.json holds a list of descriptions; each is written to <out-dir>/<file ?? name>.skel.json.
  */
 import type {
@@ -1803,7 +1803,7 @@ export function makeSkeleton(spec: SkeletonSpec): SkeletonJson {
 async function main(args: string[]): Promise<void> {
   const [specFile, outDir] = args;
   if (!specFile || !outDir) {
-    console.error('usage: tsx tools/skeletons.ts <specs.json> <out-dir>');
+    console.error('usage: tsx tools/kit/skeletons.ts <specs.json> <out-dir>');
     process.exit(2);
   }
   // Named indirectly so that browser bundles of the generator leave the file system alone.

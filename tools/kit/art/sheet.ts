@@ -1,6 +1,6 @@
 /**
  * Contact sheet of generated art, for looking at the style as a whole:
- *   npx tsx tools/art/sheet.ts [out.png]        (default test-results/art-sheet.png)
+ *   npx tsx tools/kit/art/sheet.ts [out.png]        (default test-results/art-sheet.png)
  * Renders sample pictures of every family (plus the UI chrome, stretched as the UI
  * stretches it) in headless Chromium.
  */

@@ -8,7 +8,7 @@
  * 1. One file per prefab: content/layouts/<bundle>/<Name>.ts, default-exporting a layout
  *    (or a list of layouts). Files whose name starts with "_" are shared helpers, not layouts.
  *
- *      import { viewPrefab, view, panel, label, button, closeButton, sprite, scroll, pic } from '../../../../../tools/layout/index.ts';
+ *      import { viewPrefab, view, panel, label, button, closeButton, sprite, scroll, pic } from '#kit/layout/index.ts';
  *
  *      export default viewPrefab(                       // → assets/subRes/Prefab/View/BagView.prefab.json
  *        view('BagView', { dim: true },                 // root: 720×1280, logic component "BagView"
@@ -50,7 +50,7 @@
  *    handlerOn(node, 'Comp', 'method') any other; color('#ff0000'), vec(x, y), size(w, h).
  *
  * 5. Pictures. Every picture a layout names must exist: register generated ones in
- *    content/art.ts (see tools/art/index.ts), e.g.
+ *    a module content/art/<family>.ts exporting `pictures` (see tools/kit/art/index.ts), e.g.
  *      ...pictures('subRes', 'icon', 'Texture/Icon/', { '1-1': '语文课本', '1-2': '数学课本' }),
  *      { bundle: 'subRes', path: 'Texture/Head/小学', family: 'head' },
  *    Families: icon, portrait/head, card, background, button, frame/panel, badge, prop, generic.
@@ -58,7 +58,7 @@
  *    subject (零花钱 → coin, 课本 → book, 传奇 → legendary colours); `label` is drawn as a caption
  *    on icons and as the text of a button picture. A hand-drawn file (no generator marker, or a
  *    .png beside it) is never overwritten. A sprite without a size takes its picture's size.
- *    `npx tsx tools/art/sheet.ts` renders a contact sheet of samples (test-results/art-sheet.png).
+ *    `npx tsx tools/kit/art/sheet.ts` renders a contact sheet of samples (test-results/art-sheet.png).
  *    Skeletons are listed the same way in content/skeletons.ts.
  *
  * 6. Run `npm run gen` and commit the layout, the prefab, the pictures and the binding

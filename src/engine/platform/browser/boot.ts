@@ -27,7 +27,7 @@ import.meta.glob('../../render/dom/*.ts', { eager: true });
 export interface BrowserOptions {
   /** Element the design frame is fitted into (usually a full-window one). */
   container: HTMLElement;
-  /** Address of the bundle folders; default "assets". */
+  /** Address of the bundle folders; default the page's `data-assets` attribute, else "assets". */
   assetBase?: string;
   /** CSS background of the design frame. */
   background?: string;
@@ -78,7 +78,7 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
 
   engine.clock = new RealClock();
   openStorage();
-  assetManager.setSource(new HttpAssetSource(opts.assetBase ?? 'assets'));
+  assetManager.setSource(new HttpAssetSource(opts.assetBase ?? document.documentElement.dataset.assets ?? 'assets'));
   const audio = new WebAudioBackend();
   audioEngine.setBackend(audio);
   setTextMeasurer(canvasTextMeasurer(document));
