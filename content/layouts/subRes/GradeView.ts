@@ -6,8 +6,8 @@ import { UI } from '#kit/art/chrome.ts';
 const P = theme.palette;
 
 const rows = scroll('scrollview', {
-  size: [600, 960],
-  pos: [0, -50],
+  size: [600, 940],
+  pos: [0, -40],
   layout: { type: 'vertical', spacing: 10, padding: [8, 0, 12, 0] },
 });
 
@@ -21,7 +21,7 @@ export default viewPrefab(
       'bg',
       { style: 'dialog', title: '段位', size: [640, 1120] },
       rows,
-      label('hint', '点击任意处关闭', { role: 'caption', textColor: P.inkSoft, size: [400, 30], pos: [0, -540] }),
+      label('hint', '点击任意处关闭', { role: 'caption', textColor: P.inkSoft, size: [400, 30], pos: [0, -536] }),
     ),
   ),
 );

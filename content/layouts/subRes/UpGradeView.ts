@@ -55,7 +55,7 @@ const age = label('age', '0岁', {
   bold: true,
   textColor: P.ink,
   size: [160, 36],
-  pos: [-4, 52],
+  pos: [8, 52],
   hAlign: 'left',
   wrap: false,
 });
@@ -64,7 +64,7 @@ const grade = label('grade', '胎教', {
   fontSize: 30,
   textColor: P.primaryDark,
   size: [150, 38],
-  pos: [-50, 0],
+  pos: [-40, 0],
   hAlign: 'left',
   wrap: false,
 });
@@ -78,7 +78,7 @@ const level = label('levelValue', '1', {
   numeric: true,
   textColor: P.accentDark,
   size: [200, 46],
-  pos: [16, -54],
+  pos: [28, -54],
   hAlign: 'left',
   wrap: false,
 });
@@ -88,11 +88,11 @@ const profile = panel(
   'profile',
   { style: 'card', size: [660, 170], pos: [0, 385] },
   texture,
-  caption('ageCaption', '年龄：', [-120, 52]),
+  caption('ageCaption', '年龄：', [-104, 52]),
   age,
   // the grade area: a tap anywhere on it opens the grade list
-  node('gradeArea', { size: [420, 50], pos: [50, 0] }, caption('gradeCaption', '段位:', [-170, 0], 90), grade, gradeTip),
-  caption('levelCaption', '等 级', [-120, -54]),
+  node('gradeArea', { size: [420, 50], pos: [50, 0] }, caption('gradeCaption', '段位:', [-159, 0], 90), grade, gradeTip),
+  caption('levelCaption', '等 级', [-104, -54]),
   level,
 );
 
@@ -103,7 +103,7 @@ const moneyTouch = label('moneyTouch', '84/次', {
   fontSize: 32,
   numeric: true,
   size: [260, 40],
-  pos: [10, 0],
+  pos: [22, 0],
   hAlign: 'left',
   wrap: false,
 });
@@ -111,7 +111,7 @@ const tipToggle = button('but_moneyTouchTip', '?', { style: 'accent', size: [52,
 const tapRow = node(
   'tapRow',
   { size: [660, 52], pos: [0, 265] },
-  caption('tapCaption', '当前点击收益：', [-240, 0], 200),
+  caption('tapCaption', '当前点击收益：', [-222, 0], 200),
   moneyTouch,
   tipToggle,
 );
@@ -174,7 +174,7 @@ const butVideo = button('but_video', '视频升级', {
   icon: uiPic(UI.play),
   active: false,
 });
-const levelHint = hint('spine_level', 'Animation/Guide/upgrade', '点击升级，升至10级', [-190, -4], { pos: [300, 96] });
+const levelHint = hint('spine_level', 'Animation/Guide/upgrade', '点击升级，升至10级', [-180, -4], { pos: [280, 92] });
 
 const levelUp = panel(
   'levelUp',
@@ -215,7 +215,7 @@ const exam = node(
     }),
   ),
 );
-const gradeHint = hint('spine_grade', 'Animation/Guide/grade', '点击提升段位', [-190, -4], { pos: [300, -70] });
+const gradeHint = hint('spine_grade', 'Animation/Guide/grade', '点击提升段位', [-180, -4], { pos: [280, -70] });
 
 // ---------------------------------------------------------------- the bonus pages
 
