@@ -161,7 +161,7 @@ describe('the level screen and the shops in the browser', () => {
     expect(await money(page, 'UpGradeView')).toBe(205);
     expect(await visible(page, 'but_video')).toBe(true);
     await screenshot(page, 'shops-level-14');
-    expect(errors, errors.join("\n")).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await page.close();
   });
 
@@ -192,7 +192,7 @@ describe('the level screen and the shops in the browser', () => {
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     await gone(page, 'GradeView');
     expect(await visible(page, 'UpGradeView')).toBe(true);
-    expect(errors, errors.join("\n")).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await page.close();
   });
 
@@ -209,7 +209,7 @@ describe('the level screen and the shops in the browser', () => {
     else expect(knowledge).toBeGreaterThanOrEqual(1000);
     expect(await text(page, 'grade', 'UpGradeView')).toBe('一年级');
     await screenshot(page, 'shops-grade-exam');
-    expect(errors, errors.join("\n")).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await page.close();
   });
 
@@ -241,8 +241,19 @@ describe('the level screen and the shops in the browser', () => {
     await shows(page, 'TeacherView');
     await screenshot(page, 'shops-teacher');
     const first = cellNamed(page, 'TeacherView', 'TeacherItem', '数学老师');
+    // the math teacher's figure on the home screen: a silhouette until hired
+    const coloured = () =>
+      page.locator('[data-name="teacher1"] [fill]').evaluateAll((els) =>
+        els.some((e) => {
+          const fill = e.getAttribute('fill') ?? '';
+          return fill.startsWith('rgb(') && fill !== 'rgb(0,0,0)';
+        }),
+      );
+    expect(await coloured()).toBe(false);
     await clickIn(page, first, 'but_up');
-    expect(await money(page, 'TeacherView')).toBe(1000);
+    // 1500 − 500, and the teacher's 12 a second since
+    expect(await money(page, 'TeacherView')).toBeGreaterThanOrEqual(1000);
+    expect(await money(page, 'TeacherView')).toBeLessThan(1000 + 3 * 12);
     expect(((await first.locator('[data-name="teacherLevel"]').textContent()) ?? '').trim()).toBe('等级：1');
     await screenshot(page, 'shops-teacher-hired');
     // the activity teachers come last
@@ -253,13 +264,14 @@ describe('the level screen and the shops in the browser', () => {
     await screenshot(page, 'shops-teacher-activity');
     await click(page, 'return', 'TeacherView');
     await gone(page, 'TeacherView');
+    expect(await coloured()).toBe(true);
     await screenshot(page, 'shops-teacher-home');
     await click(page, '$btn_head');
     await shows(page, 'UpGradeView');
     await screenshot(page, 'shops-teacher-bonus');
     const cell = page.locator('[data-name="BuffPanel"]').first().locator('[data-name="BuffItem"]').first();
     expect(await cell.locator('[data-name="lock"]').isVisible()).toBe(false);
-    expect(errors, errors.join("\n")).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await page.close();
   });
 
@@ -285,7 +297,7 @@ describe('the level screen and the shops in the browser', () => {
     expect(await toast(page)).toBe('文具商店将在250级时开放');
     expect(await visible(page, 'BookView')).toBe(true);
     await screenshot(page, 'shops-book-tab-locked');
-    expect(errors, errors.join("\n")).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await page.close();
   });
 
@@ -309,7 +321,16 @@ describe('the level screen and the shops in the browser', () => {
     await screenshot(page, 'shops-research-tech');
     await click(page, '$btn_wl', 'InvestView');
     expect(await text(page, 'investLevel', 'InvestView')).toBe('[Lv.1地图炮解锁]');
-    expect(errors, errors.join("\n")).toEqual([]);
+    await click(page, 'return', 'InvestView');
+    await gone(page, 'InvestView');
+    // the geography teacher, hired by video: the caption and the video mark on its button
+    await click(page, '$btn_teacher');
+    await shows(page, 'TeacherView');
+    const geography = cellNamed(page, 'TeacherView', 'TeacherItem', '地理老师');
+    expect(((await geography.locator('[data-name="label_spend"]').textContent()) ?? '').trim()).toBe('视频解锁');
+    expect(await geography.locator('[data-name="video"]').isVisible()).toBe(true);
+    await screenshot(page, 'shops-teacher-video-hire');
+    expect(errors, errors.join('\n')).toEqual([]);
     await page.close();
 
     const at250 = await play('level-250');
@@ -345,7 +366,7 @@ describe('the level screen and the shops in the browser', () => {
     }
     await page.waitForTimeout(500);
     await screenshot(page, 'shops-monkey');
-    expect(errors, errors.join("\n")).toEqual([]);
+    expect(errors, errors.join('\n')).toEqual([]);
     await page.close();
   }, 300_000);
 });

@@ -66,9 +66,10 @@ export function shopCell(kind: Kind): LNode {
     pos: [0, -14],
     wrap: false,
   });
+  // in the amount's place: a hire by video shows no price
   const videoMark = sprite('video', uiPic(UI.play), {
-    size: [40, 40],
-    pos: [BUTTON.size[0] / 2 - 10, BUTTON.size[1] / 2 - 10],
+    size: [50, 50],
+    pos: [0, -16],
     active: false,
   });
   const up = button('but_up', null, { style: 'primary', ...BUTTON }, spend, amount, ...(k === 'teacher' ? [videoMark] : []));
