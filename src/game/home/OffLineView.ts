@@ -4,7 +4,7 @@ import { Common } from '../frame/Common.ts';
 import { TTAPI } from '../frame/platform/TTAPI.ts';
 import { PlayerData } from '../data/PlayerData.ts';
 import { PlayerManger } from '../rules/PlayerManger.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import type { OffLineView_baseUI } from '../bindings/OffLineView_baseUI.ts';
 
 /** Offline earnings count at most one day. */

@@ -18,7 +18,7 @@ import { PlayerData } from '../data/PlayerData.ts';
 import { today } from '../data/SavedRecord.ts';
 import { StationeryData } from '../data/StationeryData.ts';
 import { TalkScene, TaskType, UnlockType } from '../data/StoryTypes.ts';
-import { HomeSeam } from './HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 export { TalkScene, TaskType, UnlockType };
 

@@ -31,7 +31,7 @@ import { PlayerData } from '../data/PlayerData.ts';
 import { tuning } from '../data/SavedRecord.ts';
 import { StationeryData } from '../data/StationeryData.ts';
 import { ExamType, GameMode } from './GameMode.ts';
-import { HomeSeam } from './HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 export { ExamType, GameMode };
 

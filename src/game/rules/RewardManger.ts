@@ -9,7 +9,7 @@ import { BagData, Goods, GoodsID, GoodsType } from '../data/BagData.ts';
 import { BookData } from '../data/BookData.ts';
 import { ExptData } from '../data/ExptData.ts';
 import { PlayerData } from '../data/PlayerData.ts';
-import { HomeSeam } from './HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 /** An entry of weight 100 is always given; the others compete for one place. */
 const ALWAYS = 100;

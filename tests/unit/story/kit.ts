@@ -2,11 +2,9 @@
 import { vi } from 'vitest';
 import { Node, director, find, tapNode, input, type Button } from '#engine/index.ts';
 import { startHeadless, type Headless } from '#engine/headless.ts';
-import { BaseView } from '#game/frame/BaseView.ts';
-import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { Inter } from '#game/frame/Inter.ts';
-import { ResManger } from '#game/frame/ResManger.ts';
+import { PrefabLoader } from '#game/frame/PrefabLoader.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 import { DataHooks } from '#game/data/hooks.ts';
 import { BagData } from '#game/data/BagData.ts';
@@ -17,7 +15,7 @@ import { InvestData } from '#game/data/InvestData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { StationeryData } from '#game/data/StationeryData.ts';
 import { ExptData } from '#game/data/ExptData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
@@ -32,6 +30,7 @@ export class StoryHome implements HomeSeam {
   readonly node_event: Node;
   opened: string[] = [];
   hints: string[] = [];
+  private readonly views = new PrefabLoader();
 
   constructor(canvas: Node) {
     this.node = new Node('MainScene');
@@ -45,17 +44,10 @@ export class StoryHome implements HomeSeam {
     canvas.addChild(this.node);
   }
 
-  openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view): void {
+  openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view, done?: (node: Node | null) => void): void {
     const into = parent ?? this.node_view;
     this.opened.push(`${name} ${bundle}`);
-    if (into.getChildByName(name)) {
-      console.log(name + '页面已打开');
-      return;
-    }
-    Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), into, (node) => {
-      // in the event layer only the first view shows; the others wait, already loaded
-      if (into === this.node_event && into.childrenCount > 1) node.active = false;
-    });
+    this.views.openView(name, bundle, into, into === this.node_event, done);
   }
   openedViewNames(): readonly string[] {
     return this.node_view.children.map((c) => c.name);
@@ -119,7 +111,6 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
   const home = new StoryHome(canvas);
   if (opts.home !== false) {
     HomeSeam.ins = home;
-    BaseView.eventLayer = () => home.node_event;
   }
   await h.flush();
   return {
@@ -133,7 +124,6 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
     },
     dispose: () => {
       HomeSeam.ins = null;
-      BaseView.eventLayer = () => null;
       if (Inter.Instance) director.removePersistRootNode(Inter.Instance.node);
       DataHooks.reset();
       vi.restoreAllMocks();
