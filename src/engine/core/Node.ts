@@ -1,5 +1,6 @@
-import { EventTarget, type Event, isAlive } from './EventTarget.ts';
+import { EventTarget, type Event, type Listener, isAlive } from './EventTarget.ts';
 import type { Component } from './Component.ts';
+import type { EventTouch } from './input.ts';
 import { Color, Mat2D, Rect, Size, Vec2 } from './math.ts';
 import { engine } from './state.ts';
 import { getClassByName, type Ctor } from './registry.ts';
@@ -31,6 +32,26 @@ export const NodeEventType = {
   CHILD_REORDER: 'child-reorder',
   ACTIVE_CHANGED: 'active-in-hierarchy-changed',
 } as const;
+
+/**
+ * The arguments each node event is emitted with, so that `on`, `once`, `off` and `emit` are
+ * checked. Widgets add their own (a button's "click") by merging into this interface.
+ */
+export interface NodeEventMap {
+  'touch-start': [event: EventTouch];
+  'touch-move': [event: EventTouch];
+  'touch-end': [event: EventTouch];
+  'touch-cancel': [event: EventTouch];
+  'size-changed': [];
+  'anchor-changed': [];
+  'child-added': [child: Node];
+  'child-removed': [child: Node];
+  'child-reorder': [];
+  'active-in-hierarchy-changed': [active: boolean];
+}
+
+/** Any other event type: a custom event of the game, unchecked. */
+type OtherEvent<S extends string> = S extends keyof NodeEventMap ? never : S;
 
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
@@ -589,6 +610,45 @@ export class Node extends EventTarget {
   }
 
   // ---------------------------------------------------------------- events
+
+  override on<K extends keyof NodeEventMap>(
+    type: K,
+    cb: (...args: NodeEventMap[K]) => void,
+    target?: unknown,
+    useCapture?: boolean,
+  ): typeof cb;
+  override on<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
+  override on(type: string, cb: Listener, target?: unknown, useCapture = false): Listener {
+    return super.on(type, cb, target, useCapture);
+  }
+
+  override once<K extends keyof NodeEventMap>(
+    type: K,
+    cb: (...args: NodeEventMap[K]) => void,
+    target?: unknown,
+    useCapture?: boolean,
+  ): typeof cb;
+  override once<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
+  override once(type: string, cb: Listener, target?: unknown, useCapture = false): Listener {
+    return super.once(type, cb, target, useCapture);
+  }
+
+  override off<K extends keyof NodeEventMap>(
+    type: K,
+    cb?: (...args: NodeEventMap[K]) => void,
+    target?: unknown,
+    useCapture?: boolean,
+  ): void;
+  override off<S extends string>(type: OtherEvent<S>, cb?: Listener, target?: unknown, useCapture?: boolean): void;
+  override off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
+    super.off(type, cb, target, useCapture);
+  }
+
+  override emit<K extends keyof NodeEventMap>(type: K, ...args: NodeEventMap[K]): void;
+  override emit<S extends string>(type: OtherEvent<S>, ...args: unknown[]): void;
+  override emit(type: string, ...args: unknown[]): void {
+    super.emit(type, ...args);
+  }
 
   /** Sends an event down the capture path and back up from this node (for `Event` objects). */
   dispatchEvent(ev: Event, ...extra: unknown[]): void {

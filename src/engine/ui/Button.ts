@@ -14,6 +14,12 @@ import type { EventTouch } from '../core/input.ts';
 import type { SpriteFrame } from '../assets/assets.ts';
 import { Sprite } from './Sprite.ts';
 
+declare module '../core/Node.ts' {
+  interface NodeEventMap {
+    click: [button: Button];
+  }
+}
+
 export type ButtonTransition = 'none' | 'color' | 'scale' | 'sprite';
 type ButtonState = 'normal' | 'pressed' | 'disabled';
 

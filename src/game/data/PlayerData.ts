@@ -188,6 +188,11 @@ export class PlayerData {
     EventMgr.emitEvent_qhcgk(cgk_Event.MoneyChange);
   }
 
+  /** Money + n through `setMoney` (its coin sound when it grows and sound is on). */
+  static addMoney(n: number, sound = true): void {
+    PlayerData.setMoney(PlayerData.Info.money + n, sound);
+  }
+
   static setKnowledge(n: number): void {
     if (refused(n, 'setKnowledge')) return;
     PlayerData.Info.knowledge = n;

@@ -243,7 +243,7 @@ export class MainScene extends Component implements HomeSeam {
 
     if (Common.isDaren) {
       BagData.getGoods(new Goods(52, 10, 6));
-      ui.txt_money.node.on(Node.EventType.TOUCH_END, () => PlayerData.setMoney(PlayerData.Info.money + 1e12), this);
+      ui.txt_money.node.on(Node.EventType.TOUCH_END, () => PlayerData.addMoney(1e12), this);
       ui.txt_knowledge.node.on(Node.EventType.TOUCH_END, () => PlayerData.setKnowledge(PlayerData.Info.knowledge + 1000), this);
     }
 
@@ -348,7 +348,7 @@ export class MainScene extends Component implements HomeSeam {
     const first = EventData.getTaskData(FIRST_TASK);
     if (first && first.state !== EventState.完成) ui.spine_level.node.active = true;
     this.flyMoney(event ? event.getLocation() : null, null, PlayerData.Info.extraTime > 0 ? 9 : 3, ui.node_effect);
-    PlayerData.setMoney(PlayerData.Info.money + PlayerManger.getMoneyTouch(), false);
+    PlayerData.addMoney(PlayerManger.getMoneyTouch(), false);
     if (ui.node_view.childrenCount === 0) SoundMgr.playSound_qhcgk('点击屏幕获得金币');
     EventManger.updateTask(TaskType.学费点击);
     const sk = ui.spine_super;
@@ -389,7 +389,7 @@ export class MainScene extends Component implements HomeSeam {
     PlayerData.setAgeTime(PlayerData.Info.ageTime + 1);
     // each rate is worked out once: the rising label shows the amount just paid
     const money = PlayerManger.getMoneyAuto();
-    PlayerData.setMoney(PlayerData.Info.money + money, false);
+    PlayerData.addMoney(money, false);
     this.flyAutoMoney(money);
     const knowledge = PlayerManger.getKnowLedgeAuto();
     PlayerData.setKnowledge(PlayerData.Info.knowledge + knowledge);

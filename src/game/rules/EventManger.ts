@@ -243,7 +243,7 @@ export class EventManger {
     const amount = row.reward;
     switch (row.goodsType) {
       case REWARD_MONEY:
-        PlayerData.setMoney(PlayerData.Info.money + amount);
+        PlayerData.addMoney(amount);
         void DialogMgr.openToast('获得学费x' + Common.UnitConversion(amount));
         break;
       case REWARD_AFFECTION: {

@@ -36,7 +36,7 @@ import { HomeSeam } from '../frame/HomeSeam.ts';
 export { ExamType, GameMode };
 
 /** Offline earnings count at most one day. */
-const MAX_OFFLINE_SECONDS = 86_400;
+export const MAX_OFFLINE_SECONDS = 86_400;
 
 type Kind = 'moneyTouch' | 'moneyAuto' | 'knowledgeAuto';
 type ItemRow = BookConfig | TeacherConfig | StationeryConfig | InvestConfig;

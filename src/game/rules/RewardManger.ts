@@ -86,7 +86,7 @@ export class RewardManger {
     for (const g of goods) {
       if (g.type !== GoodsType.货币) continue;
       if (g.id === GoodsID.零花钱) {
-        PlayerData.setMoney(PlayerData.Info.money + g.count);
+        PlayerData.addMoney(g.count);
         HomeSeam.ins?.flyMoney();
       } else if (g.id === GoodsID.学识) {
         PlayerData.setKnowledge(PlayerData.Info.knowledge + g.count);

@@ -1,27 +1,20 @@
 /** Shared set-up of the story tests: the headless engine with the shipped bundles, the rules, a home screen. */
 import { vi } from 'vitest';
 import { Node, director, find, tapNode, input, type Button } from '#engine/index.ts';
-import { startHeadless, type Headless } from '#engine/headless.ts';
+import type { Headless } from '#engine/headless.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { Inter } from '#game/frame/Inter.ts';
 import { PrefabLoader } from '#game/frame/PrefabLoader.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 import { DataHooks } from '#game/data/hooks.ts';
-import { BagData } from '#game/data/BagData.ts';
-import { BookData } from '#game/data/BookData.ts';
-import { EventData } from '#game/data/EventData.ts';
-import { GradeData } from '#game/data/GradeData.ts';
-import { InvestData } from '#game/data/InvestData.ts';
-import { PlayerData } from '#game/data/PlayerData.ts';
-import { StationeryData } from '#game/data/StationeryData.ts';
-import { ExptData } from '#game/data/ExptData.ts';
+import { PlayerData } from '#game/data/index.ts';
 import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import '#game/frame/list/ListItem.ts';
 import { GetTask, TalkView, installStory } from '#game/story/index.ts';
-import { loadTables, T0 } from '../data/kit.ts';
+import { loadTables, startEngine, watchConsole } from '../../kit/index.ts';
 
 /** A home screen with the two layers, opening views the way the home screen does. */
 export class StoryHome implements HomeSeam {
@@ -78,7 +71,7 @@ export interface StoryKit {
 /** A new game on the manual clock: tables, records, rules and story installed, a home screen in the scene. */
 export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit> {
   loadTables();
-  const h = await startHeadless({ startTime: T0 });
+  const h = await startEngine();
   DataHooks.reset();
   installRules();
   installStory();
@@ -91,18 +84,10 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
   DataHooks.openToast = (text) => {
     toasts.push(text);
   };
-  const errors: unknown[][] = [];
-  const warnings: unknown[][] = [];
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
-    errors.push(a);
-  });
-  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
-    warnings.push(a);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const { errors, warnings } = watchConsole();
   SoundMgr.effect_qhcgk = true;
   SoundMgr.enabled_qhcgk = true;
-  for (const r of [PlayerData, BagData, BookData, StationeryData, InvestData, GradeData, ExptData, EventData]) r.Init();
+  PlayerData.Init();
   const canvas = find('Canvas')!;
   const blocker = new Node('Inter');
   blocker.setContentSize(720, 1280);
