@@ -53,6 +53,21 @@ export interface NodeEventMap {
 /** Any other event type: a custom event of the game, unchecked. */
 type OtherEvent<S extends string> = S extends keyof NodeEventMap ? never : S;
 
+/**
+ * The checked forms of the listener calls (types only: the calls are `EventTarget`'s). A known
+ * event type takes a handler of its arguments; any other type is a custom event, unchecked.
+ */
+export interface Node {
+  on<K extends keyof NodeEventMap>(type: K, cb: (...args: NodeEventMap[K]) => void, target?: unknown, useCapture?: boolean): typeof cb;
+  on<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
+  once<K extends keyof NodeEventMap>(type: K, cb: (...args: NodeEventMap[K]) => void, target?: unknown, useCapture?: boolean): typeof cb;
+  once<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
+  off<K extends keyof NodeEventMap>(type: K, cb?: (...args: NodeEventMap[K]) => void, target?: unknown, useCapture?: boolean): void;
+  off<S extends string>(type: OtherEvent<S>, cb?: Listener, target?: unknown, useCapture?: boolean): void;
+  emit<K extends keyof NodeEventMap>(type: K, ...args: NodeEventMap[K]): void;
+  emit<S extends string>(type: OtherEvent<S>, ...args: unknown[]): void;
+}
+
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 type CompType<T extends Component> = Ctor<T> | string;
@@ -61,6 +76,7 @@ function resolveType<T extends Component>(type: CompType<T>): Ctor<T> | undefine
   return typeof type === 'string' ? (getClassByName(type) as Ctor<T> | undefined) : type;
 }
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above only adds checked overloads of inherited methods
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
@@ -610,45 +626,6 @@ export class Node extends EventTarget {
   }
 
   // ---------------------------------------------------------------- events
-
-  override on<K extends keyof NodeEventMap>(
-    type: K,
-    cb: (...args: NodeEventMap[K]) => void,
-    target?: unknown,
-    useCapture?: boolean,
-  ): typeof cb;
-  override on<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
-  override on(type: string, cb: Listener, target?: unknown, useCapture = false): Listener {
-    return super.on(type, cb, target, useCapture);
-  }
-
-  override once<K extends keyof NodeEventMap>(
-    type: K,
-    cb: (...args: NodeEventMap[K]) => void,
-    target?: unknown,
-    useCapture?: boolean,
-  ): typeof cb;
-  override once<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
-  override once(type: string, cb: Listener, target?: unknown, useCapture = false): Listener {
-    return super.once(type, cb, target, useCapture);
-  }
-
-  override off<K extends keyof NodeEventMap>(
-    type: K,
-    cb?: (...args: NodeEventMap[K]) => void,
-    target?: unknown,
-    useCapture?: boolean,
-  ): void;
-  override off<S extends string>(type: OtherEvent<S>, cb?: Listener, target?: unknown, useCapture?: boolean): void;
-  override off(type: string, cb?: Listener, target?: unknown, useCapture?: boolean): void {
-    super.off(type, cb, target, useCapture);
-  }
-
-  override emit<K extends keyof NodeEventMap>(type: K, ...args: NodeEventMap[K]): void;
-  override emit<S extends string>(type: OtherEvent<S>, ...args: unknown[]): void;
-  override emit(type: string, ...args: unknown[]): void {
-    super.emit(type, ...args);
-  }
 
   /** Sends an event down the capture path and back up from this node (for `Event` objects). */
   dispatchEvent(ev: Event, ...extra: unknown[]): void {
