@@ -1,26 +1,15 @@
-import { Layout, Node, Prefab, instantiate, registerClass, type ScrollView } from '#engine/index.ts';
+import { Layout, Node, registerClass, type Prefab, type ScrollView } from '#engine/index.ts';
 import { BaseView } from '../frame/BaseView.ts';
-import { Common } from '../frame/Common.ts';
+import { prefabs } from '../frame/PrefabLoader.ts';
 import { ResManger } from '../frame/ResManger.ts';
 import { Excel } from '../frame/excel/index.ts';
 import { GradeItem } from './GradeItem.ts';
 
-/** The row prefab of the grade list, or null (logged) when it cannot be had. */
+/** The row prefab of the grade list, or null when it cannot be had (the loader logs why). */
 function rowPrefab(): Promise<Prefab | null> {
-  const path = ResManger.getPrefabUrl('GradeItem');
-  return new Promise((done) => {
-    Common.loadBundle('subRes', (err, bundle) => {
-      if (err || !bundle) {
-        console.error(`the grade list's rows could not be loaded: ${err?.message ?? 'no bundle'}`);
-        done(null);
-        return;
-      }
-      bundle.load(path, Prefab, (err2, prefab) => {
-        if (err2 || !prefab) console.error(`prefab subRes/${path} could not be loaded:`, err2?.message ?? err2);
-        done(prefab ?? null);
-      });
-    });
-  });
+  return new Promise((done) =>
+    prefabs.load('subRes', ResManger.getPrefabUrl('GradeItem'), (r) => done(r.kind === 'loaded' ? r.prefab : null)),
+  );
 }
 
 /**
@@ -44,15 +33,9 @@ export class GradeView extends BaseView {
     // closed while the rows were on their way: nothing to build into
     if (!prefab || !content.isValid) return;
     for (const row of Excel.GradeConfig_all ?? []) {
-      let node: Node;
-      try {
-        node = instantiate(prefab);
-      } catch (e) {
-        console.error('a row of the grade list could not be built:', (e as Error)?.message ?? e);
-        return;
-      }
-      content.addChild(node);
-      node.getComponent(GradeItem)?.init(row);
+      const placed = prefabs.build(prefab, content, 'a row of the grade list');
+      if (placed.kind !== 'placed') return;
+      placed.node.getComponent(GradeItem)?.init(row);
     }
     content.getComponent(Layout)?.updateLayout();
   }

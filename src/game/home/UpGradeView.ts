@@ -18,7 +18,7 @@ import { tuning } from '../data/SavedRecord.ts';
 import { ExamType, PlayerManger } from '../rules/PlayerManger.ts';
 import { BuffPanel, type BuffEntry } from './BuffPanel.ts';
 import { BUFF_FAMILIES } from './buffFamilies.ts';
-import { MainScene } from './MainScene.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 /** The tasks the hints point at: 1 asks for grade 2, 10 for level 30. */
 const FIRST_TASK = 1;
@@ -258,7 +258,7 @@ export class UpGradeView extends BaseView {
       PlayerData.setKnowledge(PlayerData.Info.knowledge + row.spend);
       console.warn(`${name} did not open: ${row.spend} knowledge given back, grade ${gradeID} kept`);
     };
-    const home = MainScene.ins;
+    const home = HomeSeam.ins;
     if (!home) {
       refund();
       return;
@@ -292,15 +292,15 @@ export class UpGradeView extends BaseView {
   }
 
   showGradeView(): void {
-    MainScene.ins?.openView('GradeView');
+    HomeSeam.ins?.openView('GradeView');
   }
 
   touchSetting(): void {
-    MainScene.ins?.openView('SettingView');
+    HomeSeam.ins?.openView('SettingView');
   }
 
   touchTextrue(): void {
-    MainScene.ins?.openView('GMView');
+    HomeSeam.ins?.openView('GMView');
   }
 
   // ---------------------------------------------------------------- the bonus pages

@@ -7,7 +7,7 @@
  */
 import type { EventTouch, Node } from '#engine/index.ts';
 import type { BaseView } from '../frame/BaseView.ts';
-import { MainScene } from './MainScene.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 /** Each tab's node, and the view it opens (bundle "subRes"). */
 export const SHOP_TABS: Readonly<Record<string, string>> = {
@@ -26,5 +26,5 @@ export function touchShopTab(view: BaseView, event: EventTouch): void {
   const next = target ? SHOP_TABS[target.name] : undefined;
   if (!next || next === view.node?.name) return;
   view.close();
-  MainScene.ins?.openView(next);
+  HomeSeam.ins?.openView(next);
 }
