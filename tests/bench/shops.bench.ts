@@ -12,11 +12,9 @@ import type { Page } from 'playwright-core';
 import { Common } from '#game/frame/Common.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { UpGradeView } from '#game/home/index.ts';
-import { launch } from '../browser/harness.ts';
+import { launch, seedStorage } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { median, round, servedGame, type BenchFigure } from './kit.ts';
-
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;
+import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
 
 function timeCalls(fn: () => void, rounds: number): number[] {
   const out: number[] = [];
@@ -93,32 +91,8 @@ function saveAt(now: number, level: number, money: number, autoTime: number): Re
   };
 }
 
-/** The main thread's work per animation frame while `during` runs, from a trace. */
-async function frameWork(page: Page, during: () => Promise<void>): Promise<number[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: { name: string; dur?: number; ph: string }[] = [];
-  cdp.on('Tracing.dataCollected', (d) => {
-    events.push(...(d.value as unknown as typeof events));
-  });
-  const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  await during();
-  await cdp.send('Tracing.end');
-  await done;
-  const frames = events
-    .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number')
-    .map((e) => e.dur! / 1000);
-  if (frames.length < 100) throw new Error(`only ${frames.length} animation frames were traced`);
-  return frames;
-}
-
 async function openSave(page: Page, base: string, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((e: Record<string, string>) => {
-    if (window !== window.top || localStorage.getItem('__seeded')) return;
-    localStorage.clear();
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, entries);
+  await seedStorage(page, entries);
   await page.goto(new URL('index.html?ads=watched', base).toString());
   await page.waitForSelector('[data-name="$btn_head"]', { state: 'visible', timeout: 30000 });
   await page.waitForTimeout(1500);

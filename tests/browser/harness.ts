@@ -51,3 +51,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Writes storage entries before the page's first start-up (a saved game); a reload of the
+ * same page keeps what the game wrote since.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (window !== window.top || localStorage.getItem('__seeded')) return;
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    localStorage.setItem('__seeded', '1');
+  }, entries);
+}

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot } from './harness.ts';
+import { launch, screenshot, seedStorage } from './harness.ts';
 
 const VERSION = '1zov_1.0.0_';
 const CONSENT = '_cDouyinGameStorage1kzfy_233';
@@ -51,12 +51,7 @@ async function play(name: string, query = ''): Promise<Opened> {
   page.on('pageerror', (e) => errors.push(String(e)));
   const entries: Record<string, string> = { [CONSENT]: '1' };
   for (const [k, v] of Object.entries(save(name))) entries[VERSION + k] = JSON.stringify(v);
-  await page.addInitScript((e: Record<string, string>) => {
-    if (window !== window.top || localStorage.getItem('__seeded')) return;
-    localStorage.clear();
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, entries);
+  await seedStorage(page, entries);
   await page.goto(new URL('index.html' + query, base).toString());
   await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
   await page.waitForTimeout(800);
