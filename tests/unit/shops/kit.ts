@@ -23,13 +23,3 @@ export async function open(k: HomeKit, name: string): Promise<Node> {
   if (!node) throw new Error(`${name} did not open: ${k.ownErrors().join('; ')}`);
   return node;
 }
-
-/** The cells a view's list shows now, by row index. */
-export function shown(list: List, from: number, to: number): Node[] {
-  const out: Node[] = [];
-  for (let i = from; i <= to; i++) {
-    const n = list.getItemByListId(i);
-    if (n) out.push(n);
-  }
-  return out;
-}
