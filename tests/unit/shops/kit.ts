@@ -4,7 +4,6 @@
  * that are not theirs (the exams, the settings, the creator panel, the work holdings).
  */
 import type { Node } from '#engine/index.ts';
-import type { List } from '#game/frame/list/List.ts';
 import { homeKit, type HomeKit } from '../home/kit.ts';
 
 export { PAST_TUTORIAL, playerAt, type HomeKit } from '../home/kit.ts';
