@@ -37,9 +37,10 @@ export class BagView extends BaseView {
     this.updateShow();
   }
 
-  /** A tab switched on. */
+  /** A tab switched on (a toggle switched off, as the prefab is built, changes nothing). */
   touch(toggle: Toggle): void {
-    const i = toggle?.node?.siblingIndex ?? 0;
+    if (!toggle?.isChecked) return;
+    const i = toggle.node?.siblingIndex ?? 0;
     if (i < 0 || i >= TABS.length) return;
     this.index = i;
     this.updateShow();
