@@ -74,8 +74,8 @@ describe('the classmate album', () => {
 
   it.each([
     ['the clock', undefined, () => k.h.advance(100, 1)],
-    ['a swap', { offer: 9 }, () => (k.asked.at(-1)!.answer(true), undefined)],
-    ['a find', { offer: 9 }, () => (k.asked.at(-1)!.answer(true), undefined)],
+    ['a swap', { offer: 9 }, () => k.asked.at(-1)!.answer(true)],
+    ['a find', { offer: 9 }, () => k.asked.at(-1)!.answer(true)],
   ])('a tapped card is shown large and is the next one offered, by %s', async (how, opts, run) => {
     const live = opts ? [{ id: opts.offer, count: 0, time: 200, unlock: false, unlockType: 2, Goods: [] }] : [];
     const view = await album(live);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '#engine/index.ts';
+import { Button, type Node } from '#engine/index.ts';
 import { BagData } from '#game/data/BagData.ts';
 import { OnlineData } from '#game/data/OnlineData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
@@ -91,7 +91,7 @@ describe('the online gifts', () => {
     const view = await online(today(taken, { OnlineDay: 2 }));
     await claim(view, last);
     expect([OnlineData.Data.OnlineDay, k.text(view, '$txt_day')]).toEqual([days, label]);
-    expect(streak(view).map((c) => k.find(c, '$btn_button').getComponent('Button')!.interactable)).toEqual(open);
+    expect(streak(view).map((c) => k.find(c, '$btn_button').getComponent(Button)!.interactable)).toEqual(open);
   });
 
   it('the streak gift of day 3 gives research 1, 7, 13, 19 once; the label reaches (9/9)', async () => {

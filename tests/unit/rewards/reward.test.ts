@@ -76,7 +76,7 @@ describe('the reward pop-up', () => {
     ['owned at level 4, claimed, rises to 5', 4, '$btn_reward', 5],
     ['not yet owned, doubled, joins at level 2', null, '$btn_video', 2],
   ])('a teacher goods (sign-in day 3) %s', async (_, owned, button, level) => {
-    const teachers = owned ? { BookData: { TeacherData: [{ id: 7, level: owned, relation: 0, skinID: 0 }] } } : {};
+    const teachers: Record<string, object> = owned ? { BookData: { TeacherData: [{ id: 7, level: owned, relation: 0, skinID: 0 }] } } : {};
     k = await rewardsKit({ saved: { ...saved(), ...teachers } });
     const dialog = await reward(RewardManger.Instance.getReward(3));
     const cell = k.find(dialog!, '$layout_reward').children[0]!;
