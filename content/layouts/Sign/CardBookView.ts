@@ -35,6 +35,7 @@ const rarityPanel = (): LNode =>
       size: [COLS * BOOK_CELL[0] + (COLS - 1) * GAP, ROWS * BOOK_CELL[1] + (ROWS - 1) * GAP],
       pos: [0, -30],
       cols: COLS,
+      cellSize: BOOK_CELL,
       spacing: GAP,
       resize: 'none',
     }),

@@ -80,7 +80,7 @@ export default viewPrefab(
   view(
     'CardView',
     { dim: true },
-    moneyPop({ align: { top: 36, right: 28 } }),
+    moneyPop({ align: { top: 30, right: 120 } }),
     panel(
       'bg',
       { style: 'dialog', title: '新同学', size: [660, 1140], pos: [0, -40] },

@@ -10,7 +10,7 @@ export default viewPrefab(
   view(
     'OnlineView',
     { dim: true },
-    moneyPop({ align: { top: 36, right: 28 } }),
+    moneyPop({ align: { top: 30, right: 120 } }),
     panel(
       'bg',
       { style: 'dialog', title: '在线奖励', size: [660, 1120], pos: [0, -40] },

@@ -80,7 +80,7 @@ export default viewPrefab(
   view(
     'SignView',
     { dim: true, logicProps: { layout: days, but_reward: claim } },
-    moneyPop({ align: { top: 36, right: 28 } }),
+    moneyPop({ align: { top: 30, right: 120 } }),
     panel(
       'bg',
       { style: 'dialog', title: '七日签到', size: [680, 860], pos: [0, -30] },

@@ -16,7 +16,7 @@ export function giftCell(): LNode {
     role: 'heading',
     fontSize: 30,
     size: [280, 40],
-    pos: [-w / 2 + 286, 28],
+    pos: [-w / 2 + 286, 36],
     hAlign: 'left',
     wrap: false,
   });
@@ -24,7 +24,7 @@ export function giftCell(): LNode {
     role: 'caption',
     fontSize: 24,
     size: [280, 32],
-    pos: [-w / 2 + 286, -18],
+    pos: [-w / 2 + 286, -4],
     hAlign: 'left',
     wrap: false,
   });
@@ -33,7 +33,7 @@ export function giftCell(): LNode {
     fontSize: 24,
     numeric: true,
     size: [300, 32],
-    pos: [-w / 2 + 286, -50],
+    pos: [-w / 2 + 286, -44],
     hAlign: 'left',
     wrap: false,
   });

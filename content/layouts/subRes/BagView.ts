@@ -34,13 +34,13 @@ const item = (): LNode =>
     sprite('$sp_texture', null, { size: [96, 96], pos: [0, 20] }),
     label('$txt_count', '0', {
       role: 'number',
-      fontSize: 32,
+      fontSize: 40,
       numeric: true,
       textColor: P.ink,
       outline: P.white,
       outlineWidth: 4,
-      size: [140, 38],
-      pos: [0, -62],
+      size: [140, 48],
+      pos: [0, -58],
       wrap: false,
     }),
   );
@@ -76,7 +76,7 @@ export default [
     view(
       'BagView',
       { dim: true },
-      moneyPop({ align: { top: 36, right: 28 } }),
+      moneyPop({ align: { top: 30, right: 120 } }),
       panel(
         'bg',
         { style: 'dialog', title: '背包', size: [660, 1060], pos: [0, -40] },

@@ -10,7 +10,7 @@ export default viewPrefab(
   view(
     'RewardView',
     { dim: true },
-    moneyPop({ align: { top: 36, right: 28 } }),
+    moneyPop({ align: { top: 30, right: 120 } }),
     panel(
       'bg',
       { style: 'dialog', title: '恭喜获得', size: [640, 620], pos: [0, -20] },

@@ -23,6 +23,7 @@ export class CardBookPanle extends Component {
   private __inFlight = false;
   /** Counts the panel's starts, so a load finishing for an earlier level is dropped. */
   private __run = 0;
+  private __fullHeight = 0;
 
   init(level: number): void {
     if (level === this.__level) return;
@@ -36,8 +37,19 @@ export class CardBookPanle extends Component {
     if (banner) showPicture(CARD_BUNDLE, banner, ui.sp_level);
     this.initData = (Excel.CardConfig_all ?? []).filter((r) => r.level === level).sort((a, b) => a.id - b.id);
     this.initIndex = 0;
+    this.fitRows(this.initData.length);
     this.unschedule(this.LoadItem);
     this.schedule(this.LoadItem, CELL_STEP);
+  }
+
+  /** The grid as tall as the level's rows of cards, so a short level sits in the middle of its panel. */
+  private fitRows(cards: number): void {
+    const grid = this.auto_ui?.layout_show;
+    if (!grid) return;
+    if (!this.__fullHeight) this.__fullHeight = grid.node.height;
+    const cols = Math.max(1, grid.constraintNum);
+    const rows = Math.ceil(cards / cols);
+    grid.node.height = Math.min(this.__fullHeight, rows * grid.cellSize.height + Math.max(0, rows - 1) * grid.spacingY);
   }
 
   /** One tick: the next cell, unless all are in or one is still on its way. */
