@@ -2,7 +2,6 @@
 import { theme } from '../../theme.ts';
 import {
   button,
-  cell,
   closeButton,
   comp,
   compOf,
@@ -21,29 +20,13 @@ import {
 } from '#kit/layout/index.ts';
 import { UI } from '#kit/art/chrome.ts';
 import { moneyPop } from './_home.ts';
+import { goodsCell } from './_reward.ts';
 
 const P = theme.palette;
 const CELL: [number, number] = [132, 164];
 
 /** One stack: rarity frame, icon, count. */
-const item = (): LNode =>
-  cell(
-    'BagItem',
-    { size: CELL },
-    sprite('$sp_level', uiPic(UI.frame('card')), { size: [124, 124], pos: [0, 18], type: 'sliced' }),
-    sprite('$sp_texture', null, { size: [96, 96], pos: [0, 20] }),
-    label('$txt_count', '0', {
-      role: 'number',
-      fontSize: 40,
-      numeric: true,
-      textColor: P.ink,
-      outline: P.white,
-      outlineWidth: 4,
-      size: [140, 48],
-      pos: [0, -58],
-      wrap: false,
-    }),
-  );
+const item = (): LNode => goodsCell('BagItem', { size: CELL });
 
 /** A tab of the toggle group; its highlight is the check mark. */
 function tab(name: string, text: string, checked: boolean): LNode {

@@ -1,6 +1,6 @@
 /**
  * Pieces of the reward screens shared by bundles: the goods cell (rarity frame, icon, count)
- * of the reward pop-up and of the classmate card's reward row.
+ * of the reward pop-up, of the classmate card's reward row and of the bag.
  *
  *   goodsCell('RewardItem')                        the reward pop-up's cell
  *   goodsCell('CardRewardItem', { size: [110, 140] })
@@ -12,7 +12,7 @@ import { UI } from '#kit/art/chrome.ts';
 const P = theme.palette;
 
 /** A goods cell: the frame fills the top square, the icon sits on it, the count below in large digits. */
-export function goodsCell(logic: 'RewardItem' | 'CardRewardItem', props: NodeProps = {}): LNode {
+export function goodsCell(logic: 'RewardItem' | 'CardRewardItem' | 'BagItem', props: NodeProps = {}): LNode {
   const [w, h] = props.size ?? [132, 172];
   const side = w - 8;
   const top = h / 2 - side / 2 - 2;
