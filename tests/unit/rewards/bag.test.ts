@@ -56,6 +56,8 @@ describe('the bag', () => {
     expect(pop.active).toBe(false);
     // a stack sold down to 0 stays in the record but leaves every tab
     expect(shown(view)).toEqual(left > 0 ? [String(left), '3'] : ['3']);
+    await k.tap(view, stack.id === 47 ? 'but_other' : 'but_expt');
+    expect(shown(view)).toEqual(stack.id === 47 ? ['3'] : ['1']);
   });
 
   it('pays nothing for pieces it could not take out', async () => {

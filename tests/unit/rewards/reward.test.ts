@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Sprite } from '#engine/index.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sprite, assetManager } from '#engine/index.ts';
 import { Common } from '#game/frame/Common.ts';
 import { Excel } from '#game/frame/excel/index.ts';
 import { BagData, Goods, GoodsType } from '#game/data/BagData.ts';
@@ -127,6 +127,20 @@ describe('a claim whose dialog cannot open is granted by its opener', () => {
     expect(PlayerData.Info.money).toBe(7);
     await k.tap(k.view('RewardView')!, '$btn_reward');
     expect(PlayerData.Info.money).toBe(107);
+  });
+
+  it('failed to load (a dropped connection): the goods are paid at once, and the next claim opens it again', async () => {
+    k = await rewardsKit({ saved: saved() });
+    const bundle = assetManager.getBundle('subRes')!;
+    const load = bundle.load.bind(bundle);
+    let drops = 1;
+    vi.spyOn(bundle, 'load').mockImplementation(((path: string, type: never, cb: (e: Error | null, a: null) => void) => {
+      if (path === 'Prefab/View/RewardView' && drops-- > 0) return cb(new Error('network error'), null);
+      load(path, type, cb as never);
+    }) as never);
+    expect(await reward([money(600)])).toBeNull();
+    expect(PlayerData.Info.money).toBe(600);
+    expect(await reward([money(1)])).not.toBeNull();
   });
 
   it.each([
