@@ -5,7 +5,7 @@ import { Excel } from '#game/frame/excel/index.ts';
 import { List } from '#game/frame/list/List.ts';
 import { CardData } from '#game/data/CardData.ts';
 import { CardBookItem, CardBookPanle, CardBookView } from '#game/home/index.ts';
-import { DAY0 } from '../data/kit.ts';
+import { DAY0 } from '../../kit/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { type RewardKit, rewardsKit } from './kit.ts';
 

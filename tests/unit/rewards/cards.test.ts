@@ -5,7 +5,7 @@ import { BagData } from '#game/data/BagData.ts';
 import { CardData } from '#game/data/CardData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { CardView } from '#game/home/index.ts';
-import { DAY0 } from '../data/kit.ts';
+import { DAY0 } from '../../kit/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { type RewardKit, rewardsKit } from './kit.ts';
 

@@ -11,7 +11,7 @@ import { type Component, Label, type Node, registerClass } from '#engine/index.t
 import { BaseView } from '#game/frame/BaseView.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { type HomeKit, assetsWithViews, homeKit } from '../home/kit.ts';
-import type { LoggingStorage } from '../data/kit.ts';
+import type { LoggingStorage } from '../../kit/index.ts';
 
 /** A stand-in for the park's blessing-card dialog: it only shows which card it was asked for. */
 export class GetBlissView extends BaseView {

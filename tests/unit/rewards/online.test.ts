@@ -4,7 +4,7 @@ import { BagData } from '#game/data/BagData.ts';
 import { OnlineData } from '#game/data/OnlineData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { OnlineItem } from '#game/home/index.ts';
-import { DAY0 } from '../data/kit.ts';
+import { DAY0 } from '../../kit/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { GetBlissView, type RewardKit, rewardsKit } from './kit.ts';
 

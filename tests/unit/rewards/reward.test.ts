@@ -8,7 +8,7 @@ import { ExptData } from '#game/data/ExptData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { RewardManger } from '#game/rules/RewardManger.ts';
 import { RewardView, openReward, showGoods } from '#game/home/index.ts';
-import { LoggingStorage } from '../data/kit.ts';
+import { LoggingStorage } from '../../kit/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { GetBlissView, type RewardKit, rewardsKit } from './kit.ts';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Button, type Node } from '#engine/index.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { SignData } from '#game/data/SignData.ts';
-import { DAY0 } from '../data/kit.ts';
+import { DAY0 } from '../../kit/index.ts';
 import { DAY, PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { GetBlissView, type RewardKit, rewardsKit } from './kit.ts';
 

@@ -103,7 +103,7 @@ export class BagView extends BaseView {
     }
     const money = row.price * pieces;
     this.updateShow();
-    PlayerData.setMoney(PlayerData.Info.money + money);
+    PlayerData.addMoney(money);
     void DialogMgr.openToast('获得 : ' + plainDigits(money));
     this.hidecSelect();
   }

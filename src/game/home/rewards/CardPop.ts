@@ -2,7 +2,7 @@ import { Component, type Label, Node, type Tween, registerClass, tween } from '#
 import { EventMgr } from '../../frame/EventMgr.ts';
 import { cgk_Event } from '../../frame/cgk_Event.ts';
 import { CardData } from '../../data/CardData.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 
 const PULSE_SCALE = 1.1;
 const PULSE_TIME = 0.8;

@@ -12,7 +12,7 @@ import { TTAPI } from '../../frame/platform/TTAPI.ts';
 import { CardData } from '../../data/CardData.ts';
 import { PlayerData } from '../../data/PlayerData.ts';
 import { EventManger, TaskType } from '../../rules/EventManger.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 import { RewardManger } from '../../rules/RewardManger.ts';
 import { bannerOf, CARD_BUNDLE, glowOf } from './cardLevels.ts';
 import { CardRewardItem } from './CardRewardItem.ts';

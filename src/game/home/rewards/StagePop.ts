@@ -7,7 +7,7 @@ import { Excel, type StageConfig } from '../../frame/excel/index.ts';
 import { PlayerData } from '../../data/PlayerData.ts';
 import { StageData } from '../../data/StageData.ts';
 import { EventManger, TaskType } from '../../rules/EventManger.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 import { RewardManger } from '../../rules/RewardManger.ts';
 import { openReward } from './rewardOpeners.ts';
 

@@ -3,8 +3,9 @@
  * sprite that shows only the last picture asked for; the goods cell (frame, icon, count) of the
  * reward pop-up and of the classmate card; and money written as plain digits.
  */
-import { type AssetBundle, type Label, type Node, Prefab, type Sprite, type SpriteFrame, instantiate } from '#engine/index.ts';
+import type { Label, Node, Sprite, SpriteFrame } from '#engine/index.ts';
 import { Common, type SpriteLike } from '../../frame/Common.ts';
+import { prefabs } from '../../frame/PrefabLoader.ts';
 import { ResManger } from '../../frame/ResManger.ts';
 import { Excel } from '../../frame/excel/index.ts';
 import type { Goods } from '../../data/BagData.ts';
@@ -15,30 +16,14 @@ export const ICON_BUNDLE = 'subRes';
 const NO_FRAME = 'null';
 
 /**
- * A new instance of the list cell "Prefab/Item/" + name under the parent, or null: a failed load
- * is logged; a parent gone meanwhile (its screen closed) is not a failure and answers null quietly.
+ * A new instance of the list cell "Prefab/Item/" + name under the parent, or null when it could
+ * not be placed (the loader has logged why; a parent gone meanwhile, its screen closed, is one).
  */
 export function loadCell(bundle: string, name: string, parent: Node): Promise<Node | null> {
-  const path = ResManger.getPrefabUrl(name);
   return new Promise((resolve) => {
-    const fail = (why: unknown) => {
-      console.error(`cell ${bundle}/${path} could not be loaded:`, (why as Error)?.message ?? why);
-      resolve(null);
-    };
-    Common.loadBundle(bundle, (err, b: AssetBundle | null) => {
-      if (err || !b) return fail(err ?? 'no bundle');
-      b.load(path, Prefab, (err2, prefab) => {
-        if (err2 || !prefab) return fail(err2 ?? 'no prefab');
-        if (!parent.isValid) return resolve(null);
-        try {
-          const node = instantiate(prefab);
-          parent.addChild(node);
-          resolve(node);
-        } catch (e) {
-          fail(e);
-        }
-      });
-    });
+    prefabs.place({ bundle, path: ResManger.getPrefabUrl(name), parent, what: 'cell' }, (r) =>
+      resolve(r.kind === 'placed' ? r.node : null),
+    );
   });
 }
 

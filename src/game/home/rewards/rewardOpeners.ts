@@ -7,7 +7,7 @@
 import { getClassByName } from '#engine/index.ts';
 import { DialogMgr } from '../../frame/DialogMgr.ts';
 import { BagData, Goods, GoodsType } from '../../data/BagData.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 import { RewardManger } from '../../rules/RewardManger.ts';
 import { RewardView } from './RewardView.ts';
 
