@@ -393,6 +393,8 @@ export default sceneAt(
       node('$node_effect', { size: [W, H] }),
       node('$node_view', { size: [W, H] }),
       node('$node_event', { size: [W, H] }),
+      // the scene camera: moves the nodes of its groups (a race's track), never the rest
+      node('Camera', { size: [W, H], comps: [comp('Camera', { groups: ['world'] })] }),
     ),
   ),
 );
