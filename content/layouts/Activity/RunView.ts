@@ -1,8 +1,7 @@
 // The rhythm drill: the field, the beat strip, the callers, the big button, the marks, the crows and the end panel.
 import { readFileSync } from 'node:fs';
 import { theme } from '../../theme.ts';
-import { UI } from '#kit/art/chrome.ts';
-import { asset, button, comp, compOf, label, node, panel, pic, mask, scrim, sprite, uiPic, view, viewPrefab } from '#kit/layout/index.ts';
+import { asset, button, comp, compOf, label, node, panel, pic, mask, scrim, sprite, view, viewPrefab } from '#kit/layout/index.ts';
 import { actors, back, bigButton, cloud, field, marks, spaceHint } from './_sports.ts';
 
 const P = theme.palette;
@@ -43,7 +42,7 @@ const ready = node(
   sprite('bubble', pic('Texture/Run/bubble'), { size: [200, 120] }),
   label('text', '准备!', { role: 'heading', fontSize: 40, textColor: P.dangerDark, pos: [0, 10] }),
 );
-const cover = sprite('zhedang', uiPic(UI.white), { size: [720, 1280], color: P.danger, opacity: 255, active: false });
+const cover = sprite('zhedang', pic('Texture/Run/cover'), { size: [720, 1280], active: false });
 const arrowL = sprite('scale1', pic('Texture/Run/arrow'), { size: [90, 110], pos: [-200, -430], opacity: 0 });
 const arrowR = sprite('scale2', pic('Texture/Run/arrow'), { size: [90, 110], pos: [200, -430], scale: [-1, 1], opacity: 0 });
 const crows = node('wuya', { size: [0, 0], pos: [440, 300] });

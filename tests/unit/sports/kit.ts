@@ -16,6 +16,7 @@ import { HomeSeam } from '#game/rules/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
+import '#game/home/MoneyPop.ts';
 import { installSports } from '#game/exams/sports/index.ts';
 import { loadTables, T0 } from '../data/kit.ts';
 
@@ -91,7 +92,9 @@ export async function sportsKit(): Promise<SportsKit> {
   DataHooks.reset();
   installRules();
   installSports();
+  // a clock that ended by itself keeps its place until its screen resets it
   PbmMgr.instance.stopBackGame();
+  GuidePbmMgr.instance.resetValue();
   PbmMgr.instance.tempLocalTime = 0;
   PbmMgr.instance.tempMusicTime = 0;
   PbmMgr.instance.setLevelInfo = chart('runConfig');
