@@ -201,7 +201,7 @@ describe('the sports meeting in the browser', () => {
     await node(page, 'zhedang').waitFor({ state: 'visible', timeout: 6000 });
     await screenshot(page, 'sports-09-drill-early');
     await node(page, 'EndUI').waitFor({ state: 'visible', timeout: 60000 });
-    expect(await text(page, 'EndUI label')).toBe('(1/3)');
+    expect(await text(page, 'EndUI but_again label')).toBe('(1/3)');
     await screenshot(page, 'sports-11-drill-end');
     const pressed = await page.evaluate(() => (window as unknown as { __strip: { pressed: number[] } }).__strip.pressed.length);
     expect(pressed).toBe(15);

@@ -33,7 +33,11 @@ describe('the charts', () => {
   it('hold 16 player rows (eleven for the avatar, five for everyone) and read their beats before any comma or no-break space', () => {
     const rows = chart('runConfig');
     const players = rows.filter((r) => r.executetype === 2);
-    expect([players.length, players.filter((r) => r.executeobject === '玩家').length, players.filter((r) => r.executeobject === 'ALL').length]).toEqual([16, 11, 5]);
+    expect([
+      players.length,
+      players.filter((r) => r.executeobject === '玩家').length,
+      players.filter((r) => r.executeobject === 'ALL').length,
+    ]).toEqual([16, 11, 5]);
     expect(rows[0]!.pbm).toBe('7411,5');
     drill.setLevelInfo = [rows[0]!];
     drill.initpbm();
@@ -260,7 +264,14 @@ describe('the tutorial clock', () => {
     expect(guide.nowplaytime).toBe(3030);
     expect(guide.pbmindex).toBe(5);
     const t0 = k.h.clock.now();
-    systemEvent.on('startPbm', (row: PbmEntiy) => row === chart('runGuideConfig')[5] || row.content === '自己尝试点中一下吧' ? (ear as { at?: number }).at ??= k.h.clock.now() : undefined, ear);
+    systemEvent.on(
+      'startPbm',
+      (row: PbmEntiy) =>
+        row === chart('runGuideConfig')[5] || row.content === '自己尝试点中一下吧'
+          ? ((ear as { at?: number }).at ??= k.h.clock.now())
+          : undefined,
+      ear,
+    );
     k.h.advance(1);
     const at = (ear as { at?: number }).at!;
     expect(at - t0).toBeGreaterThanOrEqual(450);

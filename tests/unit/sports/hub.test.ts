@@ -36,23 +36,26 @@ describe('the sports-meet hub', () => {
     [0, 3, false, false, 'but_sport', null, 3, '今日剩余次数: 0', '今日剩余次数不足！'],
     [0, 0, false, true, 'but_run', 'RunView', 0, '今日剩余次数: 3', null],
     [2, 2, false, true, 'but_sport', 'SportView', 2, '今日剩余次数: 1', null],
-  ] as const)('runCount %i, sportCount %i, tutorial %s, creator %s: %s opens %s', async (run, sport, guide, daren, entry, screen, after, label, toast) => {
-    Object.assign(PlayerData.Info, { runCount: run, sportCount: sport, runGuide: guide });
-    PlayerData.SetData();
-    Common.isDaren = daren;
-    const n = await open(k, 'ActivityView', 'subRes');
-    k.home.opened.length = 0;
-    tapNode(hub(n)[entry]!);
-    await k.h.flush();
-    const field = entry === 'but_run' ? 'runCount' : 'sportCount';
-    expect(k.home.opened).toEqual(screen ? [screen] : []);
-    expect(PlayerData.Info[field]).toBe(after);
-    expect(JSON.parse(k.h.storage.getItem('1zov_1.0.0_PlayerData')!)[field]).toBe(after);
-    expect(labels(n)[entry === 'but_run' ? 0 : 1]).toBe(label);
-    expect(k.toasts).toEqual(toast ? [toast] : []);
-    // the hub stays open below the game
-    expect(k.view('ActivityView')).toBe(n);
-  });
+  ] as const)(
+    'runCount %i, sportCount %i, tutorial %s, creator %s: %s opens %s',
+    async (run, sport, guide, daren, entry, screen, after, label, toast) => {
+      Object.assign(PlayerData.Info, { runCount: run, sportCount: sport, runGuide: guide });
+      PlayerData.SetData();
+      Common.isDaren = daren;
+      const n = await open(k, 'ActivityView', 'subRes');
+      k.home.opened.length = 0;
+      tapNode(hub(n)[entry]!);
+      await k.h.flush();
+      const field = entry === 'but_run' ? 'runCount' : 'sportCount';
+      expect(k.home.opened).toEqual(screen ? [screen] : []);
+      expect(PlayerData.Info[field]).toBe(after);
+      expect(JSON.parse(k.h.storage.getItem('1zov_1.0.0_PlayerData')!)[field]).toBe(after);
+      expect(labels(n)[entry === 'but_run' ? 0 : 1]).toBe(label);
+      expect(k.toasts).toEqual(toast ? [toast] : []);
+      // the hub stays open below the game
+      expect(k.view('ActivityView')).toBe(n);
+    },
+  );
 
   it('the practice exam is free and leaves no exam kind behind', async () => {
     PlayerManger.ExamType = ExamType.普通考试;
