@@ -85,7 +85,16 @@ export const skeletons: SkeletonEntry[] = [
     name: 'wuya',
     style: 'mascot',
     size: [90, 90],
-    palette: { main: '#2b2b3a', accent: '#ffb81f', skin: '#3d4f7a', hair: '#2b2b3a', light: '#6b7891', line: '#141826', eye: '#ffffff', cheek: '#3d4f7a' },
+    palette: {
+      main: '#2b2b3a',
+      accent: '#ffb81f',
+      skin: '#3d4f7a',
+      hair: '#2b2b3a',
+      light: '#6b7891',
+      line: '#141826',
+      eye: '#ffffff',
+      cheek: '#3d4f7a',
+    },
     animations: [
       { name: 'zhengque', motion: 'fly', duration: 0.4 },
       { name: 'cuowu', motion: 'shake', duration: 0.6 },

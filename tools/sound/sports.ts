@@ -23,7 +23,10 @@ const SONG_BEATS = 141;
 // ---------------------------------------------------------------- voices
 
 let seed = 0x5eed1234;
-const noise = () => { seed = (Math.imul(seed, 1103515245) + 12345) >>> 0; return (seed >>> 8) / 0x800000 - 1; };
+const noise = () => {
+  seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+  return (seed >>> 8) / 0x800000 - 1;
+};
 
 interface Shout {
   /** Seconds. */
@@ -86,7 +89,10 @@ function whistle(seconds: number, rate = FX_RATE): Float32Array {
 function mix(...parts: [number, Float32Array][]): Float32Array {
   const len = Math.max(...parts.map(([at, p]) => Math.round(at * FX_RATE) + p.length));
   const out = new Float32Array(len);
-  for (const [at, p] of parts) { const o = Math.round(at * FX_RATE); for (let i = 0; i < p.length; i++) out[o + i]! += p[i]!; }
+  for (const [at, p] of parts) {
+    const o = Math.round(at * FX_RATE);
+    for (let i = 0; i < p.length; i++) out[o + i]! += p[i]!;
+  }
   return out;
 }
 
@@ -113,18 +119,14 @@ function song(): Tone[] {
     tones.push({ at: beat * b, dur: b * 0.8, freq: hz(root), wave: 'triangle', vol: 0.32, release: 0.08 });
   }
   // melody from beat 8 on, rests where the classmates call so the calls stand out
-  const phrases = [
-    'E5 G5 A5 G5 E5 D5 C5 -',
-    'D5 E5 G5 E5 D5:2 - -',
-    'C5 E5 G5 C6 B5 A5 G5 -',
-    'A5 G5 E5 D5 C5:2 - -',
-  ];
+  const phrases = ['E5 G5 A5 G5 E5 D5 C5 -', 'D5 E5 G5 E5 D5:2 - -', 'C5 E5 G5 C6 B5 A5 G5 -', 'A5 G5 E5 D5 C5:2 - -'];
   for (let beat = 8; beat + 8 <= SONG_BEATS - 2; beat += 8) {
     const p = phrases[((beat - 8) / 8) % phrases.length]!;
     tones.push(...line(p, b, { offset: beat * b, wave: 'square', vol: 0.09, len: 0.7 }));
   }
   // a closing chord on the last beats
-  for (const n of ['C4', 'E4', 'G4', 'C5']) tones.push({ at: (SONG_BEATS - 4) * b, dur: b * 3.6, freq: hz(n), wave: 'triangle', vol: 0.14, release: 0.6 });
+  for (const n of ['C4', 'E4', 'G4', 'C5'])
+    tones.push({ at: (SONG_BEATS - 4) * b, dur: b * 3.6, freq: hz(n), wave: 'triangle', vol: 0.14, release: 0.6 });
   return tones;
 }
 
@@ -136,10 +138,19 @@ function wav8(samples: Float32Array, rate: number): Buffer {
   const gain = peak > 0.95 ? 0.95 / peak : 1;
   const n = samples.length;
   const buf = Buffer.alloc(44 + n + (n & 1));
-  buf.write('RIFF', 0); buf.writeUInt32LE(36 + n + (n & 1), 4); buf.write('WAVE', 8);
-  buf.write('fmt ', 12); buf.writeUInt32LE(16, 16); buf.writeUInt16LE(1, 20); buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24); buf.writeUInt32LE(rate, 28); buf.writeUInt16LE(1, 32); buf.writeUInt16LE(8, 34);
-  buf.write('data', 36); buf.writeUInt32LE(n, 40);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + n + (n & 1), 4);
+  buf.write('WAVE', 8);
+  buf.write('fmt ', 12);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28);
+  buf.writeUInt16LE(1, 32);
+  buf.writeUInt16LE(8, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(n, 40);
   for (let i = 0; i < n; i++) buf[44 + i] = Math.max(0, Math.min(255, Math.round(128 + samples[i]! * gain * 127)));
   return buf;
 }
@@ -164,16 +175,49 @@ clip('heinv2', hei(0.34, 200));
 clip('ha2', ha(0.42, 190));
 clip('chuishao', whistle(0.24));
 clip('zhongren', mix([0, ha(0.22, 170)], [0.012, ha(0.22, 205)], [0.02, ha(0.22, 240)], [0.006, hei(0.2, 185)]));
-clip('yiku', mix([0, shout({ dur: 0.22, pitch: [230, 260], from: [400, 2100], to: [300, 2300] })], [0.3, shout({ dur: 0.3, pitch: [250, 200], from: [350, 800], to: [300, 750] })]));
-clip('shibai', tonesClip(0.55, [
-  { at: 0, dur: 0.18, freq: [420, 380], wave: 'square', vol: 0.3 },
-  { at: 0.2, dur: 0.32, freq: [330, 220], wave: 'square', vol: 0.3, release: 0.15 },
-]));
+clip(
+  'yiku',
+  mix(
+    [0, shout({ dur: 0.22, pitch: [230, 260], from: [400, 2100], to: [300, 2300] })],
+    [0.3, shout({ dur: 0.3, pitch: [250, 200], from: [350, 800], to: [300, 750] })],
+  ),
+);
+clip(
+  'shibai',
+  tonesClip(0.55, [
+    { at: 0, dur: 0.18, freq: [420, 380], wave: 'square', vol: 0.3 },
+    { at: 0.2, dur: 0.32, freq: [330, 220], wave: 'square', vol: 0.3, release: 0.15 },
+  ]),
+);
 // the tutorial's calls: three wood blocks rising, then the bright answer
-clip('1', tonesClip(0.14, [{ at: 0, dur: 0.12, freq: [820, 700], wave: 'sine', vol: 0.6 }, { at: 0, dur: 0.02, freq: 1, wave: 'noise', vol: 0.2 }]));
-clip('2', tonesClip(0.14, [{ at: 0, dur: 0.12, freq: [920, 790], wave: 'sine', vol: 0.6 }, { at: 0, dur: 0.02, freq: 1, wave: 'noise', vol: 0.2 }]));
-clip('3', tonesClip(0.14, [{ at: 0, dur: 0.12, freq: [1040, 900], wave: 'sine', vol: 0.6 }, { at: 0, dur: 0.02, freq: 1, wave: 'noise', vol: 0.2 }]));
-clip('4', tonesClip(0.3, [{ at: 0, dur: 0.26, freq: hz('E6'), wave: 'triangle', vol: 0.45 }, { at: 0, dur: 0.26, freq: hz('B6'), wave: 'sine', vol: 0.2 }]));
+clip(
+  '1',
+  tonesClip(0.14, [
+    { at: 0, dur: 0.12, freq: [820, 700], wave: 'sine', vol: 0.6 },
+    { at: 0, dur: 0.02, freq: 1, wave: 'noise', vol: 0.2 },
+  ]),
+);
+clip(
+  '2',
+  tonesClip(0.14, [
+    { at: 0, dur: 0.12, freq: [920, 790], wave: 'sine', vol: 0.6 },
+    { at: 0, dur: 0.02, freq: 1, wave: 'noise', vol: 0.2 },
+  ]),
+);
+clip(
+  '3',
+  tonesClip(0.14, [
+    { at: 0, dur: 0.12, freq: [1040, 900], wave: 'sine', vol: 0.6 },
+    { at: 0, dur: 0.02, freq: 1, wave: 'noise', vol: 0.2 },
+  ]),
+);
+clip(
+  '4',
+  tonesClip(0.3, [
+    { at: 0, dur: 0.26, freq: hz('E6'), wave: 'triangle', vol: 0.45 },
+    { at: 0, dur: 0.26, freq: hz('B6'), wave: 'sine', vol: 0.2 },
+  ]),
+);
 
 const seconds = SONG_BEATS * BEAT;
 write('bgm1', wav8(render(seconds, SONG_RATE, song()), SONG_RATE), seconds);

@@ -1,6 +1,6 @@
 // The drill's tutorial: the drill's field and actors, a text panel with continue, the finger and the hint panel.
 import { theme } from '../../theme.ts';
-import { button, compOf, label, node, panel, pic, richText, sprite, view, viewPrefab } from '#kit/layout/index.ts';
+import { button, compOf, label, panel, pic, richText, sprite, view, viewPrefab } from '#kit/layout/index.ts';
 import { actors, back, bigButton, cloud, field, marks, spaceHint } from './_sports.ts';
 
 const P = theme.palette;

@@ -16,7 +16,10 @@ const markers = chart
   .filter((r) => r.executetype === 2)
   .map((r, i) => {
     const beat = Number(r.pbm.split(',')[0]);
-    return sprite(`point${i}`, pic(r.executeobject === 'ALL' ? 'Texture/Run/beat_all' : 'Texture/Run/beat'), { size: [48, 48], pos: [beat, 0] });
+    return sprite(`point${i}`, pic(r.executeobject === 'ALL' ? 'Texture/Run/beat_all' : 'Texture/Run/beat'), {
+      size: [48, 48],
+      pos: [beat, 0],
+    });
   });
 
 /** Where the markers meet the beat: a marker sits on it when the song reaches its beat. */
@@ -30,7 +33,14 @@ const strip = panel(
 );
 
 const cast = actors();
-const daojishi = label('daojishi', '', { role: 'title', fontSize: 120, outline: P.primaryDark, outlineWidth: 6, size: [220, 150], pos: [170, 215] });
+const daojishi = label('daojishi', '', {
+  role: 'title',
+  fontSize: 120,
+  outline: P.primaryDark,
+  outlineWidth: 6,
+  size: [220, 150],
+  pos: [170, 215],
+});
 const djsnode = panel(
   'djsnode',
   { style: 'tip', size: [300, 64], pos: [170, 100] },

@@ -1,7 +1,22 @@
 // The sprint race: the track and runners (moved by the scene camera), the progress bar, the step buttons, the question and the result.
 import { theme } from '../../theme.ts';
 import { UI } from '#kit/art/chrome.ts';
-import { button, comp, compOf, label, node, panel, pic, scrim, skel, sprite, uiPic, view, viewPrefab } from '#kit/layout/index.ts';
+import {
+  button,
+  comp,
+  compOf,
+  label,
+  node,
+  panel,
+  pic,
+  scrim,
+  skel,
+  sprite,
+  uiPic,
+  view,
+  viewPrefab,
+  type CompSpec,
+} from '#kit/layout/index.ts';
 import { back } from './_sports.ts';
 
 const P = theme.palette;
@@ -14,10 +29,13 @@ const RUNNER_H = 176;
 /** Lane centres on the track picture, back to front. */
 const LANES = [128, 43, -42, -127];
 
-const runner = (name: string, file: string, lane: number, extra: object[] = []) =>
+/** Runners are drawn smaller than the drill's figures, so four fit on the track's lanes. */
+const RUNNER_SCALE = 0.78;
+const runner = (name: string, file: string, lane: number, extra: CompSpec[] = []) =>
   node(name, {
     size: [0, 0],
-    pos: [START_X, LANES[lane]! + RUNNER_H / 2 - 12],
+    scale: RUNNER_SCALE,
+    pos: [START_X, LANES[lane]! + (RUNNER_H * RUNNER_SCALE) / 2 - 12],
     comps: [{ type: 'QXSkeletonExtend', skeletonData: skel(`Animation/Sport/${file}`), defaultAnimation: 'idle', loop: true }, ...extra],
   });
 
@@ -34,8 +52,8 @@ const track = node(
   runway,
   startNode,
   endNode,
-  label('startText', '起点', { role: 'title', fontSize: 28, outline: P.ink, pos: [START_X, 250] }),
-  label('endText', '终点', { role: 'title', fontSize: 28, outline: P.dangerDark, pos: [END_X, 250] }),
+  label('startText', '起点', { role: 'title', fontSize: 28, outline: P.ink, pos: [START_X, 290] }),
+  label('endText', '终点', { role: 'title', fontSize: 28, outline: P.dangerDark, pos: [END_X, 290] }),
   ai1,
   ai2,
   ai3,
@@ -48,14 +66,32 @@ const markerColours = [P.primary, P.danger, P.success, P.video];
 const markers = markerColours.map((c, i) =>
   sprite(`target${i}`, uiPic(UI.dot), { size: i === 0 ? [34, 34] : [26, 26], color: c, pos: [0, 0] }),
 );
-const progress = sprite('progress', uiPic(UI.barFill), { size: [0, 22], anchor: [0, 0.5], pos: [-BAR_W / 2, 0], type: 'sliced', color: P.accent }).add(
-  sprite('full', uiPic(UI.barTrack), { size: [BAR_W, 22], anchor: [0, 0.5], pos: [0, 0], type: 'sliced', opacity: 150 }),
-  ...markers,
+const progress = sprite('progress', uiPic(UI.barFill), {
+  size: [0, 22],
+  anchor: [0, 0.5],
+  pos: [-BAR_W / 2, 0],
+  type: 'sliced',
+  color: P.accent,
+}).add(sprite('full', uiPic(UI.barTrack), { size: [BAR_W, 22], anchor: [0, 0.5], pos: [0, 0], type: 'sliced', opacity: 150 }), ...markers);
+const bar = panel(
+  'bar',
+  { style: 'bar', size: [640, 80], pos: [0, 520] },
+  progress,
+  label('me', '我', { role: 'number', fontSize: 22, pos: [-295, 0] }),
 );
-const bar = panel('bar', { style: 'bar', size: [640, 80], pos: [0, 520] }, progress, label('me', '我', { role: 'number', fontSize: 22, pos: [-295, 0] }));
 
-const left = button('but_left', '左脚', { style: 'primary', size: [250, 150], pos: [-180, -500], fontSize: 44 }, label('key', 'A', { role: 'light', fontSize: 24, pos: [0, -50] }));
-const right = button('but_right', '右脚', { style: 'accent', size: [250, 150], pos: [180, -500], fontSize: 44 }, label('key', 'D', { role: 'body', fontSize: 24, pos: [0, -50] }));
+const left = button(
+  'but_left',
+  '左脚',
+  { style: 'primary', size: [250, 150], pos: [-180, -500], fontSize: 44 },
+  label('key', 'A', { role: 'light', fontSize: 24, pos: [0, -50] }),
+);
+const right = button(
+  'but_right',
+  '右脚',
+  { style: 'accent', size: [250, 150], pos: [180, -500], fontSize: 44 },
+  label('key', 'D', { role: 'body', fontSize: 24, pos: [0, -50] }),
+);
 
 // the question: "突发事件", five seconds of picture, five seconds of answers
 const show = node(
@@ -69,11 +105,20 @@ const ready = button('but_ready', '我准备好了', { style: 'success', size: [
 const tip = node(
   'node_tip',
   { size: [560, 300], pos: [0, -20] },
-  label('text', '你将有5s的时间仔细观察图片，之后会根据该图片提出问题', { role: 'body', fontSize: 32, size: [520, 130], pos: [0, 60], wrap: true }),
+  label('text', '你将有5s的时间仔细观察图片，之后会根据该图片提出问题', {
+    role: 'body',
+    fontSize: 32,
+    size: [520, 130],
+    pos: [0, 60],
+    wrap: true,
+  }),
   ready,
 );
 const answerButtons = ['A', 'B', 'C', 'D'].map((k, i) =>
-  button(`answer${k}`, null, { style: 'secondary', size: [250, 84], pos: [i % 2 === 0 ? -135 : 135, 10 - Math.floor(i / 2) * 100] },
+  button(
+    `answer${k}`,
+    null,
+    { style: 'secondary', size: [250, 84], pos: [i % 2 === 0 ? -135 : 135, 10 - Math.floor(i / 2) * 100] },
     label('label', k, { role: 'body', bold: true, size: [230, 70] }),
   ),
 );

@@ -52,7 +52,11 @@ export function spaceHint(): LNode {
 export function marks(): LNode[] {
   const mark = (name: string, text: string, fill: string, outline: string) =>
     label(name, text, { role: 'title', fontSize: 96, textColor: fill, outline, outlineWidth: 6, pos: [0, 30], active: false });
-  return [mark('miss', '失误', P.danger, P.white), mark('good', '良好', P.success, P.white), mark('excellent', '优秀', P.accent, P.dangerDark)];
+  return [
+    mark('miss', '失误', P.danger, P.white),
+    mark('good', '良好', P.success, P.white),
+    mark('excellent', '优秀', P.accent, P.dangerDark),
+  ];
 }
 
 export function back(onClick: Click): LNode {

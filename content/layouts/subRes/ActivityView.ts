@@ -38,7 +38,11 @@ export default viewPrefab(
       },
     },
     sprite('bg', pic('Texture/Activity/field'), { size: [720, 1280] }),
-    panel('banner', { style: 'tab', size: [360, 96], pos: [0, 470] }, label('title', '运动会', { role: 'heading', fontSize: 48, textColor: P.primaryDark })),
+    panel(
+      'banner',
+      { style: 'tab', size: [360, 96], pos: [0, 470] },
+      label('title', '运动会', { role: 'heading', fontSize: 48, textColor: P.primaryDark }),
+    ),
     moneyPop({ align: { top: 40, right: 30 } }),
     run,
     sport,

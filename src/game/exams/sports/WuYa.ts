@@ -1,4 +1,4 @@
-import { Component, Skeleton, registerClass, tween, type TrackEntry } from '#engine/index.ts';
+import { Component, Skeleton, Tween, registerClass, tween, type TrackEntry } from '#engine/index.ts';
 import { Common } from '#game/frame/Common.ts';
 import { NodePoolMag } from './NodePoolMag.ts';
 
@@ -22,6 +22,7 @@ export class WuYa extends Component {
 
   onEnable(): void {
     const n = this.node;
+    Tween.stopAllByTarget(n);
     n.opacity = 255;
     n.setPosition(0, 0);
     this.__play();
