@@ -9,7 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { drums, hz, line, render, wav, type Tone } from '#kit/synth.ts';
+import { drums, hz, line, render, wav, wav8, type Tone } from '#kit/synth.ts';
 
 const OUT = process.env.SPORTS_SOUND_OUT ?? fileURLToPath(new URL('../../assets/Activity/Sound/RunView', import.meta.url));
 const FX_RATE = 22050;
@@ -131,29 +131,6 @@ function song(): Tone[] {
 }
 
 // ---------------------------------------------------------------- writing
-
-function wav8(samples: Float32Array, rate: number): Buffer {
-  let peak = 0;
-  for (const s of samples) peak = Math.max(peak, Math.abs(s));
-  const gain = peak > 0.95 ? 0.95 / peak : 1;
-  const n = samples.length;
-  const buf = Buffer.alloc(44 + n + (n & 1));
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + n + (n & 1), 4);
-  buf.write('WAVE', 8);
-  buf.write('fmt ', 12);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate, 28);
-  buf.writeUInt16LE(1, 32);
-  buf.writeUInt16LE(8, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(n, 40);
-  for (let i = 0; i < n; i++) buf[44 + i] = Math.max(0, Math.min(255, Math.round(128 + samples[i]! * gain * 127)));
-  return buf;
-}
 
 function write(name: string, bytes: Buffer, seconds: number): void {
   mkdirSync(OUT, { recursive: true });

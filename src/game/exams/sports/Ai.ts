@@ -1,32 +1,18 @@
-import { Component, Skeleton, registerClass, systemEvent, type TrackEntry } from '#engine/index.ts';
+import { registerClass } from '#engine/index.ts';
 import { Common } from '#game/frame/Common.ts';
+import { BeatActor } from './BeatActor.ts';
 
 /**
  * A drill actor (a classmate or the player's avatar): idles, and plays its move or its failure on
  * demand, calling back 0.3 s after the animation's end. Pauses with the tutorial's clock.
  */
-export class Ai extends Component {
-  private __sk: Skeleton | null = null;
+export class Ai extends BeatActor {
   private __done: (() => void) | null = null;
   private __acting = false;
 
-  onLoad(): void {
-    this.__sk = this.getComponent(Skeleton);
-    this.__sk?.setCompleteListener((entry) => this.__complete(entry));
-    systemEvent.on('ainstop', this.__stop, this);
-  }
-
-  start(): void {
-    this.playIdle();
-  }
-
-  onDestroy(): void {
-    systemEvent.targetOff(this);
-  }
-
   /** "idle" once, replayed 0.2 s after each end. */
   playIdle(): void {
-    this.unschedule(this.__replayIdle);
+    this.__cancelIdle();
     this.__acting = false;
     if (!this.__sk) return;
     this.__sk.timeScale = 1;
@@ -44,7 +30,7 @@ export class Ai extends Component {
   }
 
   private __act(name: string, callback: (() => void) | null): void {
-    this.unschedule(this.__replayIdle);
+    this.__cancelIdle();
     this.__acting = true;
     this.__done = callback;
     if (!this.__sk) {
@@ -55,25 +41,15 @@ export class Ai extends Component {
     this.__sk.setAnimation(0, name, false);
   }
 
-  private __complete(entry: TrackEntry): void {
-    const sk = this.__sk;
-    if (!sk || entry !== sk.getCurrent(0)) return;
+  protected __ended(): void {
     if (!this.__acting) {
-      this.scheduleOnce(this.__replayIdle, Common.RunData.daijitime);
+      this.__idleLater();
       return;
     }
-    sk.timeScale = 1;
+    if (this.__sk) this.__sk.timeScale = 1;
     const done = this.__done;
     this.__done = null;
     if (done) this.scheduleOnce(done, Common.RunData.yanshitime);
-  }
-
-  private __replayIdle(): void {
-    this.playIdle();
-  }
-
-  private __stop(paused: boolean): void {
-    if (this.__sk) this.__sk.paused = !!paused;
   }
 }
 registerClass('Ai', Ai);
