@@ -101,8 +101,8 @@ const spaceAfter = (page: Page, delays: number[]) =>
  */
 const followStrip = (page: Page, early: number) =>
   page.evaluate((earlyOne) => {
-    const w = window as unknown as { __strip?: { pressed: number[] } };
-    const state = { pressed: [] as number[] };
+    const w = window as unknown as { __strip?: { pressed: number[]; cover: boolean } };
+    const state = { pressed: [] as number[], cover: false };
     w.__strip = state;
     const space = () => {
       window.dispatchEvent(new KeyboardEvent('keydown', { code: 'Space', key: ' ' }));
@@ -114,6 +114,7 @@ const followStrip = (page: Page, early: number) =>
       const h = document.querySelector('[data-name="hit"]')?.getBoundingClientRect();
       const m = document.querySelector(`[data-name="point${next}"]`)?.getBoundingClientRect();
       if (!h || !m) return;
+      if (earlyDone && !state.cover) state.cover = !!document.querySelector('[data-name="zhedang"]')?.checkVisibility();
       const ms =
         (m.x + m.width / 2 - (h.x + h.width / 2)) *
         (720 / document.querySelector('[data-name="design-frame"]')!.getBoundingClientRect().width);
@@ -198,7 +199,7 @@ describe('the sports meeting in the browser', () => {
     await page.locator('[data-name="excellent"]:visible, [data-name="good"]:visible').first().waitFor({ timeout: 15000 });
     await screenshot(page, 'sports-08-drill-graded');
     // the second group: the press while classmate 1 calls is early, its window stays shut
-    await node(page, 'zhedang').waitFor({ state: 'visible', timeout: 6000 });
+    await page.waitForFunction(() => (window as unknown as { __strip: { cover: boolean } }).__strip.cover, null, { timeout: 8000 });
     await screenshot(page, 'sports-09-drill-early');
     await node(page, 'EndUI').waitFor({ state: 'visible', timeout: 60000 });
     expect(await text(page, 'EndUI but_again label')).toBe('(1/3)');
