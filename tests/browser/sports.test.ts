@@ -84,15 +84,37 @@ async function press(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Presses Space (down, then up) this many ms after now, each, from inside the page. */
-const spaceAfter = (page: Page, delays: number[]) =>
+/**
+ * Taps "continue" from inside the page and presses Space (down, then up) these many ms after
+ * the tap, so the delays count from the moment the tutorial's clock resumes.
+ */
+const continueThenSpace = (page: Page, delays: number[]) =>
   page.evaluate((ds) => {
+    const b = document.querySelector('[data-name="continue"]')!.getBoundingClientRect();
+    const at = { clientX: b.x + b.width / 2, clientY: b.y + b.height / 2, pointerId: 7, bubbles: true };
+    const game = document.getElementById('game')!;
+    game.dispatchEvent(new PointerEvent('pointerdown', at));
+    game.dispatchEvent(new PointerEvent('pointerup', at));
     for (const d of ds)
       setTimeout(() => {
         window.dispatchEvent(new KeyboardEvent('keydown', { code: 'Space', key: ' ' }));
         setTimeout(() => window.dispatchEvent(new KeyboardEvent('keyup', { code: 'Space', key: ' ' })), 40);
       }, d);
   }, delays);
+
+/**
+ * Answers the two guided groups after a text step on their beats; a miss winds the tutorial back
+ * to the same text, and the player simply tries again, up to four times, until `next` shows.
+ */
+async function guidedGroups(page: Page, delays: number[], next: RegExp): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await continueThenSpace(page, delays);
+    await node(page, 'movetip').waitFor({ state: 'hidden', timeout: 5000 });
+    const t = await untilText(page, 'lbText', /./, 20000);
+    if (next.test(t)) return;
+  }
+  throw new Error(`the guided groups before ${next} were never passed`);
+}
 
 /**
  * Presses Space whenever a marker of the beat strip reaches the hit ring, as a player watching the
@@ -178,17 +200,13 @@ describe('the sports meeting in the browser', () => {
     await screenshot(page, 'sports-06-tutorial-rewind');
 
     // the guided groups answered on their beats, the instructor's demonstration, the last text
-    await tap(page, 'continue');
-    await spaceAfter(page, [3585, 7820]);
-    await untilText(page, 'lbText', /接下来是一段新节奏/, 15000);
+    await guidedGroups(page, [3530, 7766], /接下来是一段新节奏/);
     await tap(page, 'continue');
     await node(page, 'tipbt').waitFor({ state: 'visible', timeout: 10000 });
     await page.waitForTimeout(600);
     await press(page);
     await untilText(page, 'lbText', /自己尝试点中一下吧/, 5000);
-    await tap(page, 'continue');
-    await spaceAfter(page, [3585, 7115]);
-    await untilText(page, 'lbText', /下面就要正式开始了/, 15000);
+    await guidedGroups(page, [3530, 7060], /下面就要正式开始了/);
     await screenshot(page, 'sports-07-tutorial-last');
     await tap(page, 'continue');
 
