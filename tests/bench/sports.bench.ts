@@ -16,7 +16,7 @@ import { PbmMgr, type PbmEntiy } from '#game/frame/PbmMgr.ts';
 import { ResManger } from '#game/frame/ResManger.ts';
 import { DataHooks } from '#game/data/hooks.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import { CROW_POOL, NodePoolMag, RunView } from '#game/exams/sports/index.ts';

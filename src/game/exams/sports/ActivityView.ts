@@ -4,7 +4,7 @@ import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { GameMode, PlayerManger } from '#game/rules/PlayerManger.ts';
 import { SPORTS_BUNDLE } from './beatScreen.ts';
 import { DAILY_PLAYS, NO_PLAYS_LEFT } from './plays.ts';

@@ -1,7 +1,7 @@
 import { type Label, type RichText, registerClass, type Node } from '#engine/index.ts';
 import { GuidePbmMgr, type PbmEntiy } from '#game/frame/PbmMgr.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import type { Ai } from './Ai.ts';
 import { BeatScreen, FAIL_CLIP, SPORTS_BUNDLE, clipOf } from './beatScreen.ts';
 

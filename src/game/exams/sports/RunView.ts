@@ -4,7 +4,7 @@ import { MySoundMag } from '#game/frame/MySoundMag.ts';
 import { PbmMgr, type PbmEntiy } from '#game/frame/PbmMgr.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import type { Ai } from './Ai.ts';
 import { BeatScreen, FAIL_CLIP, SPORTS_BUNDLE, clipOf } from './beatScreen.ts';
 import { DAILY_PLAYS, NO_PLAYS_LEFT } from './plays.ts';

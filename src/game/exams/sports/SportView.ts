@@ -24,7 +24,7 @@ import { Excel } from '#game/frame/excel/Excel.ts';
 import { handleQX_qhcgk } from '#game/frame/QXInterface.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { SPORTS_BUNDLE } from './beatScreen.ts';
 import { DAILY_PLAYS, NO_PLAYS_LEFT } from './plays.ts';
 
