@@ -94,8 +94,8 @@ const RESEARCH: Record<string, SymbolName> = {
 const icon = (name: string, symbol: SymbolName): PictureSpec => ({ bundle: 'subRes', path: ICON + name, family: 'icon', symbol });
 
 export const pictures: PictureSpec[] = [
-  // teachers are people: a portrait each
-  ...TEACHERS.map((name): PictureSpec => ({ bundle: 'subRes', path: ICON + name, family: 'portrait' })),
+  // teachers are people: a head each, drawn as the rewards draw the teachers they give
+  ...TEACHERS.map((name): PictureSpec => ({ bundle: 'subRes', path: ICON + name, family: 'head' })),
   ...TEXTBOOKS.map((name) => icon('1-' + name, 'book')),
   ...Object.entries(STATIONERY).map(([name, symbol]) => icon('2-' + name, symbol)),
   ...Object.entries(RESEARCH).map(([name, symbol]) => icon('4-' + name, symbol)),

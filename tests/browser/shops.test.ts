@@ -8,10 +8,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot, seedStorage } from './harness.ts';
+import { launch, openGame, screenshot, type GamePage } from './harness.ts';
 
-const VERSION = '1zov_1.0.0_';
-const CONSENT = '_cDouyinGameStorage1kzfy_233';
 const DIST_ASSETS = fileURLToPath(new URL('../../dist/assets', import.meta.url));
 
 /** A bundle of a screen this build does not have yet (the wealth god's): its absence is only logged. */
@@ -34,29 +32,15 @@ function save(name: string): Record<string, object> {
   return Object.fromEntries(Object.entries(all).filter(([k]) => !k.startsWith('_')));
 }
 
-interface Opened {
-  page: Page;
-  errors: string[];
+/** Opens the game on a fixture save, past its start-up; `query` e.g. "?ads=watched". */
+async function play(name: string, query = ''): Promise<GamePage> {
+  const opened = await openGame(browser, save(name), { query });
+  await opened.page.waitForTimeout(800);
+  return opened;
 }
 
-/** Opens the game on a save (written before the first start-up); `query` e.g. "?ads=watched". */
-async function play(name: string, query = ''): Promise<Opened> {
-  const base = process.env.GAME_URL;
-  if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !laterBundle(m.text())) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const entries: Record<string, string> = { [CONSENT]: '1' };
-  for (const [k, v] of Object.entries(save(name))) entries[VERSION + k] = JSON.stringify(v);
-  await seedStorage(page, entries);
-  await page.goto(new URL('index.html' + query, base).toString());
-  await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
-  await page.waitForTimeout(800);
-  return { page, errors };
-}
+/** The errors seen, without those of bundles this build does not have yet. */
+const own = (errors: string[]) => errors.filter((e) => !laterBundle(e));
 
 /** The first node of that name, inside `within` (a view's name) when given. */
 const node = (page: Page, name: string, within?: string) =>
@@ -156,7 +140,7 @@ describe('the level screen and the shops in the browser', () => {
     expect(await money(page, 'UpGradeView')).toBe(205);
     expect(await visible(page, 'but_video')).toBe(true);
     await screenshot(page, 'shops-level-14');
-    expect(errors, errors.join('\n')).toEqual([]);
+    expect(own(errors)).toEqual([]);
     await page.close();
   });
 
@@ -187,7 +171,7 @@ describe('the level screen and the shops in the browser', () => {
     await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
     await gone(page, 'GradeView');
     expect(await visible(page, 'UpGradeView')).toBe(true);
-    expect(errors, errors.join('\n')).toEqual([]);
+    expect(own(errors)).toEqual([]);
     await page.close();
   });
 
@@ -204,7 +188,7 @@ describe('the level screen and the shops in the browser', () => {
     else expect(knowledge).toBeGreaterThanOrEqual(1000);
     expect(await text(page, 'grade', 'UpGradeView')).toBe('一年级');
     await screenshot(page, 'shops-grade-exam');
-    expect(errors, errors.join('\n')).toEqual([]);
+    expect(own(errors)).toEqual([]);
     await page.close();
   });
 
@@ -266,7 +250,7 @@ describe('the level screen and the shops in the browser', () => {
     await screenshot(page, 'shops-teacher-bonus');
     const cell = page.locator('[data-name="BuffPanel"]').first().locator('[data-name="BuffItem"]').first();
     expect(await cell.locator('[data-name="lock"]').isVisible()).toBe(false);
-    expect(errors, errors.join('\n')).toEqual([]);
+    expect(own(errors)).toEqual([]);
     await page.close();
   });
 
@@ -292,7 +276,7 @@ describe('the level screen and the shops in the browser', () => {
     expect(await toast(page)).toBe('文具商店将在250级时开放');
     expect(await visible(page, 'BookView')).toBe(true);
     await screenshot(page, 'shops-book-tab-locked');
-    expect(errors, errors.join('\n')).toEqual([]);
+    expect(own(errors)).toEqual([]);
     await page.close();
   });
 
@@ -325,7 +309,7 @@ describe('the level screen and the shops in the browser', () => {
     expect(((await geography.locator('[data-name="label_spend"]').textContent()) ?? '').trim()).toBe('视频解锁');
     expect(await geography.locator('[data-name="video"]').isVisible()).toBe(true);
     await screenshot(page, 'shops-teacher-video-hire');
-    expect(errors, errors.join('\n')).toEqual([]);
+    expect(own(errors)).toEqual([]);
     await page.close();
 
     const at250 = await play('level-250');
@@ -333,7 +317,7 @@ describe('the level screen and the shops in the browser', () => {
     await shows(at250.page, 'ShopView');
     expect(await text(at250.page, 'label_up', 'ShopView')).toBe('1京');
     await screenshot(at250.page, 'shops-stationery-250');
-    expect(at250.errors).toEqual([]);
+    expect(own(at250.errors)).toEqual([]);
     await at250.page.close();
   });
 
@@ -361,7 +345,7 @@ describe('the level screen and the shops in the browser', () => {
     }
     await page.waitForTimeout(500);
     await screenshot(page, 'shops-monkey');
-    expect(errors, errors.join('\n')).toEqual([]);
+    expect(own(errors)).toEqual([]);
     await page.close();
   }, 300_000);
 });

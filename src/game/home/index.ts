@@ -22,3 +22,4 @@ export { ShopView } from './ShopView.ts';
 export { StationeryItem } from './StationeryItem.ts';
 export { InvestView } from './InvestView.ts';
 export { InvestItem } from './InvestItem.ts';
+export * from './rewards/index.ts';
