@@ -68,8 +68,8 @@ export function shopCell(kind: Kind): LNode {
   });
   // in the amount's place: a hire by video shows no price
   const videoMark = sprite('video', uiPic(UI.play), {
-    size: [50, 50],
-    pos: [0, -16],
+    size: [66, 66],
+    pos: [0, -14],
     active: false,
   });
   const up = button('but_up', null, { style: 'primary', ...BUTTON }, spend, amount, ...(k === 'teacher' ? [videoMark] : []));
