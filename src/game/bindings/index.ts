@@ -2,6 +2,15 @@
 export { AutoView_baseUI } from './AutoView_baseUI.ts';
 export { BagItem_baseUI } from './BagItem_baseUI.ts';
 export { BagView_baseUI } from './BagView_baseUI.ts';
+export { BalloonItem_baseUI } from './BalloonItem_baseUI.ts';
+export { BalloonLevelItem_baseUI } from './BalloonLevelItem_baseUI.ts';
+export { BalloonPop_baseUI } from './BalloonPop_baseUI.ts';
+export { BalloonRewardItem_baseUI } from './BalloonRewardItem_baseUI.ts';
+export { BalloonRewardView_baseUI } from './BalloonRewardView_baseUI.ts';
+export { BalloonShop_baseUI } from './BalloonShop_baseUI.ts';
+export { BalloonStageItem_baseUI } from './BalloonStageItem_baseUI.ts';
+export { BalloonStage_baseUI } from './BalloonStage_baseUI.ts';
+export { BalloonView_baseUI } from './BalloonView_baseUI.ts';
 export { BookView_baseUI } from './BookView_baseUI.ts';
 export { CardBookItem_baseUI } from './CardBookItem_baseUI.ts';
 export { CardBookPanle_baseUI } from './CardBookPanle_baseUI.ts';

@@ -1,0 +1,129 @@
+/**
+ * Pictures and skeletons of the park's prize games: balloon darts, the marble machine, amber
+ * polishing, the futures market, the drawing gallery and the treasure dig.
+ */
+import { pictures as run, type PictureSpec } from '#kit/art/index.ts';
+import type { SymbolName } from '#kit/art/symbols.ts';
+import type { Palette, SkeletonSpec } from '#kit/skeletons.ts';
+import { theme } from '../theme.ts';
+
+type SkeletonEntry = SkeletonSpec & { bundle: string; path: string };
+
+const P = theme.palette;
+
+/** BalloonRewardConfig `icon` → its symbol (null: by the name). */
+const BALLOON_PRIZES: Record<string, SymbolName | null> = {
+  一万: 'coin',
+  飞镖: 'dart',
+  螺丝x50: 'flask',
+  药丸x50: 'flask',
+  x1千万: 'coin',
+  x1亿: 'coin',
+  挑战券: 'ticket',
+  玩具熊: 'heart',
+  老师: 'book',
+  老师皮肤: 'shirt',
+  锦囊: 'pouch',
+  玉佩: 'jade',
+};
+const INVENTIONS: [string, SymbolName][] = [
+  ['光刻机', 'chip'],
+  ['量子计算机', 'calculator'],
+  ['气象控制器', 'globe'],
+  ['可控核聚变', 'atom'],
+  ['时光机', 'rocket'],
+  ['四维迁移器', 'box'],
+];
+const GRADES: [string, 'common' | 'uncommon' | 'legendary'][] = [
+  ['次品', 'common'],
+  ['崭新', 'uncommon'],
+  ['完美', 'legendary'],
+];
+
+function balloonPictures(): PictureSpec[] {
+  const icon = (name: string, symbol: SymbolName | null, rarity?: 'common' | 'uncommon' | 'legendary'): PictureSpec => ({
+    bundle: 'Balloon',
+    path: 'Texture/Icon/' + name,
+    family: 'icon',
+    ...(symbol ? { symbol } : {}),
+    ...(rarity ? { rarity } : {}),
+  });
+  return [
+    ...Object.entries(BALLOON_PRIZES).map(([n, s]) => icon(n, s)),
+    ...GRADES.flatMap(([g, rarity]) => INVENTIONS.map(([n, s]) => icon(g + n, s, rarity))),
+    { bundle: 'Balloon', path: 'Texture/BalloonView/bg', family: 'background', w: 720, h: 1280 },
+    { bundle: 'Balloon', path: 'Texture/BalloonView/gift', family: 'icon', symbol: 'gift', w: 160, h: 160 },
+    { bundle: 'Balloon', path: 'Texture/BalloonView/pop', family: 'prop', symbol: 'balloon', w: 300, h: 200 },
+  ];
+}
+
+/** The six balloon colours, one per row of the board. */
+const BALLOON_COLOURS = ['#f2545b', '#ffb81f', '#34c27a', '#3d8bfd', '#9b5cf6', '#f25c9a'];
+
+function balloonSkeletons(): SkeletonEntry[] {
+  const skins: Record<string, Palette> = {};
+  BALLOON_COLOURS.forEach((main, i) => {
+    skins[String(i + 1)] = { main, light: P.white, line: P.ink };
+  });
+  return [
+    {
+      bundle: 'Balloon',
+      path: 'Animation/Balloon/balloon',
+      name: 'balloon',
+      style: 'prop',
+      shape: 'round',
+      size: [96, 104],
+      palette: { main: BALLOON_COLOURS[0], light: P.white, line: P.ink },
+      skins,
+      animations: [{ name: 'play', motion: 'pop', duration: 0.3 }],
+    },
+    {
+      bundle: 'Balloon',
+      path: 'Animation/Balloon/dart',
+      name: 'dart',
+      style: 'prop',
+      shape: 'tall',
+      size: [34, 78],
+      palette: { main: '#c9353d', accent: '#8a99b0', light: P.white, line: P.ink },
+      animations: [
+        { name: 'play1', motion: 'fly', duration: 0.25 },
+        { name: 'play2', motion: 'shake', duration: 0.2 },
+      ],
+    },
+    {
+      bundle: 'Balloon',
+      path: 'Animation/Balloon/bomb',
+      name: 'bomb',
+      style: 'prop',
+      shape: 'round',
+      size: [84, 84],
+      palette: { main: '#2d3a4f', accent: '#f2545b', light: '#ffb81f', line: '#141826' },
+      animations: [{ name: 'play', motion: 'shake', duration: 0.5 }],
+    },
+    {
+      bundle: 'Balloon',
+      path: 'Animation/Balloon/bombeffect',
+      name: 'bombeffect',
+      style: 'effect',
+      size: [200, 200],
+      palette: { main: '#ff7e47', accent: '#ffb81f', light: '#fff1c7' },
+      animations: [{ name: 'play', motion: 'burst', duration: 0.6, color: '#ffb81f' }],
+    },
+    {
+      bundle: 'Balloon',
+      path: 'Animation/Balloon/guide',
+      name: 'guide',
+      style: 'effect',
+      size: [140, 140],
+      palette: { main: P.accent, accent: P.white, light: P.accentLight },
+      animations: [{ name: 'animation', loop: true, motion: 'pulse' }],
+    },
+  ];
+}
+
+export const pictures: PictureSpec[] = [...balloonPictures()];
+
+export const skeletons: SkeletonEntry[] = [...balloonSkeletons()];
+
+// keep the run helper in reach for the families added below
+void run;

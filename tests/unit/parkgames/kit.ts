@@ -1,0 +1,62 @@
+/**
+ * The park's prize games headless: the reward kit (shipped bundles, manual clock, toasts and
+ * videos watched) with a seeded random, a player at level 460 with money to spend, and helpers
+ * to open a game and step its clock.
+ */
+import { Common } from '#game/frame/Common.ts';
+import { DAY0, type LoggingStorage } from '../../kit/index.ts';
+import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
+import { type RewardKit, rewardsKit } from '../rewards/kit.ts';
+import '#game/park/balloon/index.ts';
+
+export { PAST_TUTORIAL, playerAt };
+
+/** A small seeded generator (mulberry32): the same seed, the same draws. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A list of draws answered in turn, then the tail's (0.5 for ever unless told). */
+export function scripted(draws: number[], tail: () => number = () => 0.5): () => number {
+  let i = 0;
+  return () => (i < draws.length ? draws[i++]! : tail());
+}
+
+export interface GamesKit extends RewardKit {
+  /** Every toast asked for: the screens' and the records' (the bag's "物品数量不足！"). */
+  allToasts(): string[];
+  /** Runs the clock on by that many seconds, frame by frame, letting loads and promises settle. */
+  run(seconds: number): Promise<void>;
+}
+
+export async function gamesKit(
+  opts: { saved?: Record<string, object>; startTime?: number; seed?: number; storage?: LoggingStorage; restart?: boolean } = {},
+): Promise<GamesKit> {
+  // a restart on a kept storage starts from what the game saved, not from the fixture
+  const saved = opts.restart
+    ? opts.saved
+    : {
+        PlayerData: playerAt(460, { money: 1e15 }),
+        EventData: PAST_TUTORIAL,
+        // today already rolled over: the fixture's daily counters stand
+        OnlineData: { Day: DAY0 },
+        ...opts.saved,
+      };
+  const k = await rewardsKit({ startTime: opts.startTime, storage: opts.storage, saved });
+  Common.setRandom(seeded(opts.seed ?? 7));
+  return {
+    ...k,
+    allToasts: () => [...k.hook('openToast').map((a) => String(a[0])), ...k.toasts()],
+    async run(seconds) {
+      await k.h.tick(seconds);
+      await k.h.flush();
+    },
+  };
+}
