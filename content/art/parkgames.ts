@@ -121,9 +121,32 @@ function balloonSkeletons(): SkeletonEntry[] {
   ];
 }
 
-export const pictures: PictureSpec[] = [...balloonPictures()];
+const hoodPictures = (): PictureSpec[] => [
+  { bundle: 'Hood', path: 'Texture/HoodleView/qian', family: 'icon', symbol: 'coin', w: 48, h: 48 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/ball', family: 'badge', rarity: 'common', w: 32, h: 32 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/spring', family: 'prop', symbol: 'ruler', w: 40, h: 120 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/back', family: 'panel', style: 'inset', w: 580, h: 1060 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/wind', family: 'icon', symbol: 'leaf', w: 150, h: 150 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/bg', family: 'background', w: 720, h: 1280 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/zhong', family: 'badge', rarity: 'legendary', label: '大风送来一等奖！', w: 520, h: 200 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/meizhong', family: 'badge', rarity: 'rare', label: '大风吹过，差一点点', w: 520, h: 200 },
+];
 
-export const skeletons: SkeletonEntry[] = [...balloonSkeletons()];
+const hoodSkeletons = (): SkeletonEntry[] => [
+  {
+    bundle: 'Hood',
+    path: 'Animation/HoodleView/feng',
+    name: 'feng',
+    style: 'effect',
+    size: [180, 180],
+    palette: { main: '#bfe3ff', accent: P.white, light: '#e6f4ff' },
+    animations: [{ name: 'animation', motion: 'swirl', duration: 0.8, color: '#bfe3ff' }],
+  },
+];
+
+export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures()];
+
+export const skeletons: SkeletonEntry[] = [...balloonSkeletons(), ...hoodSkeletons()];
 
 // keep the run helper in reach for the families added below
 void run;

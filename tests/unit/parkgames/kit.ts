@@ -7,7 +7,9 @@ import { Common } from '#game/frame/Common.ts';
 import { DAY0, type LoggingStorage } from '../../kit/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { type RewardKit, rewardsKit } from '../rewards/kit.ts';
+import { input, physics, type Node } from '#engine/index.ts';
 import '#game/park/balloon/index.ts';
+import '#game/park/hood/index.ts';
 
 export { PAST_TUTORIAL, playerAt };
 
@@ -59,4 +61,29 @@ export async function gamesKit(
       await k.h.flush();
     },
   };
+}
+
+/** The physics world as the start-up sets it. */
+export function startPhysics(): void {
+  physics.enabled = true;
+  physics.enabledAccumulator = true;
+  physics.velocityIterations = 4;
+  physics.positionIterations = 4;
+}
+
+/** A finger dragged through world points, one move per point after the first, then lifted. */
+export function drag(points: { x: number; y: number }[], id = 7): void {
+  const [first, ...rest] = points;
+  input.touchStart(id, first!.x, first!.y);
+  for (const p of rest) input.touchMove(id, p.x, p.y);
+  const last = rest.at(-1) ?? first!;
+  input.touchEnd(id, last.x, last.y);
+}
+
+/** A pull of the plunger by `by` px in steps of 10, then the release. */
+export function pull(pole: Node, by: number): void {
+  const c = pole.getBoundingBoxToWorld().center;
+  const pts = [c];
+  for (let d = 10; d < by + 10; d += 10) pts.push({ x: c.x, y: c.y - Math.min(d, by) } as typeof c);
+  drag(pts);
 }
