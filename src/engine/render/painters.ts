@@ -5,13 +5,30 @@
 import type { Component } from '../core/Component.ts';
 import type { Ctor } from '../core/registry.ts';
 
+/** Where a painter draws: its node's element, and room for elements of its own. */
+export interface PaintSlot {
+  /** The node's element (its box; the node's children are its last children). */
+  readonly node: HTMLElement;
+  /** Whether this painter draws on the node's element itself (see `Painter.inPlace`). */
+  readonly inPlace: boolean;
+  /** Puts an element of the painter's own into the node's element, under the node's children. */
+  add(el: HTMLElement): void;
+}
+
 export interface Painter<C extends Component = Component, S = unknown> {
-  /** First draw: build what the component needs inside the node's box element; returns its state. */
-  mount(comp: C, box: HTMLElement): S;
+  /**
+   * Whether the component can draw on its node's element itself, without an element of its
+   * own: only the first painted component of a node is asked. It must then leave the
+   * element's child elements alone and clear what it set when unmounted. Asked again at
+   * every redraw: a changed answer mounts the painter anew.
+   */
+  inPlace?(comp: C): boolean;
+  /** First draw: build what the component needs; returns its state. */
+  mount(comp: C, slot: PaintSlot): S;
   /** Redraw after the node was marked dirty (content, size or colour changed; opacity is the renderer's own). */
-  update(comp: C, box: HTMLElement, state: S): void;
+  update(comp: C, slot: PaintSlot, state: S): void;
   /** The component went away (disabled, removed, node destroyed). */
-  unmount?(comp: C, box: HTMLElement, state: S): void;
+  unmount?(comp: C, slot: PaintSlot, state: S): void;
 }
 
 const painters = new Map<Ctor<Component>, Painter<any, any>>();
