@@ -33,8 +33,8 @@ export {
 export { audioEngine, AudioState, NullAudioBackend, type AudioBackend, type AudioBus, type AudioRecord } from './platform/audio.ts';
 export { resetEngine } from './reset.ts';
 export { DESIGN_WIDTH, DESIGN_HEIGHT } from './design.ts';
-export {
-  physics,
+// Physics is loaded on first need (see physics/load.ts): its types here, its values from the module.
+export type {
   PhysicsSystem,
   RigidBody,
   Collider,
@@ -43,11 +43,12 @@ export {
   PolygonCollider,
   ChainCollider,
   PhysicsContact,
-  PIXELS_PER_METRE,
-  type RigidBodyType,
-  type PhysicsRayResult,
-  type RayCastType,
+  RigidBodyType,
+  PhysicsRayResult,
+  RayCastType,
 } from './physics/index.ts';
+export { loadPhysics, physicsModule, onPhysicsLoaded, PHYSICS_CLASSES, type PhysicsModule } from './physics/load.ts';
+export { PIXELS_PER_METRE } from './physics/units.ts';
 
 import { isAlive } from './core/EventTarget.ts';
 /** False for null, undefined and destroyed nodes and components. */

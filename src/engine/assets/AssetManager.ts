@@ -20,6 +20,7 @@ import {
 import type { Manifest, ManifestEntry } from './manifest.ts';
 import type { AssetSource } from './source.ts';
 import { collectAssetRefs, type AssetRef } from './prefabData.ts';
+import { loadClassesOf } from './lazyClasses.ts';
 import { timers } from '../core/state.ts';
 import { director, type Scene } from '../core/director.ts';
 import { instantiateScene } from './instantiate.ts';
@@ -167,7 +168,7 @@ export class AssetBundle {
       case 'scene': {
         const data = JSON.parse(await src.text(this.name, e.file));
         (a as Prefab).data = data.root ?? data;
-        await this.mgr._loadRefs(collectAssetRefs((a as Prefab).data), this.name);
+        await Promise.all([this.mgr._loadRefs(collectAssetRefs((a as Prefab).data), this.name), loadClassesOf((a as Prefab).data)]);
         break;
       }
     }

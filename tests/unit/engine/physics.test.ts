@@ -10,6 +10,8 @@ import {
   Vec2,
   Size,
   Rect,
+} from '#engine/index.ts';
+import {
   physics,
   RigidBody,
   BoxCollider,
@@ -19,7 +21,7 @@ import {
   type Collider,
   type PhysicsContact,
   type RigidBodyType,
-} from '#engine/index.ts';
+} from '#engine/physics/index.ts';
 
 // Free fall after n steps of 1/60 s (semi-implicit Euler): g·h²·n(n+1)/2.
 const fallAfter = (g: number, n: number) => (g * n * (n + 1)) / 2 / 3600;

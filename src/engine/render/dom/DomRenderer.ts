@@ -299,7 +299,7 @@ export class DomRenderer implements EngineSystem {
       v.name = n.name;
       v.el.dataset.name = n.name;
     }
-    if (f & F.TRANSFORM && !v.moving && ++v.moves >= 2) v.moving = true;
+    if (f & F.TRANSFORM) v.moving = true;
     if (f & F.SIZE) this.applySize(v);
     if (f & (F.TRANSFORM | F.SIZE)) this.place(v);
     if (f & F.OPACITY) st.opacity = n.opacity === 255 ? '' : String(n.opacity / 255);

@@ -154,7 +154,8 @@ function draw(comp: Skeleton, st: State): void {
     return;
   }
   const ws = node.getWorldScale();
-  const k = scaleStep(screenDensity() * Math.max(ws.x, ws.y, 0.01));
+  // As many pixels as the screen shows of it, and no more: every frame clears and fills them all.
+  const k = Math.round(screenDensity() * Math.max(ws.x, ws.y, 0.01) * 64) / 64;
   let area = st.area;
   if (!area || k !== st.k || b.minX < area.minX || b.minY < area.minY || b.maxX > area.maxX || b.maxY > area.maxY) {
     area = {
@@ -223,7 +224,7 @@ export const skeletonPainter: Painter<Skeleton, State> = {
   mount(comp, slot) {
     const canvas = slot.node.ownerDocument.createElement('canvas');
     canvas.dataset.skeleton = comp.model?.name ?? '';
-    canvas.style.cssText = 'position:absolute;left:0;top:0;pointer-events:none;display:none';
+    canvas.style.cssText = 'position:absolute;left:0;top:0;pointer-events:none;display:none;will-change:transform';
     slot.add(canvas as unknown as HTMLElement);
     const st: State = { canvas, ctx: null, area: null, k: 0, place: '', gone: false, redraw: () => {} };
     st.redraw = () => {

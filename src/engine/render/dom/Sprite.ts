@@ -9,7 +9,8 @@
 import type { SpriteFrame } from '../../assets/assets.ts';
 import { Sprite } from '../../ui/Sprite.ts';
 import { registerPainter, type PaintSlot } from '../painters.ts';
-import { tintedUrl } from './tint.ts';
+import { tintedPicture } from './tint.ts';
+import { screenDensity } from '../canvas/density.ts';
 
 interface State {
   el: HTMLElement;
@@ -146,11 +147,15 @@ function draw(s: Sprite, state: State): void {
   const w = Math.max(0, n.width),
     h = Math.max(0, n.height);
   const c = n.color;
-  const picture = tintedUrl(f.url, { r: c.r, g: c.g, b: c.b, a: c.a }, s.grayscale, state.ready);
+  const sliced = s.type === 'sliced' && f.insets.some((v) => v > 0);
+  // Screen pixels per picture pixel: a stretched simple sprite shows its picture larger.
+  const ws = n.getWorldScale();
+  const src = f.rect ?? { width: f.width, height: f.height };
+  const stretch = sliced || s.type === 'tiled' ? 1 : Math.max(1, w / Math.max(1, src.width), h / Math.max(1, src.height));
+  const picture = tintedPicture(f.url, { r: c.r, g: c.g, b: c.b, a: c.a }, s.grayscale, screenDensity() * Math.max(ws.x, ws.y) * stretch, state.ready);
   // The tinted copy is on its way: the last look stays until it is here.
   if (picture === null) return;
-  const url = cssUrl(picture);
-  const sliced = s.type === 'sliced' && f.insets.some((v) => v > 0);
+  const url = cssUrl(picture.url);
   const nineTiles = sliced && !!f.rect;
 
   if (s.type === 'filled') {
@@ -160,7 +165,8 @@ function draw(s: Sprite, state: State): void {
   } else if (last['clip-path']) set(el, last, 'clip-path', 'none');
 
   if (sliced && !nineTiles) {
-    const [l, r, t, b] = f.insets;
+    // Slices in the copy's own pixels.
+    const [l, r, t, b] = f.insets.map((v) => +(v * picture.scale).toFixed(3));
     const [dl, dr, dt, db] = sliceInsets(f, w, h);
     set(el, last, 'background-image', 'none');
     set(el, last, 'border-image', `${url} ${t} ${r} ${b} ${l} fill / ${dt}px ${dr}px ${db}px ${dl}px stretch`);
