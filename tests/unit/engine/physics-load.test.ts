@@ -14,7 +14,9 @@ mkdirSync(join(ROOT, 'game'));
 writeFileSync(join(ROOT, 'game', 'plain.prefab.json'), JSON.stringify({ root: { name: 'plain', components: [{ type: 'Sprite' }] } }));
 writeFileSync(
   join(ROOT, 'game', 'ball.prefab.json'),
-  JSON.stringify({ root: { name: 'board', children: [{ name: 'ball', size: [20, 20], components: [{ type: 'RigidBody' }, { type: 'CircleCollider' }] }] } }),
+  JSON.stringify({
+    root: { name: 'board', children: [{ name: 'ball', size: [20, 20], components: [{ type: 'RigidBody' }, { type: 'CircleCollider' }] }] },
+  }),
 );
 afterAll(() => rmSync(ROOT, { recursive: true, force: true }));
 

@@ -1,16 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
-import {
-  Component,
-  Node,
-  director,
-  registerClass,
-  tween,
-  instantiate,
-  Vec2,
-  Size,
-  Rect,
-} from '#engine/index.ts';
+import { Component, Node, director, registerClass, tween, instantiate, Vec2, Size, Rect } from '#engine/index.ts';
 import {
   physics,
   RigidBody,

@@ -211,7 +211,15 @@ function draw(comp: Skeleton, st: State): void {
       h = att.height || pic.height;
     const scale = Math.hypot(m.a, m.b) * k;
     const step = scaleStep((scale * w) / Math.max(1, pic.rect?.width ?? pic.width));
-    const bmp = pictureBitmap(img, pic.url, pic.rect ?? null, Math.round(t[0]! * 255), Math.round(t[1]! * 255), Math.round(t[2]! * 255), step);
+    const bmp = pictureBitmap(
+      img,
+      pic.url,
+      pic.rect ?? null,
+      Math.round(t[0]! * 255),
+      Math.round(t[1]! * 255),
+      Math.round(t[2]! * 255),
+      step,
+    );
     ctx.globalAlpha = alpha;
     // The picture's own axes are y down: flip back inside the part's space.
     ctx.scale(1, -1);

@@ -143,7 +143,10 @@ function draw(s: Sprite, state: State): void {
   const { el, last } = state;
   const f = s.spriteFrame,
     n = s.node;
-  if (!f?.url) return blank(state);
+  if (!f?.url) {
+    blank(state);
+    return;
+  }
   const w = Math.max(0, n.width),
     h = Math.max(0, n.height);
   const c = n.color;
@@ -152,7 +155,8 @@ function draw(s: Sprite, state: State): void {
   const ws = n.getWorldScale();
   const src = f.rect ?? { width: f.width, height: f.height };
   const stretch = sliced || s.type === 'tiled' ? 1 : Math.max(1, w / Math.max(1, src.width), h / Math.max(1, src.height));
-  const picture = tintedPicture(f.url, { r: c.r, g: c.g, b: c.b, a: c.a }, s.grayscale, screenDensity() * Math.max(ws.x, ws.y) * stretch, state.ready);
+  const look = { r: c.r, g: c.g, b: c.b, a: c.a };
+  const picture = tintedPicture(f.url, look, s.grayscale, screenDensity() * Math.max(ws.x, ws.y) * stretch, state.ready, sliced);
   // The tinted copy is on its way: the last look stays until it is here.
   if (picture === null) return;
   const url = cssUrl(picture.url);
@@ -160,7 +164,10 @@ function draw(s: Sprite, state: State): void {
 
   if (s.type === 'filled') {
     const clip = fillClip(s, w, h);
-    if (clip === null) return blank(state);
+    if (clip === null) {
+      blank(state);
+      return;
+    }
     set(el, last, 'clip-path', clip);
   } else if (last['clip-path']) set(el, last, 'clip-path', 'none');
 

@@ -1,10 +1,12 @@
 /**
  * Tinted copies of pictures, made once per picture, look and size step, and kept for the
- * page's life. A copy is the picture rasterised at the size it shows at (a power-of-two step
- * of its own pixels), turned grey when asked, its colours and alpha multiplied by the tint
- * pixel by pixel (in the picture's own sRGB values, as a multiplied texture), then handed to
- * CSS as a plain bitmap. No element of the page carries a CSS filter, and a repaint costs no
- * more than for any picture (a filter, or an SVG holding one, is worked out anew each time).
+ * page's life; no element of the page carries a CSS filter (one costs a pass of its own at
+ * every paint). Two kinds:
+ * - a bitmap: the picture rasterised at the size it shows at (a power-of-two step of its own
+ *   pixels), turned grey when asked, its colours and alpha multiplied by the tint pixel by
+ *   pixel (in sRGB values, as a multiplied texture). A repaint costs what any picture costs.
+ * - a vector copy, for nine-sliced pictures (a bitmap shows seams where slices meet when
+ *   stretched): a small SVG holding the picture under the same colour matrices.
  */
 
 export interface Tint {
@@ -98,15 +100,55 @@ async function makeCopy(url: string, t: Tint, grey: boolean, step: number): Prom
   return { url: URL.createObjectURL(blob), scale: c.width / w };
 }
 
+const k = (n: number) => +(Math.max(0, Math.min(255, n)) / 255).toFixed(4);
+
+/** The SVG text of a vector copy of a picture of w × h pixels held in `dataUrl`. */
+export function tintedSvg(dataUrl: string, w: number, h: number, t: Tint, grey: boolean): string {
+  const grayPass = grey ? '<feColorMatrix type="saturate" values="0"/>' : '';
+  const href = dataUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const matrix = `${k(t.r)} 0 0 0 0  0 ${k(t.g)} 0 0 0  0 0 ${k(t.b)} 0 0  0 0 0 ${k(t.a)} 0`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
+    `<filter id="t" x="0" y="0" width="${w}" height="${h}" filterUnits="userSpaceOnUse" color-interpolation-filters="sRGB">` +
+    `${grayPass}<feColorMatrix type="matrix" values="${matrix}"/></filter>` +
+    `<image width="${w}" height="${h}" preserveAspectRatio="none" href="${href}" filter="url(#t)"/></svg>`
+  );
+}
+
+async function readAsDataUrl(url: string): Promise<string> {
+  if (url.startsWith('data:')) return url;
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  const blob = await res.blob();
+  return new Promise((ok, fail) => {
+    const r = new FileReader();
+    r.onload = () => ok(String(r.result));
+    r.onerror = () => fail(r.error);
+    r.readAsDataURL(blob);
+  });
+}
+
+async function makeVectorCopy(url: string, t: Tint, grey: boolean): Promise<TintedPicture> {
+  try {
+    const img = await load(url);
+    if (!img?.naturalWidth) return { url, scale: 1 };
+    const svg = tintedSvg(await readAsDataUrl(url), img.naturalWidth, img.naturalHeight, t, grey);
+    return { url: URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' })), scale: 1 };
+  } catch {
+    return { url, scale: 1 };
+  }
+}
+
 /**
  * The picture at `url` with this look, rasterised for `scale` screen pixels per picture pixel:
  * the picture itself when the look is plain; a ready copy; or null while the copy is being
  * made, `ready` being called once it is (the picture itself stands in when it cannot be
  * read). Pass the same `ready` for the same drawing: it is called once however often asked.
+ * `vector` asks for the vector copy.
  */
-export function tintedPicture(url: string, t: Tint, grey: boolean, scale: number, ready: () => void): TintedPicture | null {
+export function tintedPicture(url: string, t: Tint, grey: boolean, scale: number, ready: () => void, vector = false): TintedPicture | null {
   if (isPlain(t, grey)) return { url, scale: 1 };
-  const step = copyStep(scale);
+  const step = vector ? 0 : copyStep(scale);
   const key = `${url}\n${t.r},${t.g},${t.b},${t.a},${+grey},${step}`;
   let e = copies.get(key);
   if (e?.copy) return e.copy;
@@ -114,7 +156,7 @@ export function tintedPicture(url: string, t: Tint, grey: boolean, scale: number
     const entry: Entry = { copy: null, waiting: new Set() };
     copies.set(key, entry);
     e = entry;
-    void makeCopy(url, t, grey, step).then((copy) => {
+    void (vector ? makeVectorCopy(url, t, grey) : makeCopy(url, t, grey, step)).then((copy) => {
       entry.copy = copy;
       const fns = [...entry.waiting];
       entry.waiting.clear();
