@@ -119,3 +119,4 @@ export {
 export { Widget, type WidgetAlignMode } from './ui/Widget.ts';
 export { BlockInputEvents } from './ui/BlockInputEvents.ts';
 export { WebView, WebViewEventType } from './ui/WebView.ts';
+export { CanvasLayer } from './ui/CanvasLayer.ts';

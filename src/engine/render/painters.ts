@@ -4,6 +4,7 @@
  */
 import type { Component } from '../core/Component.ts';
 import type { Ctor } from '../core/registry.ts';
+import type { Node } from '../core/Node.ts';
 
 /** Where a painter draws: its node's element, and room for elements of its own. */
 export interface PaintSlot {
@@ -29,6 +30,25 @@ export interface Painter<C extends Component = Component, S = unknown> {
   update(comp: C, slot: PaintSlot, state: S): void;
   /** The component went away (disabled, removed, node destroyed). */
   unmount?(comp: C, slot: PaintSlot, state: S): void;
+  /**
+   * The painter draws the node's whole subtree: the renderer makes no elements for the
+   * children. The painter leaves a `SubtreeMark` on the nodes it draws, which hears their
+   * changes.
+   */
+  readonly subtree?: boolean;
+}
+
+/** What a subtree painter leaves in `node._renderData` of the nodes it draws. */
+export interface SubtreeMark {
+  readonly subtreeOf: object;
+  /** A node below changed (`RenderFlag` bits). */
+  touched(node: Node, flags: number): void;
+  /** The frame's changes are all in: draw. */
+  flush(): void;
+}
+
+export function isSubtreeMark(d: unknown): d is SubtreeMark {
+  return !!d && typeof d === 'object' && 'subtreeOf' in d;
 }
 
 const painters = new Map<Ctor<Component>, Painter<any, any>>();

@@ -84,6 +84,11 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
   setTextMeasurer(canvasTextMeasurer(document));
   const renderer = new DomRenderer(container, { background: opts.background });
   director.addSystem(renderer);
+  // Browser tests ask the engine where a node is: nodes inside a canvas layer have no element.
+  (window as unknown as { __engineProbe: unknown }).__engineProbe = {
+    nodeRect: (name: string, index = 0) => renderer.rectOf(name, index),
+    nodeCount: () => renderer.nodeCount(),
+  };
   if (opts.scene !== false && !director.getScene()) director.runScene(makeDesignScene());
 
   // ---- input: pointers (mouse and touch alike) in design coordinates, and keys

@@ -10,7 +10,7 @@
  * per node is the rule; a mask clips the node's element, and with it every child's.
  *
  * A node that has not moved since it was drawn is placed by left/top; one that is turned,
- * scaled or moves again gets a CSS transform (translate / rotate / scale about the anchor
+ * scaled or moves gets a CSS transform (translate / rotate / scale about the anchor
  * point, y flipped) from then on, so the page keeps one transform per moving node only.
  * Inactive nodes get `display:none`; opacity multiplies down the tree through CSS opacity.
  *
@@ -24,7 +24,7 @@ import type { EngineSystem, Scene } from '../../core/director.ts';
 import { classNameOf } from '../../core/registry.ts';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../design.ts';
 import { DEFAULT_FONT_FAMILY } from '../../ui/Label.ts';
-import { painterFor, type PaintSlot, type Painter } from '../painters.ts';
+import { isSubtreeMark, painterFor, type PaintSlot, type Painter, type SubtreeMark } from '../painters.ts';
 import { setFrameScale } from '../canvas/density.ts';
 
 interface Painted {
@@ -46,8 +46,8 @@ export interface NodeView {
   painted: Painted[];
   name: string;
   mark: number;
-  /** Moves seen since the element was built; the second one makes it a moving node. */
-  moves: number;
+  /** A canvas layer on the node draws its subtree: no elements for the children. */
+  ownsSubtree: boolean;
   /** Placed by a CSS transform (turned, scaled or moving) rather than by left/top. */
   moving: boolean;
   /** Style values written last, so that unchanged ones are not written again. */
@@ -211,19 +211,29 @@ export class DomRenderer implements EngineSystem {
     if (list.length === 0) return;
     // Marks made while drawing go to the next frame's list.
     engine.dirtyNodes = this.spare;
+    let layers: Set<SubtreeMark> | null = null;
     for (let i = 0; i < list.length; i++) {
       const n = list[i]!;
       const flags = n._renderFlags;
       if (flags === 0) continue;
       n._renderFlags = 0;
       const v = this.viewOf(n);
-      if (!v) continue; // not drawn: it is drawn whole when it joins the tree
+      if (!v) {
+        // Drawn by a canvas layer: it hears the change. Otherwise not drawn: it is drawn whole when it joins the tree.
+        const mark = n._renderData;
+        if (isSubtreeMark(mark)) {
+          mark.touched(n, flags);
+          (layers ??= new Set()).add(mark);
+        }
+        continue;
+      }
       if (!n.isValid) {
         this.release(v, true);
         continue;
       }
       this.apply(v, flags);
     }
+    if (layers) for (const l of layers) l.flush();
     list.length = 0;
     this.spare = list;
   }
@@ -273,7 +283,7 @@ export class DomRenderer implements EngineSystem {
       painted: [],
       name: n.name,
       mark: 0,
-      moves: 0,
+      ownsSubtree: false,
       moving: false,
       left: '',
       top: '',
@@ -365,7 +375,8 @@ export class DomRenderer implements EngineSystem {
 
   /** Puts the children's elements in drawing order, creating, moving and dropping as needed. */
   private placeChildren(v: NodeView): void {
-    const order = v.node.sortedChildren;
+    // A canvas layer draws the children itself.
+    const order = v.painted.some((p) => p.painter.subtree) ? [] : v.node.sortedChildren;
     const stamp = ++this.stamp;
     const next: NodeView[] = new Array(order.length);
     for (let i = 0; i < order.length; i++) {
@@ -386,7 +397,8 @@ export class DomRenderer implements EngineSystem {
     }
     for (const old of v.children) {
       if (old.mark === stamp || old.parent !== v) continue;
-      if (old.node.isValid) this.detach(old);
+      // Kept for a live node that may come back, unless a canvas layer now draws it.
+      if (old.node.isValid && !v.ownsSubtree) this.detach(old);
       else this.release(old, true);
     }
     // From the end: bringing one child to the front moves just that one element.
@@ -476,6 +488,11 @@ export class DomRenderer implements EngineSystem {
       }
     }
     if (fresh) this.orderPainterEls(v);
+    const owns = v.painted.some((p) => p.painter.subtree);
+    if (owns !== v.ownsSubtree) {
+      v.ownsSubtree = owns;
+      if (v.node.childrenCount > 0 || v.children.length > 0) this.placeChildren(v);
+    }
   }
 
   private canDrawInPlace(painter: Painter, comp: Component, first: boolean): boolean {
