@@ -1,7 +1,8 @@
 /**
  * Draws a Sprite: its picture as the background of the node's own element (or of an element
  * of its own when it is not the node's first drawing, or is filled); nine-slice by
- * border-image without a border (so the node's children keep their place), or nine tiles for
+ * border-image without a border (so the node's children keep their place; a tinted one as
+ * one bitmap of the whole box), or nine tiles for
  * atlas frames; fills by clip-path. The tint multiplies the picture's colours, and the alpha,
  * by the node's colour (white stays the tint and black stays black, as with a multiplied
  * texture), through a tinted copy of the picture made once (./tint.ts): no CSS filter.
@@ -156,7 +157,9 @@ function draw(s: Sprite, state: State): void {
   const src = f.rect ?? { width: f.width, height: f.height };
   const stretch = sliced || s.type === 'tiled' ? 1 : Math.max(1, w / Math.max(1, src.width), h / Math.max(1, src.height));
   const look = { r: c.r, g: c.g, b: c.b, a: c.a };
-  const picture = tintedPicture(f.url, look, s.grayscale, screenDensity() * Math.max(ws.x, ws.y) * stretch, state.ready, sliced);
+  // A tinted nine-slice (not from a sheet) comes as one bitmap of the whole box.
+  const slices = sliced && !f.rect ? { insets: f.insets, drawn: sliceInsets(f, w, h), w, h } : null;
+  const picture = tintedPicture(f.url, look, s.grayscale, screenDensity() * Math.max(ws.x, ws.y) * stretch, state.ready, slices);
   // The tinted copy is on its way: the last look stays until it is here.
   if (picture === null) return;
   const url = cssUrl(picture.url);
@@ -171,7 +174,13 @@ function draw(s: Sprite, state: State): void {
     set(el, last, 'clip-path', clip);
   } else if (last['clip-path']) set(el, last, 'clip-path', 'none');
 
-  if (sliced && !nineTiles) {
+  if (slices && picture.url !== f.url) {
+    set(el, last, 'border-image', 'none');
+    set(el, last, 'background-image', url);
+    set(el, last, 'background-repeat', 'no-repeat');
+    set(el, last, 'background-size', '100% 100%');
+    set(el, last, 'background-position', '0 0');
+  } else if (sliced && !nineTiles) {
     // Slices in the copy's own pixels.
     const [l, r, t, b] = f.insets.map((v) => +(v * picture.scale).toFixed(3));
     const [dl, dr, dt, db] = sliceInsets(f, w, h);

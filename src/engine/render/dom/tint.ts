@@ -5,8 +5,8 @@
  * - a bitmap: the picture rasterised at the size it shows at (a power-of-two step of its own
  *   pixels), turned grey when asked, its colours and alpha multiplied by the tint pixel by
  *   pixel (in sRGB values, as a multiplied texture). A repaint costs what any picture costs.
- * - a vector copy, for nine-sliced pictures (a bitmap shows seams where slices meet when
- *   stretched): a small SVG holding the picture under the same colour matrices.
+ * - for nine-sliced pictures, the slices laid out over the sprite's box in one such bitmap (a
+ *   sliced bitmap shows seams where the slices meet).
  */
 
 export interface Tint {
@@ -100,43 +100,57 @@ async function makeCopy(url: string, t: Tint, grey: boolean, step: number): Prom
   return { url: URL.createObjectURL(blob), scale: c.width / w };
 }
 
-const k = (n: number) => +(Math.max(0, Math.min(255, n)) / 255).toFixed(4);
-
-/** The SVG text of a vector copy of a picture of w × h pixels held in `dataUrl`. */
-export function tintedSvg(dataUrl: string, w: number, h: number, t: Tint, grey: boolean): string {
-  const grayPass = grey ? '<feColorMatrix type="saturate" values="0"/>' : '';
-  const href = dataUrl.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
-  const matrix = `${k(t.r)} 0 0 0 0  0 ${k(t.g)} 0 0 0  0 0 ${k(t.b)} 0 0  0 0 0 ${k(t.a)} 0`;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">` +
-    `<filter id="t" x="0" y="0" width="${w}" height="${h}" filterUnits="userSpaceOnUse" color-interpolation-filters="sRGB">` +
-    `${grayPass}<feColorMatrix type="matrix" values="${matrix}"/></filter>` +
-    `<image width="${w}" height="${h}" preserveAspectRatio="none" href="${href}" filter="url(#t)"/></svg>`
-  );
+/** A nine-sliced picture laid out over a box: its insets (left, right, top, bottom) in picture pixels, and the box. */
+export interface Slices {
+  insets: readonly [number, number, number, number];
+  /** Insets as drawn in the box (scaled down when the box is smaller than the borders). */
+  drawn: readonly [number, number, number, number];
+  w: number;
+  h: number;
 }
 
-async function readAsDataUrl(url: string): Promise<string> {
-  if (url.startsWith('data:')) return url;
-  const res = await fetch(url);
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  const blob = await res.blob();
-  return new Promise((ok, fail) => {
-    const r = new FileReader();
-    r.onload = () => ok(String(r.result));
-    r.onerror = () => fail(r.error);
-    r.readAsDataURL(blob);
-  });
+/**
+ * Edges of the three columns (or rows) of a nine-slice in bitmap pixels, whole pixels so that
+ * neighbouring slices meet without a seam.
+ */
+export function sliceEdges(size: number, a: number, b: number, step: number): [number, number, number, number] {
+  const end = Math.max(1, Math.round(size * step));
+  const p = Math.min(end, Math.round(a * step));
+  return [0, p, Math.max(p, end - Math.round(b * step)), end];
 }
 
-async function makeVectorCopy(url: string, t: Tint, grey: boolean): Promise<TintedPicture> {
+async function makeSlicedCopy(url: string, t: Tint, grey: boolean, step: number, sl: Slices): Promise<TintedPicture> {
+  const img = await load(url);
+  const iw = img?.naturalWidth ?? 0,
+    ih = img?.naturalHeight ?? 0;
+  if (!img || !(iw > 0 && ih > 0)) return { url, scale: 1 };
+  const c = document.createElement('canvas');
+  const xs = sliceEdges(sl.w, sl.drawn[0], sl.drawn[1], step),
+    ys = sliceEdges(sl.h, sl.drawn[2], sl.drawn[3], step);
+  c.width = xs[3];
+  c.height = ys[3];
+  const ctx = c.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return { url, scale: 1 };
+  const [l, r, tp, b] = sl.insets;
+  const sx = [0, l, iw - r, iw],
+    sy = [0, tp, ih - b, ih];
+  for (let row = 0; row < 3; row++)
+    for (let col = 0; col < 3; col++) {
+      const sw = sx[col + 1]! - sx[col]!,
+        sh = sy[row + 1]! - sy[row]!,
+        dw = xs[col + 1]! - xs[col]!,
+        dh = ys[row + 1]! - ys[row]!;
+      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(img, sx[col]!, sy[row]!, sw, sh, xs[col]!, ys[row]!, dw, dh);
+    }
   try {
-    const img = await load(url);
-    if (!img?.naturalWidth) return { url, scale: 1 };
-    const svg = tintedSvg(await readAsDataUrl(url), img.naturalWidth, img.naturalHeight, t, grey);
-    return { url: URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' })), scale: 1 };
+    const data = ctx.getImageData(0, 0, c.width, c.height);
+    tintPixels(data.data, t, grey);
+    ctx.putImageData(data, 0, 0);
   } catch {
     return { url, scale: 1 };
   }
+  const blob = await new Promise<Blob | null>((ok) => c.toBlob(ok));
+  return blob ? { url: URL.createObjectURL(blob), scale: step } : { url, scale: 1 };
 }
 
 /**
@@ -144,19 +158,28 @@ async function makeVectorCopy(url: string, t: Tint, grey: boolean): Promise<Tint
  * the picture itself when the look is plain; a ready copy; or null while the copy is being
  * made, `ready` being called once it is (the picture itself stands in when it cannot be
  * read). Pass the same `ready` for the same drawing: it is called once however often asked.
- * `vector` asks for the vector copy.
+ * With `slices`, the copy is the nine-sliced picture laid out over the whole box (whole-pixel
+ * slice edges: a stretched bitmap shows seams where slices meet), drawn as a plain background.
  */
-export function tintedPicture(url: string, t: Tint, grey: boolean, scale: number, ready: () => void, vector = false): TintedPicture | null {
+export function tintedPicture(
+  url: string,
+  t: Tint,
+  grey: boolean,
+  scale: number,
+  ready: () => void,
+  slices: Slices | null = null,
+): TintedPicture | null {
   if (isPlain(t, grey)) return { url, scale: 1 };
-  const step = vector ? 0 : copyStep(scale);
-  const key = `${url}\n${t.r},${t.g},${t.b},${t.a},${+grey},${step}`;
+  const step = copyStep(scale);
+  const laid = slices ? `${slices.insets},${slices.drawn},${slices.w},${slices.h}` : '';
+  const key = `${url}\n${t.r},${t.g},${t.b},${t.a},${+grey},${step}\n${laid}`;
   let e = copies.get(key);
   if (e?.copy) return e.copy;
   if (!e) {
     const entry: Entry = { copy: null, waiting: new Set() };
     copies.set(key, entry);
     e = entry;
-    void (vector ? makeVectorCopy(url, t, grey) : makeCopy(url, t, grey, step)).then((copy) => {
+    void (slices ? makeSlicedCopy(url, t, grey, step, slices) : makeCopy(url, t, grey, step)).then((copy) => {
       entry.copy = copy;
       const fns = [...entry.waiting];
       entry.waiting.clear();
