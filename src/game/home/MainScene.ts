@@ -4,6 +4,7 @@ import {
   Component,
   Label,
   Node,
+  NodePool,
   Prefab,
   Skeleton,
   Sprite,
@@ -151,6 +152,8 @@ export class MainScene extends Component implements HomeSeam {
   private __spinning = 0;
   private __coinPrefab: Prefab | null = null;
   private __coinLoading = false;
+  /** Coin flies that have landed, kept for the next taps. */
+  private __coinPool = new NodePool(Money);
   private __pulse: Tween | null = null;
   private __onlineIcon = '';
   private __superPath = '';
@@ -266,6 +269,7 @@ export class MainScene extends Component implements HomeSeam {
     if (HomeSeam.ins === this) HomeSeam.ins = null;
     if (this.__spinning > 0) Loading.Instance?.hide();
     this.__spinning = 0;
+    this.__coinPool.clear();
   }
 
   // ---------------------------------------------------------------- opening views
@@ -602,14 +606,16 @@ export class MainScene extends Component implements HomeSeam {
     const place = (prefab: Prefab) => {
       const into = parent ?? Common.canvas();
       if (!into?.isValid) return;
-      let node: Node;
+      let node = this.__coinPool.get();
       try {
-        node = instantiate(prefab);
+        node ??= instantiate(prefab);
       } catch (e) {
         console.error('the coin fly could not be made:', (e as Error)?.message ?? e);
         return;
       }
-      node.getComponent(Money)?.setFlight(from, to, count);
+      const money = node.getComponent(Money);
+      money?.setFlight(from, to, count);
+      money?.recycleInto(this.__coinPool);
       into.addChild(node);
     };
     if (this.__coinPrefab) place(this.__coinPrefab);
