@@ -334,6 +334,47 @@ describe('DomRenderer: painters', () => {
     expect(parts(r, n).own).toEqual([]);
   });
 
+  it('only the first drawing of a node draws on its element; the others get elements of their own, in order', () => {
+    class Fill extends Component {}
+    registerClass('RenderTestFill', Fill);
+    registerPainter(Fill, {
+      inPlace: () => true,
+      mount(_c: Fill, slot: PaintSlot) {
+        let el = slot.node as unknown as FakeEl;
+        if (!slot.inPlace) {
+          el = el.ownerDocument.createElement('div');
+          el.textContent = 'fill';
+          slot.add(el as unknown as HTMLElement);
+        }
+        el.style.background = 'red';
+        return el;
+      },
+      update() {},
+      unmount(_c: Fill, slot: PaintSlot, el: FakeEl) {
+        if (slot.inPlace) el.style.background = '';
+      },
+    });
+    const a = child('a', canvas);
+    const fill = a.addComponent(Fill);
+    a.addComponent(Swatch);
+    child('kid', a);
+    frame();
+    expect(parts(r, a).el.style.background).toBe('red');
+    expect(parts(r, a).own.map((c) => c.textContent)).toEqual(['red']);
+    // The painters' elements lie under the children's.
+    expect(parts(r, a).el.children.map((c) => (c.className === 'e-n' ? c.dataset.name : 'painted'))).toEqual(['painted', 'kid']);
+    // Behind another drawing it cannot draw on the element: it comes after that one's.
+    const b = child('b', canvas);
+    b.addComponent(Swatch);
+    b.addComponent(Fill);
+    frame();
+    expect(parts(r, b).el.style.background).toBe('');
+    expect(parts(r, b).own.map((c) => c.textContent)).toEqual(['red', 'fill']);
+    fill.enabled = false;
+    frame();
+    expect(parts(r, a).el.style.background).toBe('');
+  });
+
   it('a painter that throws is reported and the rest of the frame is still drawn', () => {
     class Broken extends Component {}
     registerPainter(Broken, {
