@@ -106,7 +106,9 @@ export async function benchStartup(): Promise<BenchFigure[]> {
           if (!e.response.fromDiskCache && !e.response.fromMemoryCache) requests++;
         });
         await page.goto(url);
-        await page.waitForFunction(() => typeof (window as unknown as { __answeredAt?: number }).__answeredAt === 'number', undefined, { timeout: 20000 });
+        await page.waitForFunction(() => typeof (window as unknown as { __answeredAt?: number }).__answeredAt === 'number', undefined, {
+          timeout: 20000,
+        });
         const at = await page.evaluate(() => {
           const w = window as unknown as { __worldAt: number; __answeredAt: number };
           return { world: w.__worldAt, answered: w.__answeredAt };
@@ -122,8 +124,18 @@ export async function benchStartup(): Promise<BenchFigure[]> {
     }
     const med = (k: keyof Run) => median(runs.map((r) => r[k]));
     return [
-      { name: 'start-up to the home scene, returning player, consent stored (median)', value: round(med('world'), 0), unit: 'ms', budget: 800 },
-      { name: 'returning player: navigation to the first tap answered (median of ten)', value: round(med('answered'), 0), unit: 'ms', budget: 500 },
+      {
+        name: 'start-up to the home scene, returning player, consent stored (median)',
+        value: round(med('world'), 0),
+        unit: 'ms',
+        budget: 800,
+      },
+      {
+        name: 'returning player: navigation to the first tap answered (median of ten)',
+        value: round(med('answered'), 0),
+        unit: 'ms',
+        budget: 500,
+      },
       { name: 'returning player: bytes transferred per start (median)', value: round(med('bytes') / 1024, 1), unit: 'KB', budget: 400 },
       { name: 'returning player: requests that reach the server per start (median)', value: med('requests'), unit: '' },
       { name: 'page script loaded at start (engine, frame and game), gzip', value: round(script / 1024, 1), unit: 'KB', budget: 110 },
