@@ -52,17 +52,43 @@ export function isSubtreeMark(d: unknown): d is SubtreeMark {
 }
 
 const painters = new Map<Ctor<Component>, Painter<any, any>>();
+const lazy = new Map<Ctor<Component>, { load: () => Promise<unknown>; loading: Promise<unknown> | null; waiting: (() => void)[] }>();
 
 export function registerPainter<C extends Component>(ctor: Ctor<C>, painter: Painter<C, any>): void {
   painters.set(ctor as Ctor<Component>, painter);
 }
 
-/** The painter of a component's class, or of its nearest registered base class. */
-export function painterFor(comp: Component): Painter | null {
+/**
+ * A painter whose module is loaded on first need (one that few screens use, kept out of the
+ * start-up script): `load` imports the module, which registers the painter.
+ */
+export function registerLazyPainter<C extends Component>(ctor: Ctor<C>, load: () => Promise<unknown>): void {
+  lazy.set(ctor as Ctor<Component>, { load, loading: null, waiting: [] });
+}
+
+/**
+ * The painter of a component's class, or of its nearest registered base class. Null also
+ * while a lazy painter loads: `ready` is called once it has.
+ */
+export function painterFor(comp: Component, ready?: () => void): Painter | null {
   let c: any = comp.constructor;
   while (c && c !== Object) {
     const p = painters.get(c);
     if (p) return p;
+    const l = lazy.get(c);
+    if (l) {
+      if (ready) l.waiting.push(ready);
+      l.loading ??= l.load().then(
+        () => {
+          for (const fn of l.waiting.splice(0)) fn();
+        },
+        (e: unknown) => {
+          l.loading = null;
+          console.error(`the painter of ${c.name} could not be loaded:`, e);
+        },
+      );
+      return null;
+    }
     c = Object.getPrototypeOf(c);
   }
   return null;

@@ -17,12 +17,15 @@ import { audioEngine } from '../audio.ts';
 import { makeDesignScene } from '../../scene.ts';
 import { setTextMeasurer } from '../../ui/Label.ts';
 import { DomRenderer } from '../../render/dom/DomRenderer.ts';
+import { registerLazyPainter } from '../../render/painters.ts';
+import { CanvasLayer } from '../../ui/CanvasLayer.ts';
 import { canvasTextMeasurer } from '../../render/dom/Label.ts';
 import { WebAudioBackend } from './WebAudioBackend.ts';
 
 // Each painter file registers its painter when loaded: loading them all here means a new
-// widget's painter needs no list anywhere.
-import.meta.glob('../../render/dom/*.ts', { eager: true });
+// widget's painter needs no list anywhere. The canvas layer's comes when a scene first has one.
+import.meta.glob(['../../render/dom/*.ts', '!../../render/dom/CanvasLayer.ts'], { eager: true });
+registerLazyPainter(CanvasLayer, () => import('../../render/dom/CanvasLayer.ts'));
 
 export interface BrowserOptions {
   /** Element the design frame is fitted into (usually a full-window one). */

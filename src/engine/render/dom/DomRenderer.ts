@@ -457,7 +457,9 @@ export class DomRenderer implements EngineSystem {
           want.push(have);
           continue;
         }
-        const painter = painterFor(c);
+        const painter = painterFor(c, () => {
+          if (n.isValid) n._markRender(F.CONTENT);
+        });
         if (!painter) continue;
         const p = this.mount(v, c, painter, want.length === 0);
         if (!p) continue;
