@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { mergeBoxes, type Box } from '#engine/render/dom/CanvasLayer.ts';
+import { mergeBoxes, type Box } from '#engine/render/canvas/box.ts';
 import { sliceEdges, tintPixels, copyStep, isPlain } from '#engine/render/dom/tint.ts';
 import { scaleStep } from '#engine/render/canvas/pictures.ts';
 import { baselineOf } from '#engine/render/canvas/draw.ts';

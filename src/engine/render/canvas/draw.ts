@@ -6,7 +6,7 @@
 import type { Sprite } from '../../ui/Sprite.ts';
 import { DEFAULT_FONT_FAMILY, cssFont, type Label } from '../../ui/Label.ts';
 import { pictureImage } from './pictures.ts';
-import { tintPixels } from '../dom/tint.ts';
+import { tintCanvas } from '../dom/tint.ts';
 
 export interface Surface {
   canvas: HTMLCanvasElement;
@@ -136,15 +136,9 @@ function makeSpriteSurface(s: Sprite, img: HTMLImageElement, w: number, h: numbe
   }
   if (s.type === 'filled') cutFill(s, ctx, w, h);
   const c = n.color;
-  if (s.grayscale || c.r !== 255 || c.g !== 255 || c.b !== 255 || c.a !== 255) {
-    try {
-      const data = ctx.getImageData(0, 0, out.canvas.width, out.canvas.height);
-      tintPixels(data.data, { r: c.r, g: c.g, b: c.b, a: c.a }, s.grayscale);
-      ctx.putImageData(data, 0, 0);
-    } catch {
-      // A picture the page may not read back shows untinted.
-    }
-  }
+  // A picture the page may not read back shows untinted.
+  if (s.grayscale || c.r !== 255 || c.g !== 255 || c.b !== 255 || c.a !== 255)
+    tintCanvas(ctx, { r: c.r, g: c.g, b: c.b, a: c.a }, s.grayscale);
   return out;
 }
 

@@ -18,13 +18,7 @@ import { screenDensity } from '../canvas/density.ts';
 import { scaleStep } from '../canvas/pictures.ts';
 import { labelSurface, spriteSurface, type Surface } from '../canvas/draw.ts';
 import { paintOp } from './Graphics.ts';
-
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
+import { boxThrough, meets, mergeBoxes, type Box } from '../canvas/box.ts';
 
 interface Drawing {
   node: Node;
@@ -63,48 +57,6 @@ const F = RenderFlag;
 /** More changed rectangles than this, or this share of the area, and the whole layer is drawn. */
 const MAX_RECTS = 48;
 const FULL_SHARE = 0.5;
-
-/** Rectangles whose union is everything in `boxes`, merged where they overlap. */
-export function mergeBoxes(boxes: Box[]): Box[] {
-  const out: Box[] = [];
-  for (const b of boxes) {
-    let cur = { ...b };
-    for (let i = 0; i < out.length; ) {
-      const o = out[i]!;
-      if (o.x0 <= cur.x1 && cur.x0 <= o.x1 && o.y0 <= cur.y1 && cur.y0 <= o.y1) {
-        cur = { x0: Math.min(o.x0, cur.x0), y0: Math.min(o.y0, cur.y0), x1: Math.max(o.x1, cur.x1), y1: Math.max(o.y1, cur.y1) };
-        out.splice(i, 1);
-        i = 0;
-      } else i++;
-    }
-    out.push(cur);
-  }
-  return out;
-}
-
-const meets = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
-
-/** The axis-aligned box of rectangle (x, y, w, h) through m, a pixel wider for smoothing. */
-function boxThrough(m: Mat2D, x: number, y: number, w: number, h: number): Box {
-  let x0 = Infinity,
-    y0 = Infinity,
-    x1 = -Infinity,
-    y1 = -Infinity;
-  for (const [px, py] of [
-    [x, y],
-    [x + w, y],
-    [x, y + h],
-    [x + w, y + h],
-  ] as const) {
-    const X = m.a * px + m.c * py + m.tx,
-      Y = m.b * px + m.d * py + m.ty;
-    x0 = Math.min(x0, X);
-    x1 = Math.max(x1, X);
-    y0 = Math.min(y0, Y);
-    y1 = Math.max(y1, Y);
-  }
-  return { x0: x0 - 1, y0: y0 - 1, x1: x1 + 1, y1: y1 + 1 };
-}
 
 function drawable(c: Component): boolean {
   return c instanceof Sprite || c instanceof Label || c instanceof Graphics;
@@ -215,9 +167,9 @@ function place(st: State, d: Drawing, base: Mat2D): void {
         y1 = Math.max(y1, op.bounds.maxY);
       }
       // Graphics draw in the node's own space (origin at the anchor, y up).
-      box = boxThrough(Mat2D.multiply(new Mat2D(), base, n.getWorldMatrix()), x0 - 2, y0 - 2, x1 - x0 + 4, y1 - y0 + 4);
+      box = boxThrough(Mat2D.multiply(new Mat2D(), base, n.getWorldMatrix()), x0, y0, x1, y1, 3);
     }
-  } else if (d.surface) box = boxThrough(d.m, d.surface.x, d.surface.y, d.surface.w, d.surface.h);
+  } else if (d.surface) box = boxThrough(d.m, d.surface.x, d.surface.y, d.surface.x + d.surface.w, d.surface.y + d.surface.h, 1);
   d.box = box;
   if (prev) st.dirty.push(prev);
   if (box) st.dirty.push(box);

@@ -13,19 +13,13 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../design.ts';
 import type { Attachment, Rgba, ShapeAttachment } from '../../skeleton/format.ts';
 import { pictureBitmap, pictureImage, scaleStep } from '../canvas/pictures.ts';
 import { screenDensity } from '../canvas/density.ts';
-
-interface Area {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
+import { boxThrough, unionBox, type Box } from '../canvas/box.ts';
 
 interface State {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D | null;
   /** Skeleton space the canvas covers, and its pixels per unit. */
-  area: Area | null;
+  area: Box | null;
   k: number;
   /** CSS placement written last. */
   place: string;
@@ -38,31 +32,14 @@ const m = new Mat2D();
 const MARGIN = 24;
 
 /** Whether any of the node shows: not faded out up the tree, and its box within the frame. */
-function onScreen(n: Node, area: Area): boolean {
+function onScreen(n: Node, area: Box): boolean {
   for (let p: Node | null = n; p; p = p.parent) if (p.opacity <= 0) return false;
-  const w = n.getWorldMatrix();
-  let x0 = Infinity,
-    y0 = Infinity,
-    x1 = -Infinity,
-    y1 = -Infinity;
-  for (const [x, y] of [
-    [area.minX, area.minY],
-    [area.maxX, area.minY],
-    [area.minX, area.maxY],
-    [area.maxX, area.maxY],
-  ] as const) {
-    const px = w.a * x + w.c * y + w.tx,
-      py = w.b * x + w.d * y + w.ty;
-    x0 = Math.min(x0, px);
-    x1 = Math.max(x1, px);
-    y0 = Math.min(y0, py);
-    y1 = Math.max(y1, py);
-  }
-  return x1 >= 0 && y1 >= 0 && x0 <= DESIGN_WIDTH && y0 <= DESIGN_HEIGHT;
+  const b = boxThrough(n.getWorldMatrix(), area.x0, area.y0, area.x1, area.y1);
+  return b.x1 >= 0 && b.y1 >= 0 && b.x0 <= DESIGN_WIDTH && b.y0 <= DESIGN_HEIGHT;
 }
 
-/** Skeleton-space bounds of an attachment drawn through `mat`. */
-function extend(b: Area, a: Attachment, mat: Mat2D): void {
+/** Skeleton-space bounds of an attachment drawn through `mat`, added to `b`. */
+function extend(b: Box, a: Attachment, mat: Mat2D): Box {
   let x0: number, y0: number, x1: number, y1: number;
   if (a.type === 'polygon') {
     x0 = y0 = Infinity;
@@ -80,19 +57,7 @@ function extend(b: Area, a: Attachment, mat: Mat2D): void {
     y1 = a.height / 2;
   }
   const pad = a.type !== 'image' && a.stroke ? a.strokeWidth / 2 + 1 : 1;
-  for (const [x, y] of [
-    [x0 - pad, y0 - pad],
-    [x1 + pad, y0 - pad],
-    [x0 - pad, y1 + pad],
-    [x1 + pad, y1 + pad],
-  ] as const) {
-    const px = mat.a * x + mat.c * y + mat.tx,
-      py = mat.b * x + mat.d * y + mat.ty;
-    b.minX = Math.min(b.minX, px);
-    b.maxX = Math.max(b.maxX, px);
-    b.minY = Math.min(b.minY, py);
-    b.maxY = Math.max(b.maxY, py);
-  }
+  return unionBox(b, boxThrough(mat, x0, y0, x1, y1, pad));
 }
 
 const rgb = (c: Rgba, t: number[]) =>
@@ -137,14 +102,14 @@ function draw(comp: Skeleton, st: State): void {
   }
   const node = comp.node;
   // Skeleton-space bounds of what shows now.
-  const b: Area = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  let b: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
   for (const s of pose.slots) {
     const att = s.attachment;
     if (!att || (att.type === 'image' && !comp._pictureOf(att))) continue;
     Skeleton._attachmentMatrix(s, att, m);
-    extend(b, att, m);
+    b = extend(b, att, m);
   }
-  if (!(b.maxX > b.minX)) {
+  if (!(b.x1 > b.x0)) {
     c.style.display = 'none';
     return;
   }
@@ -157,29 +122,24 @@ function draw(comp: Skeleton, st: State): void {
   // As many pixels as the screen shows of it, and no more: every frame clears and fills them all.
   const k = Math.round(screenDensity() * Math.max(ws.x, ws.y, 0.01) * 64) / 64;
   let area = st.area;
-  if (!area || k !== st.k || b.minX < area.minX || b.minY < area.minY || b.maxX > area.maxX || b.maxY > area.maxY) {
-    area = {
-      minX: Math.floor(b.minX) - MARGIN,
-      minY: Math.floor(b.minY) - MARGIN,
-      maxX: Math.ceil(b.maxX) + MARGIN,
-      maxY: Math.ceil(b.maxY) + MARGIN,
-    };
+  if (!area || k !== st.k || b.x0 < area.x0 || b.y0 < area.y0 || b.x1 > area.x1 || b.y1 > area.y1) {
+    area = { x0: Math.floor(b.x0) - MARGIN, y0: Math.floor(b.y0) - MARGIN, x1: Math.ceil(b.x1) + MARGIN, y1: Math.ceil(b.y1) + MARGIN };
     st.area = area;
     st.k = k;
-    c.width = Math.max(1, Math.round((area.maxX - area.minX) * k));
-    c.height = Math.max(1, Math.round((area.maxY - area.minY) * k));
+    c.width = Math.max(1, Math.round((area.x1 - area.x0) * k));
+    c.height = Math.max(1, Math.round((area.y1 - area.y0) * k));
     st.ctx = c.getContext('2d');
   }
   // The skeleton's origin sits at the node's anchor point, in a box whose top-left is (0, 0).
-  const left = node.anchorX * node.width + area.minX,
-    top = (1 - node.anchorY) * node.height - area.maxY;
-  const place = `${left},${top},${area.maxX - area.minX},${area.maxY - area.minY}`;
+  const left = node.anchorX * node.width + area.x0,
+    top = (1 - node.anchorY) * node.height - area.y1;
+  const place = `${left},${top},${area.x1 - area.x0},${area.y1 - area.y0}`;
   if (place !== st.place) {
     st.place = place;
     c.style.left = `${left}px`;
     c.style.top = `${top}px`;
-    c.style.width = `${area.maxX - area.minX}px`;
-    c.style.height = `${area.maxY - area.minY}px`;
+    c.style.width = `${area.x1 - area.x0}px`;
+    c.style.height = `${area.y1 - area.y0}px`;
   }
   c.style.display = '';
   const ctx = st.ctx;
@@ -197,7 +157,7 @@ function draw(comp: Skeleton, st: State): void {
     if (alpha <= 0) continue;
     Skeleton._attachmentMatrix(s, att, m);
     // Skeleton space is y up, the canvas y down.
-    ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * (m.tx - area.minX), k * (area.maxY - m.ty));
+    ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * (m.tx - area.x0), k * (area.y1 - m.ty));
     const t = [tint[0]! * (sc.r / 255), tint[1]! * (sc.g / 255), tint[2]! * (sc.b / 255)];
     if (att.type !== 'image') {
       drawShape(ctx, att, t, alpha);

@@ -54,6 +54,32 @@ export function tintPixels(px: Uint8ClampedArray | Uint8Array, t: Tint, grey: bo
   }
 }
 
+/** Tints what a canvas holds, in place; false when the page may not read it back. */
+export function tintCanvas(ctx: CanvasRenderingContext2D, t: Tint, grey: boolean): boolean {
+  try {
+    const data = ctx.getImageData(0, 0, ctx.canvas.width, ctx.canvas.height);
+    tintPixels(data.data, t, grey);
+    ctx.putImageData(data, 0, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The tinted canvas as an address CSS can draw; the picture itself when it cannot be tinted or encoded. */
+async function publish(
+  c: HTMLCanvasElement,
+  ctx: CanvasRenderingContext2D,
+  t: Tint,
+  grey: boolean,
+  url: string,
+  scale: number,
+): Promise<TintedPicture> {
+  if (!tintCanvas(ctx, t, grey)) return { url, scale: 1 };
+  const blob = await new Promise<Blob | null>((ok) => c.toBlob(ok));
+  return blob ? { url: URL.createObjectURL(blob), scale } : { url, scale: 1 };
+}
+
 interface Entry {
   copy: TintedPicture | null;
   waiting: Set<() => void>;
@@ -87,17 +113,7 @@ async function makeCopy(url: string, t: Tint, grey: boolean, step: number): Prom
   const ctx = c.getContext('2d', { willReadFrequently: true });
   if (!ctx) return { url, scale: 1 };
   ctx.drawImage(img, 0, 0, c.width, c.height);
-  try {
-    const data = ctx.getImageData(0, 0, c.width, c.height);
-    tintPixels(data.data, t, grey);
-    ctx.putImageData(data, 0, 0);
-  } catch {
-    // A picture the page may not read back is shown as it is.
-    return { url, scale: 1 };
-  }
-  const blob = await new Promise<Blob | null>((ok) => c.toBlob(ok));
-  if (!blob) return { url, scale: 1 };
-  return { url: URL.createObjectURL(blob), scale: c.width / w };
+  return publish(c, ctx, t, grey, url, c.width / w);
 }
 
 /** A nine-sliced picture laid out over a box: its insets (left, right, top, bottom) in picture pixels, and the box. */
@@ -142,15 +158,7 @@ async function makeSlicedCopy(url: string, t: Tint, grey: boolean, step: number,
         dh = ys[row + 1]! - ys[row]!;
       if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(img, sx[col]!, sy[row]!, sw, sh, xs[col]!, ys[row]!, dw, dh);
     }
-  try {
-    const data = ctx.getImageData(0, 0, c.width, c.height);
-    tintPixels(data.data, t, grey);
-    ctx.putImageData(data, 0, 0);
-  } catch {
-    return { url, scale: 1 };
-  }
-  const blob = await new Promise<Blob | null>((ok) => c.toBlob(ok));
-  return blob ? { url: URL.createObjectURL(blob), scale: step } : { url, scale: 1 };
+  return publish(c, ctx, t, grey, url, step);
 }
 
 /**
