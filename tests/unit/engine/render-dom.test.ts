@@ -80,7 +80,7 @@ class FakeEl {
   addEventListener() {}
   /** Element children with a node name, in order. */
   get names(): string[] {
-    return this.children.filter((c) => c.className === 'e-n').map((c) => c.dataset.name!);
+    return this.children.filter((c) => c.className.startsWith('e-n')).map((c) => c.dataset.name!);
   }
 }
 
@@ -99,7 +99,7 @@ class FakeDoc {
 /** The element of a node (which holds its children's) and the elements its painters added. */
 const parts = (r: DomRenderer, n: Node) => {
   const el = r.elementOf(n) as unknown as FakeEl;
-  return { el, kids: el, own: el?.children.filter((c) => c.className !== 'e-n') ?? [] };
+  return { el, kids: el, own: el?.children.filter((c) => !c.className.startsWith('e-n')) ?? [] };
 };
 
 // ---------------------------------------------------------------- a component with a counting painter
@@ -179,7 +179,7 @@ describe('DomRenderer: the tree', () => {
     expect([el.style.width, el.style.height, el.style.left, el.style.top]).toEqual(['100px', '50px', '360px', '640px']);
     expect(el.style.transformOrigin).toBe('0% 0%');
     expect(el.style.opacity).toBe('0.2');
-    expect(parts(r, c).el.style.display).toBe('none');
+    expect(parts(r, c).el.className).toBe('e-n e-off');
     // Canvas (720 x 1280 at 360, 640) fills the frame: its element's top-left is the frame's,
     // placed without a transform while it stays where it is.
     const cv = parts(r, canvas).el.style;
@@ -362,7 +362,7 @@ describe('DomRenderer: painters', () => {
     expect(parts(r, a).el.style.background).toBe('red');
     expect(parts(r, a).own.map((c) => c.textContent)).toEqual(['red']);
     // The painters' elements lie under the children's.
-    expect(parts(r, a).el.children.map((c) => (c.className === 'e-n' ? c.dataset.name : 'painted'))).toEqual(['painted', 'kid']);
+    expect(parts(r, a).el.children.map((c) => (c.className.startsWith('e-n') ? c.dataset.name : 'painted'))).toEqual(['painted', 'kid']);
     // Behind another drawing it cannot draw on the element: it comes after that one's.
     const b = child('b', canvas);
     b.addComponent(Swatch);

@@ -12,7 +12,8 @@
  * A node that has not moved since it was drawn is placed by left/top; one that is turned,
  * scaled or moves gets a CSS transform (translate / rotate / scale about the anchor
  * point, y flipped) from then on, so the page keeps one transform per moving node only.
- * Inactive nodes get `display:none`; opacity multiplies down the tree through CSS opacity.
+ * Inactive nodes are hidden by a class ("e-off", display:none above any painter's own
+ * display); opacity multiplies down the tree through CSS opacity.
  *
  * Each frame only the nodes in `engine.dirtyNodes` are touched, and only for what their
  * `_renderFlags` say changed; painters are mounted and unmounted on content changes.
@@ -82,6 +83,7 @@ const CSS = `
 .e-stage{position:absolute;left:0;top:${DESIGN_HEIGHT}px;width:0;height:0}
 .e-n{position:absolute;left:0;top:0;width:0;height:0;box-sizing:border-box;font-weight:normal;font-style:normal;
   -webkit-text-stroke:0;text-shadow:none}
+.e-n.e-off{display:none!important}
 .e-p{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box}
 `;
 
@@ -296,7 +298,7 @@ export class DomRenderer implements EngineSystem {
     this.applySize(v);
     this.place(v);
     if (n.opacity !== 255) el.style.opacity = String(n.opacity / 255);
-    if (!n.active) el.style.display = 'none';
+    if (!n.active) el.className = 'e-n e-off';
     this.paint(v, F.CONTENT);
     if (n.childrenCount > 0) this.placeChildren(v);
     return v;
@@ -313,7 +315,7 @@ export class DomRenderer implements EngineSystem {
     if (f & F.SIZE) this.applySize(v);
     if (f & (F.TRANSFORM | F.SIZE)) this.place(v);
     if (f & F.OPACITY) st.opacity = n.opacity === 255 ? '' : String(n.opacity / 255);
-    if (f & F.ACTIVE) st.display = n.active ? '' : 'none';
+    if (f & F.ACTIVE) v.el.className = n.active ? 'e-n' : 'e-n e-off';
     if (f & (F.CHILDREN | F.ORDER)) this.placeChildren(v);
     if (f & PAINT) this.paint(v, f);
   }
