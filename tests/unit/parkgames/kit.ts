@@ -7,7 +7,8 @@ import { Common } from '#game/frame/Common.ts';
 import { DAY0, type LoggingStorage } from '../../kit/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { type RewardKit, rewardsKit } from '../rewards/kit.ts';
-import { input, physics, type Node } from '#engine/index.ts';
+import { input, type Node } from '#engine/index.ts';
+import { physics } from '#engine/physics/index.ts';
 import '#game/park/balloon/index.ts';
 import '#game/park/hood/index.ts';
 
