@@ -144,7 +144,31 @@ const hoodSkeletons = (): SkeletonEntry[] => [
   },
 ];
 
-export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures()];
+/** FutureConfig `icon` → its symbol. */
+const FUTURE_GOODS: Record<string, SymbolName> = {
+  白酒: 'bottle',
+  大米: 'leaf',
+  电视机: 'box',
+  煤块: 'gem',
+  泡面: 'cup',
+  汽车: 'rocket',
+  手机: 'chip',
+  药品: 'flask',
+  游戏机: 'calculator',
+  自行车: 'bike',
+};
+
+const futurePictures = (): PictureSpec[] => [
+  ...Object.entries(FUTURE_GOODS).map(
+    ([name, symbol]): PictureSpec => ({ bundle: 'Future', path: 'Texture/Icon/' + name, family: 'icon', symbol }),
+  ),
+  { bundle: 'Future', path: 'Texture/FutureView/bg', family: 'background', w: 720, h: 1280 },
+  { bundle: 'Future', path: 'Texture/FutureView/up', family: 'badge', rarity: 'special', label: '▲', w: 30, h: 30 },
+  { bundle: 'Future', path: 'Texture/FutureView/down', family: 'badge', rarity: 'uncommon', label: '▼', w: 30, h: 30 },
+  { bundle: 'Future', path: 'Texture/FutureView/sellout', family: 'badge', rarity: 'common', label: '已售完', w: 120, h: 60 },
+];
+
+export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures(), ...futurePictures()];
 
 export const skeletons: SkeletonEntry[] = [...balloonSkeletons(), ...hoodSkeletons()];
 

@@ -11,6 +11,7 @@ import { input, type Node } from '#engine/index.ts';
 import { physics } from '#engine/physics/index.ts';
 import '#game/park/balloon/index.ts';
 import '#game/park/hood/index.ts';
+import '#game/park/future/index.ts';
 
 export { PAST_TUTORIAL, playerAt };
 
