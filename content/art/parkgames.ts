@@ -168,7 +168,26 @@ const futurePictures = (): PictureSpec[] => [
   { bundle: 'Future', path: 'Texture/FutureView/sellout', family: 'badge', rarity: 'common', label: '已售完', w: 120, h: 60 },
 ];
 
-export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures(), ...futurePictures()];
+const digPictures = (): PictureSpec[] => [
+  // the kinds' pictures: 坐标 marks a bomb, 钻石01-04 the four gems
+  { bundle: 'Dig', path: 'Texture/DigView/坐标', family: 'icon', symbol: 'magnifier', w: 60, h: 60 },
+  { bundle: 'Dig', path: 'Texture/DigView/钻石01', family: 'icon', symbol: 'gem', rarity: 'rare', w: 60, h: 60 },
+  { bundle: 'Dig', path: 'Texture/DigView/钻石02', family: 'icon', symbol: 'gem', rarity: 'legendary', w: 60, h: 60 },
+  { bundle: 'Dig', path: 'Texture/DigView/钻石03', family: 'icon', symbol: 'gem', rarity: 'epic', w: 60, h: 60 },
+  { bundle: 'Dig', path: 'Texture/DigView/钻石04', family: 'icon', symbol: 'gem', rarity: 'special', w: 60, h: 60 },
+  { bundle: 'Dig', path: 'Texture/DigView/hole', family: 'badge', rarity: 'common', w: 84, h: 60 },
+  { bundle: 'Dig', path: 'Texture/DigView/role', family: 'portrait', w: 90, h: 110 },
+  { bundle: 'Dig', path: 'Texture/DigView/mark', family: 'icon', symbol: 'star', w: 60, h: 60 },
+  { bundle: 'Dig', path: 'Texture/DigView/clock', family: 'icon', symbol: 'clock', w: 44, h: 44 },
+  { bundle: 'Dig', path: 'Texture/DigView/bg', family: 'background', w: 720, h: 1280 },
+  { bundle: 'Dig', path: 'Texture/DigView/ground', family: 'panel', style: 'inset', w: 680, h: 860 },
+  ...['1', '2', '3'].map(
+    (n): PictureSpec => ({ bundle: 'Dig', path: `Texture/DigView/${n}`, family: 'badge', rarity: 'legendary', label: n, w: 200, h: 200 }),
+  ),
+  { bundle: 'Dig', path: 'Texture/DigView/start', family: 'badge', rarity: 'special', label: '开挖！', w: 320, h: 160 },
+];
+
+export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures(), ...futurePictures(), ...digPictures()];
 
 export const skeletons: SkeletonEntry[] = [...balloonSkeletons(), ...hoodSkeletons()];
 

@@ -12,6 +12,7 @@ import { physics } from '#engine/physics/index.ts';
 import '#game/park/balloon/index.ts';
 import '#game/park/hood/index.ts';
 import '#game/park/future/index.ts';
+import '#game/park/dig/index.ts';
 
 export { PAST_TUTORIAL, playerAt };
 
