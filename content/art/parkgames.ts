@@ -123,10 +123,9 @@ function balloonSkeletons(): SkeletonEntry[] {
 
 const hoodPictures = (): PictureSpec[] => [
   { bundle: 'Hood', path: 'Texture/HoodleView/qian', family: 'icon', symbol: 'coin', w: 48, h: 48 },
-  { bundle: 'Hood', path: 'Texture/HoodleView/ball', family: 'badge', rarity: 'common', w: 32, h: 32 },
   { bundle: 'Hood', path: 'Texture/HoodleView/spring', family: 'prop', symbol: 'ruler', w: 40, h: 120 },
   { bundle: 'Hood', path: 'Texture/HoodleView/back', family: 'panel', style: 'inset', w: 580, h: 1060 },
-  { bundle: 'Hood', path: 'Texture/HoodleView/wind', family: 'icon', symbol: 'leaf', w: 150, h: 150 },
+  { bundle: 'Hood', path: 'Texture/HoodleView/wind', family: 'icon', symbol: 'leaf', label: '大风', w: 150, h: 150 },
   { bundle: 'Hood', path: 'Texture/HoodleView/bg', family: 'background', w: 720, h: 1280 },
   { bundle: 'Hood', path: 'Texture/HoodleView/zhong', family: 'badge', rarity: 'legendary', label: '大风送来一等奖！', w: 520, h: 200 },
   { bundle: 'Hood', path: 'Texture/HoodleView/meizhong', family: 'badge', rarity: 'rare', label: '大风吹过，差一点点', w: 520, h: 200 },
@@ -169,13 +168,8 @@ const futurePictures = (): PictureSpec[] => [
 ];
 
 const digPictures = (): PictureSpec[] => [
-  // the kinds' pictures: 坐标 marks a bomb, 钻石01-04 the four gems
+  // 坐标 marks a bomb; the four gems 钻石01-04 (blue, yellow, purple, red) are drawn by hand beside these
   { bundle: 'Dig', path: 'Texture/DigView/坐标', family: 'icon', symbol: 'magnifier', w: 60, h: 60 },
-  { bundle: 'Dig', path: 'Texture/DigView/钻石01', family: 'icon', symbol: 'gem', rarity: 'rare', w: 60, h: 60 },
-  { bundle: 'Dig', path: 'Texture/DigView/钻石02', family: 'icon', symbol: 'gem', rarity: 'legendary', w: 60, h: 60 },
-  { bundle: 'Dig', path: 'Texture/DigView/钻石03', family: 'icon', symbol: 'gem', rarity: 'epic', w: 60, h: 60 },
-  { bundle: 'Dig', path: 'Texture/DigView/钻石04', family: 'icon', symbol: 'gem', rarity: 'special', w: 60, h: 60 },
-  { bundle: 'Dig', path: 'Texture/DigView/hole', family: 'badge', rarity: 'common', w: 84, h: 60 },
   { bundle: 'Dig', path: 'Texture/DigView/role', family: 'portrait', w: 90, h: 110 },
   { bundle: 'Dig', path: 'Texture/DigView/mark', family: 'icon', symbol: 'star', w: 60, h: 60 },
   { bundle: 'Dig', path: 'Texture/DigView/clock', family: 'icon', symbol: 'clock', w: 44, h: 44 },
@@ -187,9 +181,45 @@ const digPictures = (): PictureSpec[] => [
   { bundle: 'Dig', path: 'Texture/DigView/start', family: 'badge', rarity: 'special', label: '开挖！', w: 320, h: 160 },
 ];
 
-export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures(), ...futurePictures(), ...digPictures()];
+const amberPictures = (): PictureSpec[] => [
+  { bundle: 'Amber', path: 'Texture/AmberView/琥珀1', family: 'prop', symbol: 'amber', w: 300, h: 260 },
+  { bundle: 'Amber', path: 'Texture/AmberView/琥珀2', family: 'prop', symbol: 'amber', rarity: 'legendary', w: 300, h: 260 },
+  { bundle: 'Amber', path: 'Texture/AmberView/灰1', family: 'panel', style: 'inset', w: 300, h: 260 },
+  { bundle: 'Amber', path: 'Texture/AmberView/灰2', family: 'panel', style: 'inset', w: 300, h: 260 },
+  { bundle: 'Amber', path: 'Texture/AmberView/people', family: 'portrait', w: 230, h: 300 },
+  { bundle: 'Amber', path: 'Texture/AmberView/bubble', family: 'badge', rarity: 'common', label: '小伙子，来开个琥珀？', w: 300, h: 90 },
+  { bundle: 'Amber', path: 'Texture/AmberView/stall', family: 'panel', style: 'card', w: 700, h: 300 },
+  { bundle: 'Amber', path: 'Texture/AmberView/note', family: 'badge', rarity: 'rare', label: '次日0点刷新', w: 200, h: 60 },
+  { bundle: 'Amber', path: 'Texture/AmberView/bg', family: 'background', w: 720, h: 1280 },
+  { bundle: 'Amber', path: 'Texture/AmberView/win', family: 'badge', rarity: 'special', label: '盈利', w: 170, h: 170 },
+  { bundle: 'Amber', path: 'Texture/AmberView/lose', family: 'badge', rarity: 'uncommon', label: '亏损', w: 170, h: 170 },
+];
 
-export const skeletons: SkeletonEntry[] = [...balloonSkeletons(), ...hoodSkeletons()];
+const amberSkeletons = (): SkeletonEntry[] => [
+  {
+    bundle: 'Amber',
+    path: 'Animation/AmberView/target',
+    name: 'target',
+    style: 'prop',
+    shape: 'box',
+    size: [150, 150],
+    palette: { main: '#e8c15a', accent: '#b88a1d', light: '#fff1c7', line: P.ink },
+    animations: [{ name: 'play', loop: true, motion: 'glow', color: '#fff1c7' }],
+  },
+  {
+    bundle: 'Amber',
+    path: 'Animation/AmberView/light',
+    name: 'light',
+    style: 'effect',
+    size: [360, 360],
+    palette: { main: '#ffe08a', accent: P.white, light: '#fff8e1' },
+    animations: [{ name: 'play', loop: true, motion: 'swirl', color: '#ffe08a' }],
+  },
+];
+
+export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures(), ...futurePictures(), ...digPictures(), ...amberPictures()];
+
+export const skeletons: SkeletonEntry[] = [...balloonSkeletons(), ...hoodSkeletons(), ...amberSkeletons()];
 
 // keep the run helper in reach for the families added below
 void run;

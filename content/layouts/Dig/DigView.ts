@@ -10,7 +10,7 @@ const digItem = (): LNode =>
   cell(
     'DigItem',
     { size: [84, 84] },
-    sprite('$sp_hole', pic('Texture/DigView/hole'), { size: [84, 60], pos: [0, -10] }),
+    sprite('$sp_hole', uiPic(UI.round), { size: [76, 40], pos: [0, -16], color: '#6b4a2f' }),
     sprite('$sp_gem', null, { size: [60, 60], pos: [0, 4] }),
   );
 
@@ -18,7 +18,7 @@ const digItem = (): LNode =>
 const task = (prefix: string): LNode =>
   hbox(
     'task',
-    { size: [600, 70], spacing: 20, resize: 'none' },
+    { size: [560, 70], spacing: 10, resize: 'none' },
     ...GEMS.slice(1).map((g, i) =>
       node(
         `kind${i + 1}`,
@@ -54,8 +54,8 @@ export default [
       panel(
         'top',
         { style: 'bar', size: [680, 170], pos: [0, 520] },
-        label('title', '挖出：', { role: 'heading', fontSize: 28, size: [90, 40], pos: [-280, 40] }),
-        node('taskRow', { pos: [40, 36] }, task('txt_')),
+        label('title', '挖出：', { role: 'heading', fontSize: 26, size: [80, 40], pos: [-290, 40] }),
+        node('taskRow', { pos: [50, 36] }, task('txt_')),
         sprite('clock', pic('Texture/DigView/clock'), { size: [44, 44], pos: [-60, -40] }),
         label('$txt_time', '00:10', {
           role: 'number',

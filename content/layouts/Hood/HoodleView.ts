@@ -119,7 +119,8 @@ const dividers = (): LNode[] =>
 /** The order of the cups from left to right: the first prize in the middle. */
 const CUP_ORDER = [3, 1, 0, 2, 4];
 
-const ball = sprite('ball', pic('Texture/HoodleView/ball'), {
+const ball = sprite('ball', uiPic(UI.round), {
+  color: '#9aa6b8',
   size: [BALL_R * 2, BALL_R * 2],
   pos: [LANE_X, POLE_TOP + BALL_R],
   active: false,
@@ -134,7 +135,7 @@ const ball = sprite('ball', pic('Texture/HoodleView/ball'), {
     comp('CircleCollider', { radius: BALL_R, density: BALL_DENSITY, friction: 0.4, restitution: 0.35 }),
     comp('HoodleBall'),
   ],
-});
+}).add(sprite('shine', uiPic(UI.round), { size: [10, 10], pos: [-5, 5], color: '#ffffff', opacity: 220 }));
 
 const pole = node(
   'pole',

@@ -44,15 +44,28 @@ function strays<T>(counts: Map<T, number>, weights: Map<T, number>): string[] {
 }
 
 describe('balloon prizes', () => {
-  it.each((Excel.BalloonConfig_all ?? []).map((r) => [r.id, [...r.type]] as const))('level %i draws by the weights of tiers %j', (level, tiers) => {
-    const weights = new Map(rowsOfTiers(tiers).map((r) => [r.id, r.weight]));
-    expect(strays(tally(() => randomReward(level)), weights)).toEqual([]);
-  });
+  it.each((Excel.BalloonConfig_all ?? []).map((r) => [r.id, [...r.type]] as const))(
+    'level %i draws by the weights of tiers %j',
+    (level, tiers) => {
+      const weights = new Map(rowsOfTiers(tiers).map((r) => [r.id, r.weight]));
+      expect(
+        strays(
+          tally(() => randomReward(level)),
+          weights,
+        ),
+      ).toEqual([]);
+    },
+  );
 
   it("the last level's reward by its tier's weights when nothing of it is owned", () => {
     const last = (Excel.BalloonConfig_all ?? []).length;
     const weights = new Map(rowsOfTiers([4]).map((r) => [r.id, r.weight]));
-    expect(strays(tally(() => randomLevelReward(last)), weights)).toEqual([]);
+    expect(
+      strays(
+        tally(() => randomLevelReward(last)),
+        weights,
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -60,8 +73,18 @@ describe('amber slots', () => {
   it('kinds 5 : 2; contents by weight, items 211 to cards 100, never the special card, the universal card or a weight of 0', () => {
     PlayerData.Info.SpecialBliss = 49;
     const kinds = tally(() => AmberData.randomSkin());
-    expect(strays(kinds, new Map([[1, 5], [2, 2]]))).toEqual([]);
-    const pool = (Excel.ResourceConfig_all ?? []).filter((r) => (r.type === 4 || (r.type === 6 && r.id !== 52 && r.id !== 49)) && r.weight > 0);
+    expect(
+      strays(
+        kinds,
+        new Map([
+          [1, 5],
+          [2, 2],
+        ]),
+      ),
+    ).toEqual([]);
+    const pool = (Excel.ResourceConfig_all ?? []).filter(
+      (r) => (r.type === 4 || (r.type === 6 && r.id !== 52 && r.id !== 49)) && r.weight > 0,
+    );
     const found = tally(() => AmberData.randomAmber(1), 2);
     expect(strays(found, new Map(pool.map((r) => [r.id, r.weight])))).toEqual([]);
     const cards = [...found].filter(([id]) => Excel.ResourceConfig(id!)!.type === 6).reduce((s, [, n]) => s + n, 0);
@@ -78,7 +101,12 @@ describe('drawing prizes', () => {
       const rows = drawRows(t + 1);
       for (const r of rows) weights.set(r.id, w / rows.length);
     });
-    expect(strays(tally(() => drawPrize(level, false, false, 0)!.id), weights)).toEqual([]);
+    expect(
+      strays(
+        tally(() => drawPrize(level, false, false, 0)!.id),
+        weights,
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -99,7 +127,18 @@ describe('futures price steps', () => {
       return good().raise!;
     });
     const rises = [...changes].filter(([c]) => c > 0).reduce((s, [, n]) => s + n, 0);
-    expect(strays(new Map([['up', rises], ['down', N - rises]]), new Map([['up', up], ['down', down]]))).toEqual([]);
+    expect(
+      strays(
+        new Map([
+          ['up', rises],
+          ['down', N - rises],
+        ]),
+        new Map([
+          ['up', up],
+          ['down', down],
+        ]),
+      ),
+    ).toEqual([]);
     const [a, b] = row().raiseUp;
     const [c, d] = row().raiseDown;
     for (let v = a!; v < b!; v++) expect(changes.get(v) ?? 0).toBeGreaterThan(0);
@@ -141,7 +180,9 @@ describe('futures price steps', () => {
       FutureData.randomEvent();
       return FutureData.Data.EventID;
     });
-    const weights = new Map((Excel.FutureEventConfig_all ?? []).filter((r) => !r.info.includes(7)).map((r) => [r.id as number | null, r.weight]));
+    const weights = new Map(
+      (Excel.FutureEventConfig_all ?? []).filter((r) => !r.info.includes(7)).map((r) => [r.id as number | null, r.weight]),
+    );
     expect(strays(drawn, weights)).toEqual([]);
   });
 });
