@@ -217,9 +217,61 @@ const amberSkeletons = (): SkeletonEntry[] => [
   },
 ];
 
-export const pictures: PictureSpec[] = [...balloonPictures(), ...hoodPictures(), ...futurePictures(), ...digPictures(), ...amberPictures()];
+const drawPictures = (): PictureSpec[] => [
+  { bundle: 'Draw', path: 'Texture/DrawView/bg', family: 'background', w: 720, h: 1280 },
+  { bundle: 'Draw', path: 'Texture/DrawView/got', family: 'badge', rarity: 'uncommon', label: '已领取', w: 130, h: 70 },
+  { bundle: 'Draw', path: 'Texture/DrawView/teacher', family: 'portrait', w: 200, h: 260 },
+  { bundle: 'Draw', path: 'Texture/DrawView/frame', family: 'panel', style: 'card', w: 660, h: 620 },
+  { bundle: 'Draw', path: 'Texture/DrawView/egg', family: 'icon', symbol: 'brush', w: 90, h: 90 },
+];
 
-export const skeletons: SkeletonEntry[] = [...balloonSkeletons(), ...hoodSkeletons(), ...amberSkeletons()];
+/** The prize's glow, one skin per tier: "d" tier 1, "c" tier 2, "e" tier 3, "b" tier 4. */
+const DRAW_GLOW: Record<string, string> = { b: '#ff9f1a', c: '#f25c9a', d: '#4cbb6c', e: '#3d8bfd' };
+
+const drawSkeletons = (): SkeletonEntry[] => [
+  {
+    bundle: 'Draw',
+    path: 'Animation/DrawView/teacher',
+    name: 'teacher',
+    style: 'character',
+    size: [200, 300],
+    palette: { main: '#f25c9a', accent: P.ink, hair: '#3d2c25', light: P.white, line: P.ink },
+    animations: [
+      { name: 'animation', loop: true, motion: 'breathe' },
+      { name: 'talk', motion: 'talk', duration: 1.2 },
+    ],
+  },
+  {
+    bundle: 'Draw',
+    path: 'Animation/DrawView/effect',
+    name: 'effect',
+    style: 'effect',
+    size: [360, 360],
+    palette: { main: DRAW_GLOW.d, accent: P.white, light: '#fff8e1' },
+    skins: Object.fromEntries(Object.entries(DRAW_GLOW).map(([skin, main]) => [skin, { main, accent: P.white, light: '#fff8e1' }])),
+    animations: [{ name: 'play', loop: true, motion: 'swirl' }],
+  },
+  {
+    bundle: 'Draw',
+    path: 'Animation/DrawView/guide',
+    name: 'guide',
+    style: 'effect',
+    size: [140, 140],
+    palette: { main: P.accent, accent: P.white, light: P.accentLight },
+    animations: [{ name: 'animation', loop: true, motion: 'pulse' }],
+  },
+];
+
+export const pictures: PictureSpec[] = [
+  ...balloonPictures(),
+  ...hoodPictures(),
+  ...futurePictures(),
+  ...digPictures(),
+  ...amberPictures(),
+  ...drawPictures(),
+];
+
+export const skeletons: SkeletonEntry[] = [...balloonSkeletons(), ...hoodSkeletons(), ...amberSkeletons(), ...drawSkeletons()];
 
 // keep the run helper in reach for the families added below
 void run;
