@@ -13,6 +13,8 @@ import '#game/park/balloon/index.ts';
 import '#game/park/hood/index.ts';
 import '#game/park/future/index.ts';
 import '#game/park/dig/index.ts';
+import '#game/park/draw/index.ts';
+import '#game/park/amber/index.ts';
 
 export { PAST_TUTORIAL, playerAt };
 

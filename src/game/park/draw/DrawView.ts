@@ -178,10 +178,10 @@ export class DrawView extends BaseView {
 }
 registerClass('DrawView', DrawView);
 
-/** The four tier labels ("p1"-"p4") under a node, each a weight followed by "%". */
+/** The four tier labels ("p1"-"p4", one in each child of the row), each a weight followed by "%". */
 function percentages(holder: Node, weights: readonly number[]): void {
   weights.forEach((w, i) => {
-    const l = holder.getChildByName(`p${i + 1}`)?.getComponent(Label);
+    const l = holder.children[i]?.getChildByName(`p${i + 1}`)?.getComponent(Label);
     if (l) l.string = w + '%';
   });
 }
