@@ -28,7 +28,11 @@ export function openStoryView(name: string, bundle: string, parent: Node): void 
  * a failed load answers, so the caller can leave its screen usable.
  */
 export function loadItem(bundle: string, name: string, parent: Node, done: (err: Error | null, node: Node | null) => void): void {
-  const path = ResManger.getPrefabUrl(name);
+  loadPrefabInto(bundle, ResManger.getPrefabUrl(name), parent, done);
+}
+
+/** A new instance of the prefab at a path of the bundle under the parent, or an error, as `loadItem`. */
+export function loadPrefabInto(bundle: string, path: string, parent: Node, done: (err: Error | null, node: Node | null) => void): void {
   Common.loadBundle(bundle, (err, b: AssetBundle | null) => {
     if (err || !b) {
       done(err ?? new Error(`bundle ${bundle} is not there`), null);

@@ -1,0 +1,55 @@
+/**
+ * The exams' pictures and skeletons: the written exam's paper and marks, the result screen's
+ * buttons, the egg-exam host and its tip pop-up, and the eleven puzzles' own art in their
+ * bundles; the sprint race's memory pictures ("Texture/Question/1" … "7" in "Activity").
+ */
+import type { PictureSpec } from '#kit/art/index.ts';
+import type { SkeletonSpec } from '#kit/skeletons.ts';
+import type { ButtonStyleName } from '../theme.ts';
+import { board, desk, pencilTick, RED, ruledPaper, scoreRing } from './_examPaper.ts';
+
+type SkeletonEntry = SkeletonSpec & { bundle: string; path: string };
+
+const button = (path: string, style: ButtonStyleName, label: string, w = 280, h = 96): PictureSpec => ({
+  bundle: 'subRes',
+  path,
+  family: 'button',
+  style,
+  label,
+  w,
+  h,
+});
+
+export const pictures: PictureSpec[] = [
+  // ---- written exam and result screen
+  { bundle: 'subRes', path: 'Texture/Exam/paper', family: 'background', svg: ruledPaper(720, 1280, 250, 64) },
+  { bundle: 'subRes', path: 'Texture/Exam/tick', family: 'prop', svg: pencilTick(48) },
+  { bundle: 'subRes', path: 'Texture/Exam/ring', family: 'prop', svg: scoreRing(150, 110) },
+  button('Texture/Exam/key_locked', 'video', '看答案', 220, 88),
+  button('Texture/Exam/key_open', 'success', '答案', 220, 88),
+  button('Texture/Exam/close_win', 'success', '开心收下'),
+  button('Texture/Exam/close_lose', 'secondary', '我知道了'),
+  // ---- egg-exam host and its tip pop-up
+  { bundle: 'subRes', path: 'Texture/Exam/desk', family: 'background', svg: desk(720, 1280) },
+  { bundle: 'subRes', path: 'Texture/Exam/board', family: 'background', svg: board(720, 170) },
+  button('Texture/Exam/tip_locked', 'video', '看提示'),
+  button('Texture/Exam/tip_open', 'accent', '提示'),
+  button('Texture/Exam/answer_locked', 'video', '看答案'),
+  button('Texture/Exam/answer_open', 'success', '答案'),
+];
+
+export const skeletons: SkeletonEntry[] = [
+  // the teacher's red pen: a tick for a right answer, a cross for a wrong one
+  {
+    bundle: 'subRes',
+    path: 'Animation/Exam/mark',
+    name: 'exam_mark',
+    style: 'mark',
+    size: [96, 96],
+    palette: { main: RED, accent: RED, light: '#fffaf0', line: RED },
+    animations: [
+      { name: 'dui2', motion: 'tick', duration: 0.5 },
+      { name: 'cuo2', motion: 'cross', duration: 0.5 },
+    ],
+  },
+];

@@ -1,0 +1,10 @@
+/**
+ * The exams: the written exam and its result screen, the egg-exam host with its tip pop-up,
+ * and the eleven puzzles. Importing this module registers every component their prefabs name.
+ */
+export { ExamView } from './ExamView.ts';
+export { ExamItem } from './ExamItem.ts';
+export { ExamEndView } from './ExamEndView.ts';
+export { EggExamView } from './EggExamView.ts';
+export { EggExamTip } from './EggExamTip.ts';
+export { verdictOf } from './verdict.ts';
