@@ -38,7 +38,20 @@ export const pictures: PictureSpec[] = [
   button('Texture/Exam/answer_open', 'success', '答案'),
 ];
 
+/** The loudspeaker of the listening puzzles: it bobs while its clip plays. */
+const speaker = (bundle: string): SkeletonEntry => ({
+  bundle,
+  path: 'Animation/speaker',
+  name: 'speaker',
+  style: 'prop',
+  shape: 'round',
+  size: [110, 110],
+  palette: { main: '#3d8bfd', accent: '#ffb81f', light: '#ffffff', line: '#2d3a4f' },
+  animations: [{ name: 'play', loop: true, motion: 'pulse', duration: 0.5 }],
+});
+
 export const skeletons: SkeletonEntry[] = [
+  ...['Exam_0', 'Exam_2', 'Exam_4'].map(speaker),
   // the teacher's red pen: a tick for a right answer, a cross for a wrong one
   {
     bundle: 'subRes',

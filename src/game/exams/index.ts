@@ -8,3 +8,7 @@ export { ExamEndView } from './ExamEndView.ts';
 export { EggExamView } from './EggExamView.ts';
 export { EggExamTip } from './EggExamTip.ts';
 export { verdictOf } from './verdict.ts';
+export { ListenPair } from './ListenPair.ts';
+export { Exam_0 } from './Exam_0.ts';
+export { Exam_2 } from './Exam_2.ts';
+export { Exam_4 } from './Exam_4.ts';

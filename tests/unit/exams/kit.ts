@@ -22,12 +22,12 @@ import { PlayerData } from '#game/data/PlayerData.ts';
 import { BagData } from '#game/data/BagData.ts';
 import { HomeSeam } from '#game/rules/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
-import { PlayerManger, type ExamType } from '#game/rules/PlayerManger.ts';
+import { ExamType, PlayerManger } from '#game/rules/PlayerManger.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import '#game/story/index.ts';
 import '#game/home/index.ts';
-import '#game/exams/index.ts';
+import { EggExamView } from '#game/exams/index.ts';
 import { StoryHome, findNode, restoreTables } from '../story/kit.ts';
 import { loadTables, T0 } from '../data/kit.ts';
 
@@ -187,4 +187,19 @@ export function picks(size: number, positions: readonly number[]): () => number 
     left = Math.max(1, left - 1);
     return r;
   };
+}
+
+/** The random value that draws row `id` of EggExamConfig (eleven rows of weight 5). */
+export const drawRow = (id: number) => () => (id - 0.5) / 11;
+
+/** The egg exam at a grade exam with the puzzle `Exam_<n>` drawn, and that puzzle's component. */
+export async function openPuzzle<T extends Component>(n: number, cls: new () => T, opts: Parameters<typeof examKit>[0] = {}): Promise<{ k: ExamKit; host: EggExamView; puzzle: T }> {
+  const k = await examKit({ grade: 4, kind: ExamType.普通考试, random: drawRow(n + 1), ...opts });
+  await k.open('EggExamView');
+  const host = k.view(EggExamView);
+  const puzzle = host.auto_ui!.node_game.children[0]?.getComponent(cls);
+  if (!puzzle) throw new Error(`Exam_${n} did not load`);
+  // the puzzle's own chances from here on are the test's
+  Common.setRandom(() => 0.5);
+  return { k, host, puzzle };
 }
