@@ -12,3 +12,4 @@ export { ListenPair } from './ListenPair.ts';
 export { Exam_0 } from './Exam_0.ts';
 export { Exam_2 } from './Exam_2.ts';
 export { Exam_4 } from './Exam_4.ts';
+export { Exam_1 } from './Exam_1.ts';

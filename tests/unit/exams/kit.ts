@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, readdirSync, symlinkSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { Node, director, find, type Component } from '#engine/index.ts';
+import { Node, director, find, input, type Component } from '#engine/index.ts';
 import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
 import { BaseView } from '#game/frame/BaseView.ts';
 import { Common } from '#game/frame/Common.ts';
@@ -202,4 +202,50 @@ export async function openPuzzle<T extends Component>(n: number, cls: new () => 
   // the puzzle's own chances from here on are the test's
   Common.setRandom(() => 0.5);
   return { k, host, puzzle };
+}
+
+/** A cell of a character board: its place and what it shows now. */
+export interface BoardCell<T> {
+  r: number;
+  c: number;
+  text: string;
+  item: T;
+}
+
+/**
+ * The chains of side-adjacent cells that spell the word (a list of cell texts) in order; at
+ * most `limit`. The scripted player and the content checks both use it.
+ */
+export function chains<T>(cells: readonly BoardCell<T>[], word: readonly string[], limit = 2): BoardCell<T>[][] {
+  const at = new Map(cells.map((x) => [`${x.r},${x.c}`, x]));
+  const found: BoardCell<T>[][] = [];
+  const walk = (path: BoardCell<T>[]) => {
+    if (found.length >= limit) return;
+    if (path.length === word.length) {
+      found.push([...path]);
+      return;
+    }
+    const last = path.at(-1)!;
+    for (const [dr, dc] of [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ] as const) {
+      const next = at.get(`${last.r + dr},${last.c + dc}`);
+      if (next && !path.includes(next) && next.text === word[path.length]) walk([...path, next]);
+    }
+  };
+  for (const x of cells) if (x.text === word[0]) walk([x]);
+  return found;
+}
+
+/** A finger dragged through the centres of the nodes, then lifted at the last (or at `liftAt`). */
+export function dragThrough(nodes: readonly Node[], liftAt?: { x: number; y: number }, id = 3): void {
+  const pts = nodes.map((n) => n.convertToWorldSpaceAR({ x: 0, y: 0 }));
+  input.touchStart(id, pts[0]!.x, pts[0]!.y);
+  for (const p of pts.slice(1)) input.touchMove(id, p.x, p.y);
+  const end = liftAt ?? pts.at(-1)!;
+  if (liftAt) input.touchMove(id, end.x, end.y);
+  input.touchEnd(id, end.x, end.y);
 }
