@@ -13,3 +13,4 @@ export { Exam_0 } from './Exam_0.ts';
 export { Exam_2 } from './Exam_2.ts';
 export { Exam_4 } from './Exam_4.ts';
 export { Exam_1 } from './Exam_1.ts';
+export { Exam_3 } from './Exam_3.ts';
