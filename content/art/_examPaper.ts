@@ -96,3 +96,26 @@ export function board(w: number, h: number): string {
       el('rect', { x: 0, y: h - 22, width: w, height: 22, fill: '#6f4521' }),
   );
 }
+
+/** The picture puzzles' loudspeaker: a horn facing right. */
+export function speakerHorn(size: number): string {
+  const s = size / 100;
+  return svg(
+    size,
+    size,
+    el('path', { d: `M${n(14 * s)} ${n(38 * s)} h${n(18 * s)} l${n(26 * s)} -${n(22 * s)} v${n(68 * s)} l-${n(26 * s)} -${n(22 * s)} h-${n(18 * s)} z`, fill: '#3d8bfd', stroke: P.ink, 'stroke-width': 4 * s, 'stroke-linejoin': 'round' }),
+  );
+}
+
+/** One arc of the loudspeaker's sound waves, `r` from its centre. */
+export function speakerWave(size: number, r: number): string {
+  const s = size / 100;
+  return svg(size, size, el('path', { d: `M${n(50 * s)} ${n((50 - r) * s)} a${n(r * s)} ${n(r * s)} 0 0 1 0 ${n(2 * r * s)}`, fill: 'none', stroke: '#ff9a1f', 'stroke-width': 7 * s, 'stroke-linecap': 'round' }));
+}
+
+/** A big check or cross for a confirmed word. */
+export function bigMark(size: number, right: boolean): string {
+  const s = size / 100;
+  const d = right ? `M${n(18 * s)} ${n(52 * s)} L${n(42 * s)} ${n(76 * s)} L${n(84 * s)} ${n(24 * s)}` : `M${n(24 * s)} ${n(24 * s)} L${n(76 * s)} ${n(76 * s)} M${n(76 * s)} ${n(24 * s)} L${n(24 * s)} ${n(76 * s)}`;
+  return svg(size, size, el('path', { d, fill: 'none', stroke: right ? '#34c27a' : RED, 'stroke-width': 14 * s, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+}

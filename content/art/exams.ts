@@ -6,7 +6,10 @@
 import type { PictureSpec } from '#kit/art/index.ts';
 import type { SkeletonSpec } from '#kit/skeletons.ts';
 import type { ButtonStyleName } from '../theme.ts';
-import { board, desk, pencilTick, RED, ruledPaper, scoreRing } from './_examPaper.ts';
+import { bigMark, board, desk, pencilTick, RED, ruledPaper, scoreRing, speakerHorn, speakerWave } from './_examPaper.ts';
+import { WORD_PICTURES, wordPieces } from './_examWords.ts';
+import { worldArr as grids5, spNameA as prefixes5 } from '#content/exams/Exam_5.ts';
+import { worldArr as grids6, spNameA as prefixes6 } from '#content/exams/Exam_6.ts';
 
 type SkeletonEntry = SkeletonSpec & { bundle: string; path: string };
 
@@ -36,6 +39,17 @@ export const pictures: PictureSpec[] = [
   button('Texture/Exam/tip_open', 'accent', '提示'),
   button('Texture/Exam/answer_locked', 'video', '看答案'),
   button('Texture/Exam/answer_open', 'success', '答案'),
+  // ---- pieces the puzzles share: the picture puzzles' loudspeaker and marks
+  { bundle: 'subRes', path: 'Texture/Exam/horn', family: 'prop', svg: speakerHorn(100) },
+  { bundle: 'subRes', path: 'Texture/Exam/wave1', family: 'prop', svg: speakerWave(100, 18) },
+  { bundle: 'subRes', path: 'Texture/Exam/wave2', family: 'prop', svg: speakerWave(100, 32) },
+  { bundle: 'subRes', path: 'Texture/Exam/right', family: 'prop', svg: bigMark(100, true) },
+  { bundle: 'subRes', path: 'Texture/Exam/wrong', family: 'prop', svg: bigMark(100, false) },
+  // ---- the loanword pictures, cut into their grids' pieces
+  ...([
+    ['Exam_5', grids5, prefixes5],
+    ['Exam_6', grids6, prefixes6],
+  ] as const).flatMap(([bundle, grids, prefixes]) => prefixes.flatMap((prefix, i) => wordPieces(bundle, prefix, WORD_PICTURES[bundle]![prefix]!, grids[i]!.length))),
 ];
 
 /** The loudspeaker of the listening puzzles: it bobs while its clip plays. */

@@ -14,3 +14,5 @@ export { Exam_2 } from './Exam_2.ts';
 export { Exam_4 } from './Exam_4.ts';
 export { Exam_1 } from './Exam_1.ts';
 export { Exam_3 } from './Exam_3.ts';
+export { Exam_5 } from './Exam_5.ts';
+export { Exam_6 } from './Exam_6.ts';
