@@ -119,3 +119,11 @@ export function bigMark(size: number, right: boolean): string {
   const d = right ? `M${n(18 * s)} ${n(52 * s)} L${n(42 * s)} ${n(76 * s)} L${n(84 * s)} ${n(24 * s)}` : `M${n(24 * s)} ${n(24 * s)} L${n(76 * s)} ${n(76 * s)} M${n(76 * s)} ${n(24 * s)} L${n(24 * s)} ${n(76 * s)}`;
   return svg(size, size, el('path', { d, fill: 'none', stroke: right ? '#34c27a' : RED, 'stroke-width': 14 * s, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
 }
+
+/** The word searches' highlight colours, one per phrase found. */
+export const HIGHLIGHT_COLOURS = ['#ffd65c', '#8fd3ff', '#a8e6a1', '#ffb3c7', '#c8a6e3', '#ffc48a', '#9fe0d8', '#f9ed77', '#b4c6ff'];
+
+/** A highlight under a word-search cell. */
+export function highlight(size: number, colour: string): string {
+  return svg(size, size, el('rect', { x: 2, y: 2, width: size - 4, height: size - 4, rx: 14, fill: colour }));
+}

@@ -6,7 +6,7 @@
 import type { PictureSpec } from '#kit/art/index.ts';
 import type { SkeletonSpec } from '#kit/skeletons.ts';
 import type { ButtonStyleName } from '../theme.ts';
-import { bigMark, board, desk, pencilTick, RED, ruledPaper, scoreRing, speakerHorn, speakerWave } from './_examPaper.ts';
+import { bigMark, board, desk, highlight, HIGHLIGHT_COLOURS, pencilTick, RED, ruledPaper, scoreRing, speakerHorn, speakerWave } from './_examPaper.ts';
 import { WORD_PICTURES, wordPieces } from './_examWords.ts';
 import { worldArr as grids5, spNameA as prefixes5 } from '#content/exams/Exam_5.ts';
 import { worldArr as grids6, spNameA as prefixes6 } from '#content/exams/Exam_6.ts';
@@ -45,6 +45,7 @@ export const pictures: PictureSpec[] = [
   { bundle: 'subRes', path: 'Texture/Exam/wave2', family: 'prop', svg: speakerWave(100, 32) },
   { bundle: 'subRes', path: 'Texture/Exam/right', family: 'prop', svg: bigMark(100, true) },
   { bundle: 'subRes', path: 'Texture/Exam/wrong', family: 'prop', svg: bigMark(100, false) },
+  ...HIGHLIGHT_COLOURS.map((c, i): PictureSpec => ({ bundle: 'subRes', path: `Texture/Exam/hl${i + 1}`, family: 'generic', svg: highlight(78, c) })),
   // ---- the loanword pictures, cut into their grids' pieces
   ...([
     ['Exam_5', grids5, prefixes5],

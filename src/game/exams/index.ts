@@ -16,3 +16,6 @@ export { Exam_1 } from './Exam_1.ts';
 export { Exam_3 } from './Exam_3.ts';
 export { Exam_5 } from './Exam_5.ts';
 export { Exam_6 } from './Exam_6.ts';
+export { Exam_7 } from './Exam_7.ts';
+export { Exam_8 } from './Exam_8.ts';
+export { Exam_9 } from './Exam_9.ts';
