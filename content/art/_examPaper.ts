@@ -127,3 +127,15 @@ export const HIGHLIGHT_COLOURS = ['#ffd65c', '#8fd3ff', '#a8e6a1', '#ffb3c7', '#
 export function highlight(size: number, colour: string): string {
   return svg(size, size, el('rect', { x: 2, y: 2, width: size - 4, height: size - 4, rx: 14, fill: colour }));
 }
+
+/** Writing paper: white with faint lines every `gap` from `top`, a red rule at the top. */
+export function writingPaper(w: number, h: number, top: number, gap: number): string {
+  const lines: string[] = [];
+  for (let y = top; y < h - 20; y += gap) lines.push(el('line', { x1: 20, y1: y, x2: w - 20, y2: y, stroke: '#d7e3f4', 'stroke-width': 2 }));
+  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 10, fill: '#fffdf7', stroke: P.line, 'stroke-width': 3 }) + el('line', { x1: 20, y1: 30, x2: w - 20, y2: 30, stroke: '#f3a6a6', 'stroke-width': 3 }) + g({}, ...lines));
+}
+
+/** The wax seal on the envelope that puts the article away. */
+export function seal(w: number, h: number): string {
+  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: h / 2 - 2, fill: '#c9353d', stroke: '#8f1f25', 'stroke-width': 4 }));
+}

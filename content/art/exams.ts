@@ -6,7 +6,7 @@
 import type { PictureSpec } from '#kit/art/index.ts';
 import type { SkeletonSpec } from '#kit/skeletons.ts';
 import type { ButtonStyleName } from '../theme.ts';
-import { bigMark, board, desk, highlight, HIGHLIGHT_COLOURS, pencilTick, RED, ruledPaper, scoreRing, speakerHorn, speakerWave } from './_examPaper.ts';
+import { bigMark, board, desk, highlight, HIGHLIGHT_COLOURS, pencilTick, RED, ruledPaper, scoreRing, seal, speakerHorn, speakerWave, writingPaper } from './_examPaper.ts';
 import { WORD_PICTURES, wordPieces } from './_examWords.ts';
 import { worldArr as grids5, spNameA as prefixes5 } from '#content/exams/Exam_5.ts';
 import { worldArr as grids6, spNameA as prefixes6 } from '#content/exams/Exam_6.ts';
@@ -46,6 +46,10 @@ export const pictures: PictureSpec[] = [
   { bundle: 'subRes', path: 'Texture/Exam/right', family: 'prop', svg: bigMark(100, true) },
   { bundle: 'subRes', path: 'Texture/Exam/wrong', family: 'prop', svg: bigMark(100, false) },
   ...HIGHLIGHT_COLOURS.map((c, i): PictureSpec => ({ bundle: 'subRes', path: `Texture/Exam/hl${i + 1}`, family: 'generic', svg: highlight(78, c) })),
+  // ---- the typo hunt's letter, article and envelope seal
+  { bundle: 'Exam_10', path: 'Texture/letter', family: 'background', svg: writingPaper(600, 660, 70, 50) },
+  { bundle: 'Exam_10', path: 'Texture/article', family: 'background', svg: writingPaper(600, 1040, 70, 50) },
+  { bundle: 'Exam_10', path: 'Texture/seal', family: 'badge', svg: seal(200, 90) },
   // ---- the loanword pictures, cut into their grids' pieces
   ...([
     ['Exam_5', grids5, prefixes5],
@@ -65,7 +69,24 @@ const speaker = (bundle: string): SkeletonEntry => ({
   animations: [{ name: 'play', loop: true, motion: 'pulse', duration: 0.5 }],
 });
 
+/** The typo hunt's envelope, back and front: it opens ("kai") and closes ("guan"). */
+const envelope = (file: string, main: string): SkeletonEntry => ({
+  bundle: 'Exam_10',
+  path: `Animation/${file}`,
+  name: file,
+  style: 'prop',
+  shape: 'envelope',
+  size: [620, 300],
+  palette: { main, accent: '#c9353d', light: '#fffaf0', line: '#8a5a2b' },
+  animations: [
+    { name: 'kai', motion: 'open', duration: 0.5 },
+    { name: 'guan', motion: 'close', duration: 0.5 },
+  ],
+});
+
 export const skeletons: SkeletonEntry[] = [
+  envelope('xin1', '#e2c49a'),
+  envelope('xin2', '#f3dcb2'),
   ...['Exam_0', 'Exam_2', 'Exam_4'].map(speaker),
   // the teacher's red pen: a tick for a right answer, a cross for a wrong one
   {

@@ -1,7 +1,7 @@
 /**
  * The typo hunt: a letter and an article printed with wrong characters. In the texts a typo is
- * written "[wrong|right]"; the layout prints the wrong character, puts a mark over it and the
- * right one in red beneath the mark.
+ * written "[wrong|right]"; the layout leaves its place blank in the printed line and puts there a
+ * mark bearing the wrong character, with the right one in red beneath it.
  */
 
 /** The letter, paragraph by paragraph ("　" is a full-width indent). */

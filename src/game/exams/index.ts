@@ -19,3 +19,4 @@ export { Exam_6 } from './Exam_6.ts';
 export { Exam_7 } from './Exam_7.ts';
 export { Exam_8 } from './Exam_8.ts';
 export { Exam_9 } from './Exam_9.ts';
+export { Exam_10 } from './Exam_10.ts';
