@@ -103,21 +103,50 @@ export function speakerHorn(size: number): string {
   return svg(
     size,
     size,
-    el('path', { d: `M${n(14 * s)} ${n(38 * s)} h${n(18 * s)} l${n(26 * s)} -${n(22 * s)} v${n(68 * s)} l-${n(26 * s)} -${n(22 * s)} h-${n(18 * s)} z`, fill: '#3d8bfd', stroke: P.ink, 'stroke-width': 4 * s, 'stroke-linejoin': 'round' }),
+    el('path', {
+      d: `M${n(14 * s)} ${n(38 * s)} h${n(18 * s)} l${n(26 * s)} -${n(22 * s)} v${n(68 * s)} l-${n(26 * s)} -${n(22 * s)} h-${n(18 * s)} z`,
+      fill: '#3d8bfd',
+      stroke: P.ink,
+      'stroke-width': 4 * s,
+      'stroke-linejoin': 'round',
+    }),
   );
 }
 
 /** One arc of the loudspeaker's sound waves, `r` from its centre. */
 export function speakerWave(size: number, r: number): string {
   const s = size / 100;
-  return svg(size, size, el('path', { d: `M${n(50 * s)} ${n((50 - r) * s)} a${n(r * s)} ${n(r * s)} 0 0 1 0 ${n(2 * r * s)}`, fill: 'none', stroke: '#ff9a1f', 'stroke-width': 7 * s, 'stroke-linecap': 'round' }));
+  return svg(
+    size,
+    size,
+    el('path', {
+      d: `M${n(50 * s)} ${n((50 - r) * s)} a${n(r * s)} ${n(r * s)} 0 0 1 0 ${n(2 * r * s)}`,
+      fill: 'none',
+      stroke: '#ff9a1f',
+      'stroke-width': 7 * s,
+      'stroke-linecap': 'round',
+    }),
+  );
 }
 
 /** A big check or cross for a confirmed word. */
 export function bigMark(size: number, right: boolean): string {
   const s = size / 100;
-  const d = right ? `M${n(18 * s)} ${n(52 * s)} L${n(42 * s)} ${n(76 * s)} L${n(84 * s)} ${n(24 * s)}` : `M${n(24 * s)} ${n(24 * s)} L${n(76 * s)} ${n(76 * s)} M${n(76 * s)} ${n(24 * s)} L${n(24 * s)} ${n(76 * s)}`;
-  return svg(size, size, el('path', { d, fill: 'none', stroke: right ? '#34c27a' : RED, 'stroke-width': 14 * s, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }));
+  const d = right
+    ? `M${n(18 * s)} ${n(52 * s)} L${n(42 * s)} ${n(76 * s)} L${n(84 * s)} ${n(24 * s)}`
+    : `M${n(24 * s)} ${n(24 * s)} L${n(76 * s)} ${n(76 * s)} M${n(76 * s)} ${n(24 * s)} L${n(24 * s)} ${n(76 * s)}`;
+  return svg(
+    size,
+    size,
+    el('path', {
+      d,
+      fill: 'none',
+      stroke: right ? '#34c27a' : RED,
+      'stroke-width': 14 * s,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+    }),
+  );
 }
 
 /** The word searches' highlight colours, one per phrase found. */
@@ -131,11 +160,22 @@ export function highlight(size: number, colour: string): string {
 /** Writing paper: white with faint lines every `gap` from `top`, a red rule at the top. */
 export function writingPaper(w: number, h: number, top: number, gap: number): string {
   const lines: string[] = [];
-  for (let y = top; y < h - 20; y += gap) lines.push(el('line', { x1: 20, y1: y, x2: w - 20, y2: y, stroke: '#d7e3f4', 'stroke-width': 2 }));
-  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 10, fill: '#fffdf7', stroke: P.line, 'stroke-width': 3 }) + el('line', { x1: 20, y1: 30, x2: w - 20, y2: 30, stroke: '#f3a6a6', 'stroke-width': 3 }) + g({}, ...lines));
+  for (let y = top; y < h - 20; y += gap)
+    lines.push(el('line', { x1: 20, y1: y, x2: w - 20, y2: y, stroke: '#d7e3f4', 'stroke-width': 2 }));
+  return svg(
+    w,
+    h,
+    el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: 10, fill: '#fffdf7', stroke: P.line, 'stroke-width': 3 }) +
+      el('line', { x1: 20, y1: 30, x2: w - 20, y2: 30, stroke: '#f3a6a6', 'stroke-width': 3 }) +
+      g({}, ...lines),
+  );
 }
 
 /** The wax seal on the envelope that puts the article away. */
 export function seal(w: number, h: number): string {
-  return svg(w, h, el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: h / 2 - 2, fill: '#c9353d', stroke: '#8f1f25', 'stroke-width': 4 }));
+  return svg(
+    w,
+    h,
+    el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: h / 2 - 2, fill: '#c9353d', stroke: '#8f1f25', 'stroke-width': 4 }),
+  );
 }

@@ -13,7 +13,8 @@ type Draw = (w: number, h: number) => string;
 
 const rect = (x: number, y: number, w: number, h: number, fill: string, rx = 0, extra: Record<string, string | number> = {}) =>
   el('rect', { x, y, width: w, height: h, rx, fill, ...extra });
-const circle = (cx: number, cy: number, r: number, fill: string, extra: Record<string, string | number> = {}) => el('circle', { cx, cy, r, fill, ...extra });
+const circle = (cx: number, cy: number, r: number, fill: string, extra: Record<string, string | number> = {}) =>
+  el('circle', { cx, cy, r, fill, ...extra });
 const ellipse = (cx: number, cy: number, rx: number, ry: number, fill: string, extra: Record<string, string | number> = {}) =>
   el('ellipse', { cx, cy, rx, ry, fill, ...extra });
 const path = (d: string, fill: string, extra: Record<string, string | number> = {}) => el('path', { d, fill, ...extra });
@@ -41,14 +42,27 @@ const DRAW: Record<string, Draw> = {
   coffee: (w, h) =>
     backdrop(w, h, '#eaf4ff', '#c9a27a', 0.78) +
     ellipse(w * 0.5, h * 0.82, w * 0.3, h * 0.06, '#ffffff', { stroke: INK, 'stroke-width': 4 }) +
-    path(`M${n(w * 0.32)} ${n(h * 0.38)} H${n(w * 0.68)} L${n(w * 0.64)} ${n(h * 0.78)} H${n(w * 0.36)} Z`, '#ffffff', { stroke: INK, 'stroke-width': 5 }) +
-    ellipse(w * 0.5, h * 0.4, w * 0.17, h * 0.04, '#6b3e1f') +
-    path(`M${n(w * 0.68)} ${n(h * 0.46)} q${n(w * 0.12)} 0 ${n(w * 0.1)} ${n(h * 0.12)} q-${n(w * 0.02)} ${n(h * 0.1)} -${n(w * 0.13)} ${n(h * 0.1)}`, 'none', {
+    path(`M${n(w * 0.32)} ${n(h * 0.38)} H${n(w * 0.68)} L${n(w * 0.64)} ${n(h * 0.78)} H${n(w * 0.36)} Z`, '#ffffff', {
       stroke: INK,
-      'stroke-width': 8,
+      'stroke-width': 5,
     }) +
+    ellipse(w * 0.5, h * 0.4, w * 0.17, h * 0.04, '#6b3e1f') +
+    path(
+      `M${n(w * 0.68)} ${n(h * 0.46)} q${n(w * 0.12)} 0 ${n(w * 0.1)} ${n(h * 0.12)} q-${n(w * 0.02)} ${n(h * 0.1)} -${n(w * 0.13)} ${n(h * 0.1)}`,
+      'none',
+      {
+        stroke: INK,
+        'stroke-width': 8,
+      },
+    ) +
     [0.42, 0.5, 0.58]
-      .map((x) => path(`M${n(w * x)} ${n(h * 0.3)} q-14 -20 0 -40 q14 -20 0 -40`, 'none', { stroke: '#a9b2c3', 'stroke-width': 6, 'stroke-linecap': 'round' }))
+      .map((x) =>
+        path(`M${n(w * x)} ${n(h * 0.3)} q-14 -20 0 -40 q14 -20 0 -40`, 'none', {
+          stroke: '#a9b2c3',
+          'stroke-width': 6,
+          'stroke-linecap': 'round',
+        }),
+      )
       .join(''),
   guitar: (w, h) =>
     backdrop(w, h, '#fff4e6', '#f1d3a6') +
@@ -65,7 +79,9 @@ const DRAW: Record<string, Draw> = {
   bus: (w, h) =>
     backdrop(w, h, '#d9eeff', '#9aa6b8', 0.8) +
     rect(w * 0.08, h * 0.25, w * 0.84, h * 0.5, '#ffb81f', 28, { stroke: INK, 'stroke-width': 5 }) +
-    [0.14, 0.3, 0.46, 0.62].map((x) => rect(w * x, h * 0.32, w * 0.13, h * 0.16, '#bfe3ff', 8, { stroke: INK, 'stroke-width': 3 })).join('') +
+    [0.14, 0.3, 0.46, 0.62]
+      .map((x) => rect(w * x, h * 0.32, w * 0.13, h * 0.16, '#bfe3ff', 8, { stroke: INK, 'stroke-width': 3 }))
+      .join('') +
     rect(w * 0.78, h * 0.32, w * 0.1, h * 0.36, '#bfe3ff', 8, { stroke: INK, 'stroke-width': 3 }) +
     rect(w * 0.08, h * 0.56, w * 0.84, h * 0.05, '#e69500') +
     circle(w * 0.25, h * 0.76, h * 0.09, INK) +
@@ -84,13 +100,22 @@ const DRAW: Record<string, Draw> = {
     circle(w * 0.42, h * 0.2, 14, '#e4e8ef') +
     circle(w * 0.55, h * 0.16, 18, '#e4e8ef') +
     circle(w * 0.72, h * 0.64, h * 0.07, '#8a5a2b', { stroke: INK, 'stroke-width': 4 }) +
-    [0.15, 0.55, 0.85].map((x) => path(`M${n(w * x)} ${n(h * 0.82)} q20 -10 40 0 t40 0`, 'none', { stroke: '#ffffff', 'stroke-width': 4 })).join(''),
+    [0.15, 0.55, 0.85]
+      .map((x) => path(`M${n(w * x)} ${n(h * 0.82)} q20 -10 40 0 t40 0`, 'none', { stroke: '#ffffff', 'stroke-width': 4 }))
+      .join(''),
   bulb: (w, h) =>
     rect(0, 0, w, h, '#2f3550') +
     [...Array(8).keys()]
       .map((i) => {
         const a = (i / 8) * 2 * Math.PI;
-        return line(w * 0.5 + Math.cos(a) * h * 0.28, h * 0.4 + Math.sin(a) * h * 0.28, w * 0.5 + Math.cos(a) * h * 0.4, h * 0.4 + Math.sin(a) * h * 0.4, '#ffd65c', 8);
+        return line(
+          w * 0.5 + Math.cos(a) * h * 0.28,
+          h * 0.4 + Math.sin(a) * h * 0.28,
+          w * 0.5 + Math.cos(a) * h * 0.4,
+          h * 0.4 + Math.sin(a) * h * 0.4,
+          '#ffd65c',
+          8,
+        );
       })
       .join('') +
     circle(w * 0.5, h * 0.4, h * 0.22, '#fff1a8', { stroke: '#e69500', 'stroke-width': 6 }) +
@@ -119,30 +144,52 @@ const DRAW: Record<string, Draw> = {
     ]
       .map(([x, y]) => circle(w * x!, h * y!, h * 0.05, '#c9353d'))
       .join('') +
-    [0, 60, 120].map((a) => line(w * 0.5 - Math.cos((a * Math.PI) / 180) * h * 0.4, h * 0.52 - Math.sin((a * Math.PI) / 180) * h * 0.4, w * 0.5 + Math.cos((a * Math.PI) / 180) * h * 0.4, h * 0.52 + Math.sin((a * Math.PI) / 180) * h * 0.4, '#c98a2b', 4)).join(''),
+    [0, 60, 120]
+      .map((a) =>
+        line(
+          w * 0.5 - Math.cos((a * Math.PI) / 180) * h * 0.4,
+          h * 0.52 - Math.sin((a * Math.PI) / 180) * h * 0.4,
+          w * 0.5 + Math.cos((a * Math.PI) / 180) * h * 0.4,
+          h * 0.52 + Math.sin((a * Math.PI) / 180) * h * 0.4,
+          '#c98a2b',
+          4,
+        ),
+      )
+      .join(''),
   chocolate: (w, h) =>
     backdrop(w, h, '#fdeef4', '#f3c6d6', 0.82) +
     g(
       { transform: `rotate(-8 ${n(w * 0.5)} ${n(h * 0.5)})` },
       rect(w * 0.2, h * 0.2, w * 0.6, h * 0.6, '#6b3e1f', 12),
-      ...[0, 1, 2].flatMap((r) => [0, 1, 2, 3].map((c) => rect(w * 0.23 + c * w * 0.14, h * 0.23 + r * h * 0.18, w * 0.12, h * 0.15, '#8a5530', 6))),
+      ...[0, 1, 2].flatMap((r) =>
+        [0, 1, 2, 3].map((c) => rect(w * 0.23 + c * w * 0.14, h * 0.23 + r * h * 0.18, w * 0.12, h * 0.15, '#8a5530', 6)),
+      ),
       rect(w * 0.2, h * 0.62, w * 0.6, h * 0.2, '#3d8bfd', 6),
     ),
   pudding: (w, h) =>
     backdrop(w, h, '#fff8e1', '#ffe3a6', 0.82) +
     ellipse(w * 0.5, h * 0.8, w * 0.3, h * 0.06, '#ffffff', { stroke: INK, 'stroke-width': 4 }) +
-    path(`M${n(w * 0.32)} ${n(h * 0.78)} L${n(w * 0.38)} ${n(h * 0.36)} H${n(w * 0.62)} L${n(w * 0.68)} ${n(h * 0.78)} Z`, '#ffd65c', { stroke: '#e69500', 'stroke-width': 5 }) +
+    path(`M${n(w * 0.32)} ${n(h * 0.78)} L${n(w * 0.38)} ${n(h * 0.36)} H${n(w * 0.62)} L${n(w * 0.68)} ${n(h * 0.78)} Z`, '#ffd65c', {
+      stroke: '#e69500',
+      'stroke-width': 5,
+    }) +
     path(`M${n(w * 0.38)} ${n(h * 0.36)} H${n(w * 0.62)} l-4 20 q-40 18 -80 0 Z`, '#8a5530') +
     circle(w * 0.5, h * 0.28, h * 0.06, '#f2545b'),
   sandwich: (w, h) =>
     backdrop(w, h, '#eef8ee', '#cfe8c8', 0.8) +
-    path(`M${n(w * 0.18)} ${n(h * 0.72)} L${n(w * 0.5)} ${n(h * 0.22)} L${n(w * 0.82)} ${n(h * 0.72)} Z`, '#f3d38c', { stroke: '#c98a2b', 'stroke-width': 6 }) +
+    path(`M${n(w * 0.18)} ${n(h * 0.72)} L${n(w * 0.5)} ${n(h * 0.22)} L${n(w * 0.82)} ${n(h * 0.72)} Z`, '#f3d38c', {
+      stroke: '#c98a2b',
+      'stroke-width': 6,
+    }) +
     path(`M${n(w * 0.22)} ${n(h * 0.66)} H${n(w * 0.78)}`, 'none', { stroke: '#8cc63f', 'stroke-width': 14, 'stroke-linecap': 'round' }) +
     path(`M${n(w * 0.26)} ${n(h * 0.58)} H${n(w * 0.74)}`, 'none', { stroke: '#f2545b', 'stroke-width': 12, 'stroke-linecap': 'round' }) +
     path(`M${n(w * 0.3)} ${n(h * 0.5)} H${n(w * 0.7)}`, 'none', { stroke: '#ffd65c', 'stroke-width': 12, 'stroke-linecap': 'round' }),
   tiramisu: (w, h) =>
     backdrop(w, h, '#f6efe6', '#e0cdb4', 0.8) +
-    path(`M${n(w * 0.22)} ${n(h * 0.74)} L${n(w * 0.3)} ${n(h * 0.3)} H${n(w * 0.78)} L${n(w * 0.8)} ${n(h * 0.74)} Z`, '#fff6e6', { stroke: INK, 'stroke-width': 4 }) +
+    path(`M${n(w * 0.22)} ${n(h * 0.74)} L${n(w * 0.3)} ${n(h * 0.3)} H${n(w * 0.78)} L${n(w * 0.8)} ${n(h * 0.74)} Z`, '#fff6e6', {
+      stroke: INK,
+      'stroke-width': 4,
+    }) +
     [0.42, 0.6].map((y) => rect(w * 0.26, h * y, w * 0.53, h * 0.06, '#8a5530')).join('') +
     rect(w * 0.3, h * 0.26, w * 0.48, h * 0.06, '#6b3e1f', 4) +
     ellipse(w * 0.5, h * 0.8, w * 0.36, h * 0.05, '#ffffff', { stroke: INK, 'stroke-width': 3 }),

@@ -6,8 +6,24 @@
 import type { PictureSpec } from '#kit/art/index.ts';
 import type { SkeletonSpec } from '#kit/skeletons.ts';
 import type { ButtonStyleName } from '../theme.ts';
-import { bigMark, board, desk, highlight, HIGHLIGHT_COLOURS, pencilTick, RED, ruledPaper, scoreRing, seal, speakerHorn, speakerWave, writingPaper } from './_examPaper.ts';
+import {
+  bigMark,
+  board,
+  desk,
+  highlight,
+  HIGHLIGHT_COLOURS,
+  pencilTick,
+  RED,
+  ruledPaper,
+  scoreRing,
+  seal,
+  speakerHorn,
+  speakerWave,
+  writingPaper,
+} from './_examPaper.ts';
 import { WORD_PICTURES, wordPieces } from './_examWords.ts';
+import { drawScene } from './_examScenes.ts';
+import { scenes } from '#content/exams/memory.ts';
 import { worldArr as grids5, spNameA as prefixes5 } from '#content/exams/Exam_5.ts';
 import { worldArr as grids6, spNameA as prefixes6 } from '#content/exams/Exam_6.ts';
 
@@ -45,16 +61,26 @@ export const pictures: PictureSpec[] = [
   { bundle: 'subRes', path: 'Texture/Exam/wave2', family: 'prop', svg: speakerWave(100, 32) },
   { bundle: 'subRes', path: 'Texture/Exam/right', family: 'prop', svg: bigMark(100, true) },
   { bundle: 'subRes', path: 'Texture/Exam/wrong', family: 'prop', svg: bigMark(100, false) },
-  ...HIGHLIGHT_COLOURS.map((c, i): PictureSpec => ({ bundle: 'subRes', path: `Texture/Exam/hl${i + 1}`, family: 'generic', svg: highlight(78, c) })),
+  ...HIGHLIGHT_COLOURS.map(
+    (c, i): PictureSpec => ({ bundle: 'subRes', path: `Texture/Exam/hl${i + 1}`, family: 'generic', svg: highlight(78, c) }),
+  ),
+  // ---- the sprint race's memory pictures, drawn from the scenes its questions ask about
+  ...Object.entries(scenes).map(
+    ([id, scene]): PictureSpec => ({ bundle: 'Activity', path: `Texture/Question/${id}`, family: 'background', svg: drawScene(scene) }),
+  ),
   // ---- the typo hunt's letter, article and envelope seal
   { bundle: 'Exam_10', path: 'Texture/letter', family: 'background', svg: writingPaper(600, 660, 70, 50) },
   { bundle: 'Exam_10', path: 'Texture/article', family: 'background', svg: writingPaper(600, 1040, 70, 50) },
   { bundle: 'Exam_10', path: 'Texture/seal', family: 'badge', svg: seal(200, 90) },
   // ---- the loanword pictures, cut into their grids' pieces
-  ...([
-    ['Exam_5', grids5, prefixes5],
-    ['Exam_6', grids6, prefixes6],
-  ] as const).flatMap(([bundle, grids, prefixes]) => prefixes.flatMap((prefix, i) => wordPieces(bundle, prefix, WORD_PICTURES[bundle]![prefix]!, grids[i]!.length))),
+  ...(
+    [
+      ['Exam_5', grids5, prefixes5],
+      ['Exam_6', grids6, prefixes6],
+    ] as const
+  ).flatMap(([bundle, grids, prefixes]) =>
+    prefixes.flatMap((prefix, i) => wordPieces(bundle, prefix, WORD_PICTURES[bundle]![prefix]!, grids[i]!.length)),
+  ),
 ];
 
 /** The loudspeaker of the listening puzzles: it bobs while its clip plays. */

@@ -292,44 +292,110 @@ const length = (notes: Note[]) => notes.reduce((s, n) => s + n.dur, 0);
 function sungLine(song: Song, text: string, notes: Note[], voice: VoiceOpts['voice'] = 'f'): Buf {
   const voiceBuf = sing(text, notes, { voice });
   const total = song.beat + length(notes) + 0.6;
-  return fade(track(total, [{ at: 0, buf: tones(total, [...band(song, total), ...melody(song, notes, song.beat, 0.08)]) }, { at: song.beat, buf: voiceBuf, gain: 1.1 }]));
+  return fade(
+    track(total, [
+      { at: 0, buf: tones(total, [...band(song, total), ...melody(song, notes, song.beat, 0.08)]) },
+      { at: song.beat, buf: voiceBuf, gain: 1.1 },
+    ]),
+  );
 }
 
 /** An intro: the band and the tune, with the song's own sound over it. */
 function intro(song: Song, notes: Note[], sound: Buf, soundAt = 0, total = 4.5): Buf {
   const music = tones(total, [...band(song, total), ...melody(song, notes, song.beat * 2)]);
-  return fade(track(total, [{ at: 0, buf: music, gain: 0.8 }, { at: soundAt, buf: sound }]), 0.02, 0.3);
+  return fade(
+    track(total, [
+      { at: 0, buf: music, gain: 0.8 },
+      { at: soundAt, buf: sound },
+    ]),
+    0.02,
+    0.3,
+  );
 }
 
 // ---------------------------------------------------------------- sounds of things
 
-const beatsOf = (times: number[], make: () => Buf, len: number) => track(len, times.map((at) => ({ at, buf: make() })));
+const beatsOf = (times: number[], make: () => Buf, len: number) =>
+  track(
+    len,
+    times.map((at) => ({ at, buf: make() })),
+  );
 
 const SOUNDS = {
   /** A paper plane gliding past. */
-  whoosh: () => shapedNoise(1.6, (t) => Math.sin((Math.PI * t) / 1.6) * 0.7, (t) => 0.05 + 0.4 * Math.sin((Math.PI * t) / 1.6)),
+  whoosh: () =>
+    shapedNoise(
+      1.6,
+      (t) => Math.sin((Math.PI * t) / 1.6) * 0.7,
+      (t) => 0.05 + 0.4 * Math.sin((Math.PI * t) / 1.6),
+    ),
   /** A bottle opened and fizzing. */
   fizz: () =>
     track(2.4, [
       { at: 0, buf: tones(0.2, [{ at: 0, dur: 0.12, freq: [900, 300], wave: 'sine', vol: 0.6 }]) },
-      { at: 0.1, buf: shapedNoise(2.2, (t) => (rnd() < 0.2 ? 0.6 : 0.1) * Math.exp(-t * 0.8), () => 0.9) },
+      {
+        at: 0.1,
+        buf: shapedNoise(
+          2.2,
+          (t) => (rnd() < 0.2 ? 0.6 : 0.1) * Math.exp(-t * 0.8),
+          () => 0.9,
+        ),
+      },
     ]),
   /** A broom sweeping in march time. */
-  sweep: () => beatsOf([0, 0.5, 1, 1.5, 2, 2.5], () => shapedNoise(0.3, (t) => Math.sin((Math.PI * t) / 0.3) * 0.5, () => 0.3), 3),
+  sweep: () =>
+    beatsOf(
+      [0, 0.5, 1, 1.5, 2, 2.5],
+      () =>
+        shapedNoise(
+          0.3,
+          (t) => Math.sin((Math.PI * t) / 0.3) * 0.5,
+          () => 0.3,
+        ),
+      3,
+    ),
   /** A clock ticking in a quiet room. */
-  ticks: () => beatsOf([0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5], () => tones(0.03, [{ at: 0, dur: 0.02, freq: 2400, wave: 'square', vol: 0.4 }]), 4),
+  ticks: () =>
+    beatsOf([0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5], () => tones(0.03, [{ at: 0, dur: 0.02, freq: 2400, wave: 'square', vol: 0.4 }]), 4),
   /** An eraser squeaking on paper. */
-  rub: () => track(2, [0, 0.4, 0.8, 1.2].map((at) => ({ at, buf: tones(0.3, [{ at: 0, dur: 0.28, freq: [1300, 1650], wave: 'triangle', vol: 0.25 }]) }))),
+  rub: () =>
+    track(
+      2,
+      [0, 0.4, 0.8, 1.2].map((at) => ({ at, buf: tones(0.3, [{ at: 0, dur: 0.28, freq: [1300, 1650], wave: 'triangle', vol: 0.25 }]) })),
+    ),
   /** Running feet and the PE teacher's whistle. */
   run: () =>
     track(3, [
-      ...[0, 0.3, 0.6, 0.9, 1.2, 1.5, 1.8].map((at) => ({ at, buf: tones(0.1, [{ at: 0, dur: 0.08, freq: [160, 70], wave: 'sine', vol: 0.7 }]) })),
+      ...[0, 0.3, 0.6, 0.9, 1.2, 1.5, 1.8].map((at) => ({
+        at,
+        buf: tones(0.1, [{ at: 0, dur: 0.08, freq: [160, 70], wave: 'sine', vol: 0.7 }]),
+      })),
       { at: 2.1, buf: tones(0.7, [{ at: 0, dur: 0.6, freq: 2100, wave: 'triangle', vol: 0.35 }]) },
     ]),
   /** Chalk tapping on the board. */
-  chalk: () => beatsOf([0, 0.2, 0.35, 0.7, 0.9, 1.05, 1.4], () => shapedNoise(0.04, (t) => Math.exp(-t * 90), () => 1), 1.6),
+  chalk: () =>
+    beatsOf(
+      [0, 0.2, 0.35, 0.7, 0.9, 1.05, 1.4],
+      () =>
+        shapedNoise(
+          0.04,
+          (t) => Math.exp(-t * 90),
+          () => 1,
+        ),
+      1.6,
+    ),
   /** A camera's shutter, twice. */
-  shutter: () => beatsOf([0.2, 1.2], () => shapedNoise(0.12, (t) => (t < 0.02 || (t > 0.07 && t < 0.09) ? 0.9 : 0.05), () => 1), 1.5),
+  shutter: () =>
+    beatsOf(
+      [0.2, 1.2],
+      () =>
+        shapedNoise(
+          0.12,
+          (t) => (t < 0.02 || (t > 0.07 && t < 0.09) ? 0.9 : 0.05),
+          () => 1,
+        ),
+      1.5,
+    ),
   /** An electric fan running. */
   fan: () => {
     const b = tones(3, [{ at: 0, dur: 3, freq: 95, wave: 'saw', vol: 0.25, attack: 0.4 }]);
@@ -337,13 +403,34 @@ const SOUNDS = {
     return b;
   },
   /** An alarm clock ringing. */
-  alarm: () => track(2, Array.from({ length: 10 }, (_, i) => ({ at: i * 0.12, buf: tones(0.08, [{ at: 0, dur: 0.07, freq: 1900, wave: 'square', vol: 0.25 }]) }))),
+  alarm: () =>
+    track(
+      2,
+      Array.from({ length: 10 }, (_, i) => ({
+        at: i * 0.12,
+        buf: tones(0.08, [{ at: 0, dur: 0.07, freq: 1900, wave: 'square', vol: 0.25 }]),
+      })),
+    ),
   /** Rain on the window. */
-  rain: () => shapedNoise(3.5, (t) => (0.15 + (rnd() < 0.05 ? 0.6 : 0)) * Math.min(1, t * 2), () => 0.7),
+  rain: () =>
+    shapedNoise(
+      3.5,
+      (t) => (0.15 + (rnd() < 0.05 ? 0.6 : 0)) * Math.min(1, t * 2),
+      () => 0.7,
+    ),
   /** The school bell. */
-  bell: () => track(2.5, [0, 0.25, 0.5, 0.75].map((at) => ({ at, buf: tones(1.2, [{ at: 0, dur: 1.1, freq: 1320, wave: 'sine', vol: 0.35, release: 0.9 }]) }))),
+  bell: () =>
+    track(
+      2.5,
+      [0, 0.25, 0.5, 0.75].map((at) => ({ at, buf: tones(1.2, [{ at: 0, dur: 1.1, freq: 1320, wave: 'sine', vol: 0.35, release: 0.9 }]) })),
+    ),
   /** Waves coming in and going out. */
-  waves: () => shapedNoise(4, (t) => 0.5 * Math.sin((Math.PI * (t % 2)) / 2) ** 2, (t) => 0.05 + 0.15 * Math.sin((Math.PI * (t % 2)) / 2)),
+  waves: () =>
+    shapedNoise(
+      4,
+      (t) => 0.5 * Math.sin((Math.PI * (t % 2)) / 2) ** 2,
+      (t) => 0.05 + 0.15 * Math.sin((Math.PI * (t % 2)) / 2),
+    ),
   /** Cicadas in a summer tree. */
   cicadas: () => {
     const b = tones(3, [{ at: 0, dur: 3, freq: 4200, wave: 'square', vol: 0.08, attack: 0.3 }]);
@@ -353,11 +440,31 @@ const SOUNDS = {
   /** A train chugging off with a whistle. */
   train: () =>
     track(3.5, [
-      ...Array.from({ length: 12 }, (_, i) => ({ at: i * 0.25, buf: shapedNoise(0.15, (t) => Math.exp(-t * 25) * (i % 2 ? 0.4 : 0.7), () => 0.2) })),
-      { at: 2.6, buf: tones(0.8, [{ at: 0, dur: 0.35, freq: 660, wave: 'triangle', vol: 0.3 }, { at: 0.35, dur: 0.4, freq: 830, wave: 'triangle', vol: 0.3 }]) },
+      ...Array.from({ length: 12 }, (_, i) => ({
+        at: i * 0.25,
+        buf: shapedNoise(
+          0.15,
+          (t) => Math.exp(-t * 25) * (i % 2 ? 0.4 : 0.7),
+          () => 0.2,
+        ),
+      })),
+      {
+        at: 2.6,
+        buf: tones(0.8, [
+          { at: 0, dur: 0.35, freq: 660, wave: 'triangle', vol: 0.3 },
+          { at: 0.35, dur: 0.4, freq: 830, wave: 'triangle', vol: 0.3 },
+        ]),
+      },
     ]),
   /** A clock striking twelve. */
-  chimes: () => track(4.2, Array.from({ length: 12 }, (_, i) => ({ at: i * 0.32, buf: tones(0.6, [{ at: 0, dur: 0.55, freq: 523, wave: 'sine', vol: 0.35, release: 0.4 }]) }))),
+  chimes: () =>
+    track(
+      4.2,
+      Array.from({ length: 12 }, (_, i) => ({
+        at: i * 0.32,
+        buf: tones(0.6, [{ at: 0, dur: 0.55, freq: 523, wave: 'sine', vol: 0.35, release: 0.4 }]),
+      })),
+    ),
   /** A heartbeat, fast. */
   heart: () =>
     track(
@@ -368,11 +475,25 @@ const SOUNDS = {
       ]),
     ),
   /** Wind tugging at a kite. */
-  wind: () => shapedNoise(3.5, (t) => 0.4 * (0.6 + 0.4 * Math.sin(t * 2.5)), (t) => 0.03 + 0.05 * Math.sin(t * 1.3) ** 2),
+  wind: () =>
+    shapedNoise(
+      3.5,
+      (t) => 0.4 * (0.6 + 0.4 * Math.sin(t * 2.5)),
+      (t) => 0.03 + 0.05 * Math.sin(t * 1.3) ** 2,
+    ),
   /** An envelope opened or closed: paper rustling. */
-  paper: () => shapedNoise(0.6, (t) => (0.3 + 0.5 * (rnd() < 0.3 ? 1 : 0)) * Math.sin((Math.PI * t) / 0.6), () => 0.8),
+  paper: () =>
+    shapedNoise(
+      0.6,
+      (t) => (0.3 + 0.5 * (rnd() < 0.3 ? 1 : 0)) * Math.sin((Math.PI * t) / 0.6),
+      () => 0.8,
+    ),
   /** A short sting after a nickname. */
-  sting: () => tones(0.6, [0, 4, 7].map((s, i) => ({ at: i * 0.08, dur: 0.4, freq: hz('C5') * 2 ** (s / 12), wave: 'triangle' as const, vol: 0.25 }))),
+  sting: () =>
+    tones(
+      0.6,
+      [0, 4, 7].map((s, i) => ({ at: i * 0.08, dur: 0.4, freq: hz('C5') * 2 ** (s / 12), wave: 'triangle' as const, vol: 0.25 })),
+    ),
 };
 
 // ---------------------------------------------------------------- the clips
@@ -413,7 +534,16 @@ function exam0(): void {
 
 /** Exam_2: each intro carries the sound its line sings of; the answer clip sings the line. */
 function exam2(): void {
-  const sounds = [SOUNDS.rain(), SOUNDS.bell(), SOUNDS.waves(), SOUNDS.cicadas(), SOUNDS.train(), SOUNDS.chimes(), SOUNDS.heart(), SOUNDS.wind()];
+  const sounds = [
+    SOUNDS.rain(),
+    SOUNDS.bell(),
+    SOUNDS.waves(),
+    SOUNDS.cicadas(),
+    SOUNDS.train(),
+    SOUNDS.chimes(),
+    SOUNDS.heart(),
+    SOUNDS.wind(),
+  ];
   e2.answer.forEach((line, i) => {
     const song = songOf(i + 3, [0.34, 0.28, 0.4, 0.32, 0.3, 0.36, 0.26, 0.38][i]!);
     const notes = tune(song, [...line].length, 3);
@@ -445,7 +575,14 @@ function exam3(): void {
   e3.lines.forEach((l, i) => {
     const voice = i % 2 ? 'm' : 'f';
     const hello = speak(l.hello, { voice, speed: 165 });
-    write('Exam_3', `audio_0_${i}`, track(0.5 + seconds(hello), [{ at: 0, buf: SOUNDS.sting(), gain: 0.8 }, { at: 0.4, buf: hello }]));
+    write(
+      'Exam_3',
+      `audio_0_${i}`,
+      track(0.5 + seconds(hello), [
+        { at: 0, buf: SOUNDS.sting(), gain: 0.8 },
+        { at: 0.4, buf: hello },
+      ]),
+    );
     write('Exam_3', `audio_1_${i}`, fade(speak(l.bye, { voice, speed: 170 })));
   });
 }
@@ -453,8 +590,20 @@ function exam3(): void {
 /** Exam_5, Exam_6: the loudspeaker says the English word, twice. */
 function words(bundle: string, spoken: readonly string[]): void {
   spoken.forEach((w, i) => {
-    const say = SPEECH ? fade(trim(espeak(w, { lang: 'en', speed: 130, voice: i % 2 ? 'm' : 'f' }))) : hum([{ freq: 300, dur: 0.3 }, { freq: 260, dur: 0.4 }]);
-    write(bundle, String(i + 1), track(seconds(say) * 2 + 0.9, [{ at: 0.1, buf: say }, { at: seconds(say) + 0.6, buf: say }]));
+    const say = SPEECH
+      ? fade(trim(espeak(w, { lang: 'en', speed: 130, voice: i % 2 ? 'm' : 'f' })))
+      : hum([
+          { freq: 300, dur: 0.3 },
+          { freq: 260, dur: 0.4 },
+        ]);
+    write(
+      bundle,
+      String(i + 1),
+      track(seconds(say) * 2 + 0.9, [
+        { at: 0.1, buf: say },
+        { at: seconds(say) + 0.6, buf: say },
+      ]),
+    );
   });
 }
 

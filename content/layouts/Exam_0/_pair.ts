@@ -43,7 +43,13 @@ export function pairPuzzle(o: PairOpts): ReturnType<typeof prefabAt> {
     panel(
       'panel',
       { style: 'dialog', title: '温馨提示', size: [600, 440] },
-      label('text', '本关难度不小,没有足够的 阅历还是放弃挑战吧', { role: 'body', fontSize: 32, size: [520, 140], pos: [0, 40], wrap: true }),
+      label('text', '本关难度不小,没有足够的 阅历还是放弃挑战吧', {
+        role: 'body',
+        fontSize: 32,
+        size: [520, 140],
+        pos: [0, 40],
+        wrap: true,
+      }),
       accept,
       giveUp,
     ),

@@ -6,8 +6,18 @@ const P = theme.palette;
 const CELL = 90;
 const GAP = 6;
 
-const template = panel('Clone', { style: 'card', size: [CELL, CELL] }, label('label', '字', { role: 'heading', fontSize: 48, textColor: P.ink, size: [CELL, CELL] }));
-const board = grid('AllpropParent', { size: [7 * CELL + 6 * GAP, 7 * CELL + 6 * GAP], pos: [0, -40], cellSize: [CELL, CELL], spacing: GAP, cols: 7 });
+const template = panel(
+  'Clone',
+  { style: 'card', size: [CELL, CELL] },
+  label('label', '字', { role: 'heading', fontSize: 48, textColor: P.ink, size: [CELL, CELL] }),
+);
+const board = grid('AllpropParent', {
+  size: [7 * CELL + 6 * GAP, 7 * CELL + 6 * GAP],
+  pos: [0, -40],
+  cellSize: [CELL, CELL],
+  spacing: GAP,
+  cols: 7,
+});
 
 export default prefabAt(
   'Exam_1',

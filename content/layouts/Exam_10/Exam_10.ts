@@ -36,7 +36,17 @@ function page(name: string, size: [number, number], printed: Printed, top: numbe
       label('txt', t.right, { role: 'small', fontSize: 22, textColor: RED, size: [FONT, 26], pos: [0, 26], active: false }),
     ),
   );
-  const fixes = printed.typos.map((t, i) => label(String(i), t.right, { role: 'body', fontSize: FONT, textColor: RED, bold: true, size: [FONT, LINE - 6], pos: at(t), active: false }));
+  const fixes = printed.typos.map((t, i) =>
+    label(String(i), t.right, {
+      role: 'body',
+      fontSize: FONT,
+      textColor: RED,
+      bold: true,
+      size: [FONT, LINE - 6],
+      pos: at(t),
+      active: false,
+    }),
+  );
   return node(
     name,
     { size, ...props },
@@ -60,7 +70,13 @@ export default prefabAt(
   node(
     'Exam_10',
     { size: [720, 1100], logic: 'Exam_10' },
-    label('title', `[找出${total}个错别字]`, { role: 'heading', fontSize: 34, textColor: P.primaryDark, size: [360, 50], pos: [-130, 515] }),
+    label('title', `[找出${total}个错别字]`, {
+      role: 'heading',
+      fontSize: 34,
+      textColor: P.primaryDark,
+      size: [360, 50],
+      pos: [-130, 515],
+    }),
     label('txt', `0/${total}`, { role: 'heading', fontSize: 38, textColor: RED, numeric: true, size: [200, 50], pos: [230, 515] }),
     node(
       'zong',
@@ -69,8 +85,17 @@ export default prefabAt(
       mask('mask', { size: [620, 930], pos: [0, 315] }, page('map', ARTICLE, print(article, PER_LINE), 470)),
       node(
         'xin2',
-        { size: [620, 300], pos: [0, -300], comps: [comp('Skeleton', { skeletonData: skel('Animation/xin2') }), comp('PolygonCollider', { enabled: false, points: OUTLINE })] },
-        node('bt', { size: [200, 90], pos: [0, 100] }, sprite('seal', pic('Texture/seal'), { size: [200, 90] }), label('label', '收起文章', { role: 'heading', fontSize: 28, textColor: P.white, size: [180, 60] })),
+        {
+          size: [620, 300],
+          pos: [0, -300],
+          comps: [comp('Skeleton', { skeletonData: skel('Animation/xin2') }), comp('PolygonCollider', { enabled: false, points: OUTLINE })],
+        },
+        node(
+          'bt',
+          { size: [200, 90], pos: [0, 100] },
+          sprite('seal', pic('Texture/seal'), { size: [200, 90] }),
+          label('label', '收起文章', { role: 'heading', fontSize: 28, textColor: P.white, size: [180, 60] }),
+        ),
         letterPage('qi1', { pos: [0, 450], opacity: 0 }),
         letterPage('qi2', { pos: [0, 450] }),
       ),

@@ -13,9 +13,25 @@ const template = button('font', null, { style: 'secondary', size: [96, 96] }).ad
   label('label', '字', { role: 'heading', fontSize: 44, textColor: P.ink, size: [90, 90] }),
 );
 const slots = hbox('Tranm_allShow', { size: [540, 130], pos: [0, 250], spacing: 20 }, slot(0), slot(1), slot(2, '的'), slot(3));
-const pool = grid('Tranm_allfont', { size: [6 * 96 + 5 * 10, 5 * 96 + 4 * 10], pos: [0, -190], cellSize: [96, 96], spacing: 10, cols: 6 }, template);
-const found = label('Txtm_errornum', '[ 0 / 10 ]', { role: 'heading', fontSize: 36, textColor: P.primaryDark, size: [260, 50], pos: [-170, 380] });
-const errors = label('Txtm_error', '剩余错误次数:5', { role: 'heading', fontSize: 32, textColor: P.dangerDark, size: [300, 50], pos: [160, 380] });
+const pool = grid(
+  'Tranm_allfont',
+  { size: [6 * 96 + 5 * 10, 5 * 96 + 4 * 10], pos: [0, -190], cellSize: [96, 96], spacing: 10, cols: 6 },
+  template,
+);
+const found = label('Txtm_errornum', '[ 0 / 10 ]', {
+  role: 'heading',
+  fontSize: 36,
+  textColor: P.primaryDark,
+  size: [260, 50],
+  pos: [-170, 380],
+});
+const errors = label('Txtm_error', '剩余错误次数:5', {
+  role: 'heading',
+  fontSize: 32,
+  textColor: P.dangerDark,
+  size: [300, 50],
+  pos: [160, 380],
+});
 
 export default prefabAt(
   'Exam_3',

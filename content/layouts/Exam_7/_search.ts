@@ -20,7 +20,11 @@ export function searchPuzzle(name: string, title: string, hint: string): ReturnT
     name,
     node(
       name,
-      { size: [720, 1100], logic: name, logicProps: { colors: Array.from({ length: HIGHLIGHTS }, (_, i) => pic(`Texture/Exam/hl${i + 1}`, 'subRes')) } },
+      {
+        size: [720, 1100],
+        logic: name,
+        logicProps: { colors: Array.from({ length: HIGHLIGHTS }, (_, i) => pic(`Texture/Exam/hl${i + 1}`, 'subRes')) },
+      },
       label('title', title, { role: 'heading', fontSize: 38, textColor: P.primaryDark, size: [600, 60], pos: [0, 470] }),
       label('hint', hint, { role: 'small', size: [640, 40], pos: [0, 410] }),
       node('centerNode', { size: [8 * CELL, 8 * CELL], pos: [0, -40] }, ...Array.from({ length: 64 }, (_, i) => cell(i))),

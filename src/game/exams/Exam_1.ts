@@ -1,4 +1,15 @@
-import { Color, Component, Label, Layout, NodeEventType, audioEngine, instantiate, registerClass, type EventTouch, type Node } from '#engine/index.ts';
+import {
+  Color,
+  Component,
+  Label,
+  Layout,
+  NodeEventType,
+  audioEngine,
+  instantiate,
+  registerClass,
+  type EventTouch,
+  type Node,
+} from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';
 import { answer, map } from '#content/exams/Exam_1.ts';

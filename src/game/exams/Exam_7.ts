@@ -1,4 +1,14 @@
-import { Component, Label, NodeEventType, Sprite, registerClass, tween, type EventTouch, type Node, type SpriteFrame } from '#engine/index.ts';
+import {
+  Component,
+  Label,
+  NodeEventType,
+  Sprite,
+  registerClass,
+  tween,
+  type EventTouch,
+  type Node,
+  type SpriteFrame,
+} from '#engine/index.ts';
 import { Inter } from '../frame/Inter.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';
 import { Utilit } from '../frame/Utilit.ts';

@@ -28,10 +28,5 @@ export async function playClip(bundle: string, name: string): Promise<number> {
 
 /** Opacity 0, 255, 0, 255, `step` seconds each. */
 export function blink(node: Node, step: number): void {
-  tween(node)
-    .to(step, { opacity: 0 })
-    .to(step, { opacity: 255 })
-    .to(step, { opacity: 0 })
-    .to(step, { opacity: 255 })
-    .start();
+  tween(node).to(step, { opacity: 0 }).to(step, { opacity: 255 }).to(step, { opacity: 0 }).to(step, { opacity: 255 }).start();
 }

@@ -91,7 +91,7 @@ describe('the egg-exam host', () => {
     ['watched', (x: ExamKit) => x.videos[0]!.watch(), '时间:65'],
     ['closed early', (x: ExamKit) => x.videos[0]!.skip(), '时间:5'],
     ['failed', (x: ExamKit) => x.videos[0]!.fail(), '时间:5'],
-  ])('more time: a video %s adds %s and lets the clock run again', async (_what, answer, after) => {
+  ])('more time: a video %s leaves the clock as the answer says and lets it run again', async (_what, answer, after) => {
     const v = await host();
     await k.run(115.5);
     tapNode(v.auto_ui!.btn_time.node);

@@ -193,7 +193,11 @@ export function picks(size: number, positions: readonly number[]): () => number 
 export const drawRow = (id: number) => () => (id - 0.5) / 11;
 
 /** The egg exam at a grade exam with the puzzle `Exam_<n>` drawn, and that puzzle's component. */
-export async function openPuzzle<T extends Component>(n: number, cls: new () => T, opts: Parameters<typeof examKit>[0] = {}): Promise<{ k: ExamKit; host: EggExamView; puzzle: T }> {
+export async function openPuzzle<T extends Component>(
+  n: number,
+  cls: new () => T,
+  opts: Parameters<typeof examKit>[0] = {},
+): Promise<{ k: ExamKit; host: EggExamView; puzzle: T }> {
   const k = await examKit({ grade: 4, kind: ExamType.普通考试, random: drawRow(n + 1), ...opts });
   await k.open('EggExamView');
   const host = k.view(EggExamView);
@@ -208,7 +212,8 @@ export async function openPuzzle<T extends Component>(n: number, cls: new () => 
 export interface BoardCell<T> {
   r: number;
   c: number;
-  text: string;
+  /** What it shows, or every text it may show in the course of the game. */
+  text: string | readonly string[];
   item: T;
 }
 
@@ -219,6 +224,7 @@ export interface BoardCell<T> {
 export function chains<T>(cells: readonly BoardCell<T>[], word: readonly string[], limit = 2): BoardCell<T>[][] {
   const at = new Map(cells.map((x) => [`${x.r},${x.c}`, x]));
   const found: BoardCell<T>[][] = [];
+  const shows = (x: BoardCell<T>, t: string) => (typeof x.text === 'string' ? x.text === t : x.text.includes(t));
   const walk = (path: BoardCell<T>[]) => {
     if (found.length >= limit) return;
     if (path.length === word.length) {
@@ -233,10 +239,10 @@ export function chains<T>(cells: readonly BoardCell<T>[], word: readonly string[
       [0, -1],
     ] as const) {
       const next = at.get(`${last.r + dr},${last.c + dc}`);
-      if (next && !path.includes(next) && next.text === word[path.length]) walk([...path, next]);
+      if (next && !path.includes(next) && shows(next, word[path.length]!)) walk([...path, next]);
     }
   };
-  for (const x of cells) if (x.text === word[0]) walk([x]);
+  for (const x of cells) if (shows(x, word[0]!)) walk([x]);
   return found;
 }
 

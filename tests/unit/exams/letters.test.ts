@@ -14,10 +14,12 @@ async function board() {
 }
 
 const cells = (p: Exam_1): BoardCell<Node>[] =>
-  p.AllpropParent!.children.filter((n) => n.active).map((n) => {
-    const [r, c] = n.name.split('_').map(Number) as [number, number];
-    return { r, c, text: p.charOf(n), item: n };
-  });
+  p
+    .AllpropParent!.children.filter((n) => n.active)
+    .map((n) => {
+      const [r, c] = n.name.split('_').map(Number) as [number, number];
+      return { r, c, text: p.charOf(n), item: n };
+    });
 const chainOf = (p: Exam_1, line: string) => chains(cells(p), [...line], 2);
 const path = (p: Exam_1, line: string) => chainOf(p, line)[0]!.map((x) => x.item);
 
@@ -47,7 +49,12 @@ describe('the lyric letter board', () => {
     dragThrough(path(p, order.at(-1)!));
     expect([p.curSteps, host.pause]).toEqual([8, true]);
     await k.run(4.4);
-    expect(k.sounds().filter((s) => /^Sound\/sound\d$/.test(s)).sort()).toEqual([...Array(8).keys()].map((i) => `Sound/sound${i}`));
+    expect(
+      k
+        .sounds()
+        .filter((s) => /^Sound\/sound\d$/.test(s))
+        .sort(),
+    ).toEqual([...Array(8).keys()].map((i) => `Sound/sound${i}`));
     expect(k.views()).toEqual(['EggExamView']);
     await k.run(0.2);
     await k.h.flush();

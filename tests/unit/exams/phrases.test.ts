@@ -23,7 +23,6 @@ const build = (p: Exam_3, phrase: string) => {
   for (const ch of [phrase[0]!, phrase[1]!, phrase[3]!]) click(button(p, ch));
 };
 
-
 describe('the team phrase slots', () => {
   it('builds its pool of thirty with the shared character twice', async () => {
     const { puzzle: p } = await slots();

@@ -19,7 +19,10 @@ const word = (p: Exam_5) => p.node.getChildByPath('showNode/lab')!.getComponent(
 const confirm = (p: Exam_5) => tapNode(p.node.getChildByName('btnSure')!);
 const del = (p: Exam_5) => tapNode(p.node.getChildByName('btnDel')!);
 const toggles = (p: Exam_5) => p.node.getChildByName('lvTog')!.children.map((t) => t.getComponent(Toggle)!);
-const checked = (p: Exam_5) => toggles(p).map((t) => (t.isChecked ? 1 : 0)).join('');
+const checked = (p: Exam_5) =>
+  toggles(p)
+    .map((t) => (t.isChecked ? 1 : 0))
+    .join('');
 const doneMark = (p: Exam_5, i: number) => toggles(p)[i]!.node.getChildByPath('checkmark/done')!.activeInHierarchy;
 /** Types a word by tapping the cells that bear its characters (one cell twice for a repeated one). */
 const type = (p: Exam_5, w: string) => {

@@ -81,7 +81,10 @@ describe('word search: wrong drags', () => {
     const { puzzle: p } = await puzzle(9, Exam_9);
     const phrase = p.answerArr.find((a) => (a.match(/[a-z]{3}/g) ?? []).length === 2)!;
     const cellsOf = path(p, phrase);
-    const [a, b] = cellsOf.map((c, i) => [c, i] as const).filter(([c]) => /^[a-z]{3}$/.test(p.textOf(c))).map(([, i]) => i) as [number, number];
+    const [a, b] = cellsOf
+      .map((c, i) => [c, i] as const)
+      .filter(([c]) => /^[a-z]{3}$/.test(p.textOf(c)))
+      .map(([, i]) => i) as [number, number];
     const swapped = [...cellsOf];
     [swapped[a], swapped[b]] = [swapped[b]!, swapped[a]!];
     dragThrough(swapped);
@@ -103,7 +106,10 @@ describe('word search: wrong drags', () => {
     const { puzzle: p } = await puzzle(7, Exam_7);
     const first = path(p, p.answerArr[0]!);
     dragThrough(first);
-    const [x, y] = [first[0]!.convertToWorldSpaceAR({ x: 0, y: 0 }), p.cells.find((c) => !first.includes(c))!.convertToWorldSpaceAR({ x: 0, y: 0 })];
+    const [x, y] = [
+      first[0]!.convertToWorldSpaceAR({ x: 0, y: 0 }),
+      p.cells.find((c) => !first.includes(c))!.convertToWorldSpaceAR({ x: 0, y: 0 }),
+    ];
     input.touchStart(5, x.x, x.y);
     input.touchMove(5, y.x, y.y);
     expect(p.curPick).toHaveLength(1);
