@@ -39,7 +39,7 @@ const path = (d: string, fill: string, a: Attrs = {}) => el('path', { d, fill, .
 const line = (x1: number, y1: number, x2: number, y2: number, stroke: string, w = 4) =>
   el('line', { x1, y1, x2, y2, stroke, 'stroke-width': w, 'stroke-linecap': 'round' });
 const outline = { stroke: INK, 'stroke-width': 2.5 };
-const text = (s: string, x: number, y: number, size: number, fill = INK) =>
+const text = (s: string, x: number, y: number, size: number, fill: string = INK) =>
   el(
     'text',
     { x, y: y + size * 0.35, 'font-size': size, 'font-weight': 'bold', 'text-anchor': 'middle', fill, 'font-family': 'sans-serif' },

@@ -1,7 +1,7 @@
 // The one result screen of every exam: the score (written exams), the verdict, the cost of a
 // failed try, and close, try again or close-with-reward.
 import { theme } from '../../theme.ts';
-import { button, label, panel, pic, view, viewPrefab } from '#kit/layout/index.ts';
+import { button, hbox, label, panel, pic, view, viewPrefab } from '#kit/layout/index.ts';
 import { knowLedgePop } from './_home.ts';
 
 const P = theme.palette;
@@ -21,8 +21,13 @@ export default viewPrefab(
       ),
       label('$txt_verdict', '', { role: 'heading', fontSize: 36, textColor: P.ink, size: [560, 110], pos: [0, -20], wrap: true }),
       label('$txt_cost', '', { role: 'small', textColor: P.inkSoft, size: [560, 40], pos: [0, -105] }),
-      button('$btn_reward', null, { picture: pic('Texture/Exam/close_win'), size: [280, 96], pos: [-150, -230] }),
-      button('$btn_again', '再考一次', { style: 'accent', size: [240, 96], pos: [150, -230] }),
+      // side by side after a failure, the reward button alone in the middle after a pass
+      hbox(
+        'buttons',
+        { size: [560, 100], pos: [0, -230], spacing: 30, resize: 'container' },
+        button('$btn_reward', null, { picture: pic('Texture/Exam/close_win'), size: [280, 96] }),
+        button('$btn_again', '再考一次', { style: 'accent', size: [240, 96] }),
+      ),
       button('$btn_close', '关闭', { style: 'primary', size: [240, 96], pos: [0, -230] }),
     ),
   ),

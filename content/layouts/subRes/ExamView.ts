@@ -25,9 +25,9 @@ export default viewPrefab(
     closeButton('return', { align: { top: 24, left: 24 } }),
     label('$txt_title', '小学毕业考试', { role: 'heading', fontSize: 44, textColor: P.ink, size: [460, 60], pos: [0, 560] }),
     label('info', '姓名：＿＿＿＿　班级：＿＿＿＿', { role: 'small', size: [420, 34], pos: [-70, 480] }),
-    label('scoreCaption', '得分', { role: 'small', size: [80, 34], pos: [200, 480] }),
-    label('$txt_score', '', { role: 'number', fontSize: 56, textColor: RED, size: [130, 72], pos: [290, 484] }).add(
-      sprite('tag', pic('Texture/Exam/ring'), { size: [150, 110] }),
+    label('scoreCaption', '得分', { role: 'small', size: [80, 34], pos: [170, 480] }),
+    label('$txt_score', '', { role: 'number', fontSize: 56, textColor: RED, size: [130, 72], pos: [260, 484] }).add(
+      sprite('tag', pic('Texture/Exam/ring'), { size: [140, 100] }),
     ),
     scroll('$scroll_list', { size: [590, 850], pos: [42, -44], layout: { type: 'vertical', spacing: 6, padding: [6, 0, 6, 0] } }),
     scoreColumn(),

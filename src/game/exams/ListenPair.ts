@@ -1,4 +1,15 @@
-import { Button, Color, Component, DESIGN_HEIGHT, DESIGN_WIDTH, Graphics, Label, Skeleton, audioEngine, type Node } from '#engine/index.ts';
+import {
+  Button,
+  Color,
+  Component,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  type Graphics,
+  Label,
+  Skeleton,
+  audioEngine,
+  type Node,
+} from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { host, playClip, winAfter } from './puzzle.ts';
 

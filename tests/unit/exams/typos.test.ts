@@ -32,7 +32,7 @@ const openArticle = async (p: Exam_10) => {
   await k.run(1.2);
 };
 /** Drags the article (from a spot off the envelope) until the mark stands at the given height. */
-const bring = (p: Exam_10, mark: Node, y = 200) => {
+const bring = (mark: Node, y = 200) => {
   const from = { x: 330, y: 150 };
   touch(2, from, { x: from.x, y: from.y + (y - centre(mark).y) });
 };
@@ -56,7 +56,7 @@ describe('the typo hunt', () => {
     await openArticle(p);
     expect(p.xinbool).toBe(true);
     for (const m of p.marks('map')) {
-      bring(p, m);
+      bring(m);
       touch(1, centre(m));
       await k.run(0.45);
     }
@@ -73,7 +73,7 @@ describe('the typo hunt', () => {
     await openArticle(p);
     const mark = p.marks('map')[5]!;
     const before = map(p).y;
-    bring(p, mark, 100);
+    bring(mark, 100);
     // the finger carries the article 50 up and lifts where the mark has come to
     const spot = centre(mark);
     touch(1, spot, { x: spot.x, y: spot.y + 50 });
