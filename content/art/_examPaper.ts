@@ -179,3 +179,12 @@ export function seal(w: number, h: number): string {
     el('rect', { x: 2, y: 2, width: w - 4, height: h - 4, rx: h / 2 - 2, fill: '#c9353d', stroke: '#8f1f25', 'stroke-width': 4 }),
   );
 }
+
+/** The ring round the stage being played. */
+export function stageRing(size: number): string {
+  return svg(
+    size,
+    size,
+    el('circle', { cx: size / 2, cy: size / 2, r: size / 2 - 6, fill: '#d9e8ff', stroke: '#3d8bfd', 'stroke-width': 6 }),
+  );
+}

@@ -19,6 +19,7 @@ import {
   seal,
   speakerHorn,
   speakerWave,
+  stageRing,
   writingPaper,
 } from './_examPaper.ts';
 import { WORD_PICTURES, wordPieces } from './_examWords.ts';
@@ -61,6 +62,7 @@ export const pictures: PictureSpec[] = [
   { bundle: 'subRes', path: 'Texture/Exam/wave2', family: 'prop', svg: speakerWave(100, 32) },
   { bundle: 'subRes', path: 'Texture/Exam/right', family: 'prop', svg: bigMark(100, true) },
   { bundle: 'subRes', path: 'Texture/Exam/wrong', family: 'prop', svg: bigMark(100, false) },
+  { bundle: 'subRes', path: 'Texture/Exam/current', family: 'prop', svg: stageRing(72) },
   ...HIGHLIGHT_COLOURS.map(
     (c, i): PictureSpec => ({ bundle: 'subRes', path: `Texture/Exam/hl${i + 1}`, family: 'generic', svg: highlight(78, c) }),
   ),
@@ -102,7 +104,8 @@ const envelope = (file: string, main: string): SkeletonEntry => ({
   name: file,
   style: 'prop',
   shape: 'envelope',
-  size: [620, 300],
+  // the envelope drawn 464 × 304, its middle 16 above the node's
+  size: [560, 560],
   palette: { main, accent: '#c9353d', light: '#fffaf0', line: '#8a5a2b' },
   animations: [
     { name: 'kai', motion: 'open', duration: 0.5 },

@@ -7,7 +7,7 @@
 /** The letter, paragraph by paragraph ("　" is a full-width indent). */
 export const letter: readonly string[] = [
   '亲爱的李老师：',
-  '　　您好！转眼间我[以|已]经上初中了。还记得您第一次走进教室，笑[者|着]对我们说：「读书要用心，做人要[城|诚]实。」这句话我一[值|直]记在心里。',
+  '　　您好！转眼间我[以|已]经上初中了。还记得您第一次走进教室，笑[者|着]对我们说，读书要用心，做人要[城|诚]实。这句话我一[值|直]记在心里。',
   '　　现在的功课比以前多，可我每天都坚[特|持]按时完成作业。上个星期的考[式|试]，我的语文得了满分，我第一个就想告诉您。',
   '　　祝您身体[建|健]康，工作顺[例|利]！',
   '　　　　　　　　您的学生：小明',
@@ -23,7 +23,7 @@ export const article: readonly string[] = [
 ];
 
 /** Punctuation that never starts a line. */
-const CLOSING = '，。！？、：；」』）';
+const CLOSING = '，。！？、：；';
 
 export interface Typo {
   wrong: string;

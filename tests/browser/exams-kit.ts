@@ -151,7 +151,7 @@ export async function cellsOf(
 ): Promise<{ name: string; text: string; x: number; y: number; w: number; h: number }[]> {
   return page.locator(selector).evaluateAll((els) =>
     els
-      .filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).display !== 'none')
+      .filter((e) => getComputedStyle(e).display !== 'none')
       .map((e) => {
         const r = e.getBoundingClientRect();
         return {

@@ -9,7 +9,11 @@ const shared = (path: string) => pic(`Texture/Exam/${path}`, 'subRes');
 
 function stage(i: number): LNode {
   const t = toggle(`toggle${i}`, { size: [72, 72], pos: [(i - 3.5) * 96, 0] });
-  t.children[0]!.add(sprite('done', shared('right'), { size: [52, 52], active: false }));
+  // switched on: the stage being played, ringed; its tick once the word is right
+  const mark = t.children[0]!;
+  const face = mark.comps.find((c) => c.type === 'Sprite');
+  if (face) face.spriteFrame = shared('current');
+  mark.add(sprite('done', shared('right'), { size: [52, 52], active: false }));
   return t.add(label('n', String(i), { role: 'caption', size: [40, 28], pos: [0, -50] }));
 }
 

@@ -187,6 +187,7 @@ export class Exam_10 extends Component {
     this.xinbool = true;
     Inter.Instance?.show();
     n.qi2.active = false;
+    n.bt.active = true;
     n.qi1.opacity = 255;
     tween(n.zong)
       .by(TIMES.lift, { y: -SINK })
@@ -215,6 +216,7 @@ export class Exam_10 extends Component {
             void playClip(this.node.name, 'xin');
             this.scheduleOnce(() => {
               n.qi2.active = true;
+              n.bt.active = false;
               this.xinbool = false;
               Inter.Instance?.hide();
             }, TIMES.settle);

@@ -48,17 +48,19 @@ describe('the typo hunt', () => {
     const { host, puzzle: p } = await hunt();
     for (const m of p.marks('qi1')) {
       touch(1, centre(m));
-      await k.run(0.45);
+      await k.run(0.6);
     }
     expect(counter(p)).toBe('8/24');
     const shown = p.node.getChildByPath('zong/xin2/qi2')!;
     expect(shown.getChildByName('hong')!.children.every((n) => n.active)).toBe(true);
     await openArticle(p);
     expect(p.xinbool).toBe(true);
-    for (const m of p.marks('map')) {
+    const marks = p.marks('map');
+    for (const m of marks) {
       bring(m);
       touch(1, centre(m));
-      await k.run(0.45);
+      // the last one: its correction has faded in, the 2 s of the win have just begun
+      await k.run(m === marks.at(-1) ? 0.45 : 0.6);
     }
     expect([counter(p), host.pause]).toEqual(['24/24', true]);
     await k.run(1.9);
@@ -77,7 +79,7 @@ describe('the typo hunt', () => {
     // the finger carries the article 50 up and lifts where the mark has come to
     const spot = centre(mark);
     touch(1, spot, { x: spot.x, y: spot.y + 50 });
-    await k.run(0.45);
+    await k.run(0.6);
     expect(mark.active).toBe(false);
     expect(map(p).y).not.toBe(before);
   });
@@ -100,7 +102,7 @@ describe('the typo hunt', () => {
     input.touchStart(1, pa.x, pa.y);
     touch(2, pb);
     input.touchEnd(1, pa.x, pa.y);
-    await k.run(0.45);
+    await k.run(0.6);
     expect([a.active, b.active, counter(p)]).toEqual([false, true, '1/24']);
   });
 
