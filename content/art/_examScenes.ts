@@ -9,7 +9,9 @@ import type { Scene, Thing } from '#content/exams/memory.ts';
 import { svg } from './_examPaper.ts';
 
 export const W = 640;
+/** The scenes are laid out 400 high; the picture adds a band of the backdrop above them to fit the race's frame. */
 export const H = 400;
+const TOP_BAND = 88;
 
 const INK = theme.palette.ink;
 const SKIN = '#ffd9b8';
@@ -323,10 +325,25 @@ const BACK: Record<Scene['background'], string> = {
   beach: rect(0, 0, W, H, '#bfe3ff') + rect(0, 140, W, 110, '#5aa9e6') + rect(0, 250, W, 150, '#f3d38c') + circle(580, 50, 30, '#ffcf3a'),
 };
 
-/** The picture of a scene. */
+/** The colour at the top of each backdrop, which the band above it continues. */
+const TOP: Record<Scene['background'], string> = {
+  classroom: '#fff4de',
+  playground: '#bfe3ff',
+  park: '#cfeaff',
+  party: '#fde8f0',
+  street: '#d9eeff',
+  bedroom: '#efe6ff',
+  beach: '#bfe3ff',
+};
+
+/** The picture of a scene (640 × 488). */
 export function drawScene(scene: Scene): string {
   const things = Object.values(scene.things).flatMap((t) => t.at.map(([x, y], i) => DRAW[t.draw]!(x, y, t, i)));
-  return svg(W, H, BACK[scene.background] + g({}, ...things));
+  return svg(
+    W,
+    H + TOP_BAND,
+    rect(0, 0, W, TOP_BAND + 2, TOP[scene.background]) + g({ transform: `translate(0 ${TOP_BAND})` }, BACK[scene.background], ...things),
+  );
 }
 
 /** Every drawer a scene may name. */

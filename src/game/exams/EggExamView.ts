@@ -3,15 +3,13 @@ import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';
 import { DialogMgr } from '../frame/DialogMgr.ts';
 import { Inter } from '../frame/Inter.ts';
-import { Loading } from '../frame/Loading.ts';
+import { prefabs } from '../frame/PrefabLoader.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';
 import { Excel } from '../frame/excel/index.ts';
 import type { EggExamConfig } from '../frame/excel/rows.ts';
 import { TTAPI } from '../frame/platform/TTAPI.ts';
 import type { EggExamView_baseUI } from '../bindings/EggExamView_baseUI.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
-import { loadPrefabInto } from '../story/storyViews.ts';
-import { MainScene } from '../home/MainScene.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import { EggExamTip } from './EggExamTip.ts';
 import { ExamEndView } from './ExamEndView.ts';
 
@@ -71,21 +69,13 @@ export class EggExamView extends BaseView {
     this.EggExamID = Common.GetWeight(Excel.EggExamConfig_all ?? []) ?? 0;
     const row = this.row;
     if (!row) {
-      this.failedToLoad(new Error('no puzzle to draw'));
+      this.failedToLoad('the table has no row');
       return;
     }
-    Loading.Instance?.show();
-    loadPrefabInto(row.prefab, row.prefab, ui.node_game, (err, node) => {
-      Loading.Instance?.hide();
-      if (!this.node?.isValid) {
-        node?.destroy();
-        return;
-      }
-      if (err || !node) {
-        this.failedToLoad(err);
-        return;
-      }
-      this.started(row);
+    prefabs.place({ bundle: row.prefab, path: row.prefab, parent: ui.node_game, spinner: true, what: 'puzzle' }, (r) => {
+      if (!this.node?.isValid) return;
+      if (r.kind === 'placed') this.started(row);
+      else this.failedToLoad(r.why);
     });
   }
 
@@ -102,7 +92,7 @@ export class EggExamView extends BaseView {
   }
 
   override close(): void {
-    MainScene.ins?.playBgm();
+    HomeSeam.ins?.playBgm();
     super.close();
   }
 
@@ -120,8 +110,9 @@ export class EggExamView extends BaseView {
     ui.addClickListener(this.onClick, this);
   }
 
-  private failedToLoad(err: Error | null): void {
-    console.error(`egg exam ${this.row?.prefab ?? this.EggExamID}: the puzzle could not be loaded:`, err?.message ?? err);
+  /** The loader has logged why; the player is told, and the return button still leaves. */
+  private failedToLoad(why: string): void {
+    if (!this.row) console.error(`egg exam: no puzzle to draw (${why})`);
     void DialogMgr.openToast('试卷加载失败，请返回重试');
   }
 

@@ -8,7 +8,7 @@ import { GradeData } from '../data/GradeData.ts';
 import { PlayerData } from '../data/PlayerData.ts';
 import { EventManger, TaskType } from '../rules/EventManger.ts';
 import { ExamType, PlayerManger } from '../rules/PlayerManger.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import { TalkView } from '../story/TalkView.ts';
 import { EggExamView } from './EggExamView.ts';
 import { ExamView } from './ExamView.ts';

@@ -11,9 +11,8 @@ import type { ExamView_baseUI } from '../bindings/ExamView_baseUI.ts';
 import { GradeData } from '../data/GradeData.ts';
 import { EventManger, TaskType } from '../rules/EventManger.ts';
 import { ExamType, PlayerManger } from '../rules/PlayerManger.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import { loadItem } from '../story/storyViews.ts';
-import { MainScene } from '../home/MainScene.ts';
 import { ExamEndView } from './ExamEndView.ts';
 import { ExamItem, POINTS } from './ExamItem.ts';
 
@@ -92,7 +91,7 @@ export class ExamView extends BaseView {
   }
 
   override close(): void {
-    MainScene.ins?.playBgm();
+    HomeSeam.ins?.playBgm();
     super.close();
   }
 

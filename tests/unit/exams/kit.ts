@@ -9,7 +9,6 @@ import { join } from 'node:path';
 import { vi } from 'vitest';
 import { Node, director, find, input, type Component } from '#engine/index.ts';
 import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
-import { BaseView } from '#game/frame/BaseView.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { Inter } from '#game/frame/Inter.ts';
@@ -20,7 +19,7 @@ import { EventData } from '#game/data/EventData.ts';
 import { GradeData } from '#game/data/GradeData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { BagData } from '#game/data/BagData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
 import { ExamType, PlayerManger } from '#game/rules/PlayerManger.ts';
 import '#game/bindings/index.ts';
@@ -133,7 +132,6 @@ export async function examKit(
   canvas.addChild(blocker);
   const home = new StoryHome(canvas);
   HomeSeam.ins = home;
-  BaseView.eventLayer = () => home.node_event;
   await h.flush();
   const kit: ExamKit = {
     h,
@@ -161,7 +159,6 @@ export async function examKit(
     },
     dispose: () => {
       HomeSeam.ins = null;
-      BaseView.eventLayer = () => null;
       if (Inter.Instance) director.removePersistRootNode(Inter.Instance.node);
       PlayerManger.ExamType = null;
       Common.setRandom(null);

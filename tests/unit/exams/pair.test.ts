@@ -16,7 +16,7 @@ const PUZZLES = [
 ] as const;
 
 const rows = (p: ListenPair) => p.allProp.map((r) => ({ left: r.children[0]!, right: r.children[1]! }));
-const click = (n: Node) => n.emit('click', n.getComponent(Button));
+const click = (n: Node) => n.emit('click', n.getComponent(Button)!);
 /** The right button showing the text of clip `entry`. */
 const rightOf = (p: ListenPair, entry: number) => rows(p).find((r) => r.right.children[0]!.name === String(entry))!.right;
 const hex = (n: Node) => n.color.toHex();

@@ -12,7 +12,7 @@ async function slots() {
   return o;
 }
 
-const click = (n: Node) => n.emit('click', n.getComponent(Button));
+const click = (n: Node) => n.emit('click', n.getComponent(Button)!);
 const text = (n: Node) => n.getComponentInChildren(Label)!.string;
 /** A shown pool button bearing the character (the n-th of them). */
 const button = (p: Exam_3, ch: string, nth = 0) => p.buttons.filter((b) => b.active && text(b) === ch)[nth]!;
