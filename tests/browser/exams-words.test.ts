@@ -105,19 +105,19 @@ describe('the typo hunt in the browser', () => {
     const { page, errors } = await openExams(browser, playerAt(4));
     await drawPuzzle(page, 'Exam_10');
     await screenshot(page, 'exams-words-Exam_10-letter');
-    const letterMarks = page.locator('[data-name="qi2"] [data-name="hei"] > .e-k > [data-name]');
+    const letterMarks = page.locator('[data-name="Exam_10"] [data-name="qi2"] [data-name="hei"] > .e-k > [data-name]');
     const n = await letterMarks.count();
     for (let i = 0; i < n; i++) await tap(page, letterMarks.nth(i), 500);
     expect(await text(node(page, 'txt'))).toBe(`${n}/24`);
     await screenshot(page, 'exams-words-Exam_10-letter-found');
     // a blank spot of the letter opens the article
-    const page1 = (await page.locator('[data-name="qi2"]').first().boundingBox())!;
+    const page1 = (await page.locator('[data-name="Exam_10"] [data-name="qi2"]').first().boundingBox())!;
     await page.mouse.click(page1.x + page1.width / 2, page1.y + 18);
     await page.waitForTimeout(1300);
     await screenshot(page, 'exams-words-Exam_10-article');
-    const marks = page.locator('[data-name="map"] [data-name="hei"] > .e-k > [data-name]');
-    const envelope = (await page.locator('[data-name="xin2"]').first().boundingBox())!;
-    const window = (await page.locator('[data-name="mask"]').first().boundingBox())!;
+    const marks = page.locator('[data-name="Exam_10"] [data-name="map"] [data-name="hei"] > .e-k > [data-name]');
+    const envelope = (await page.locator('[data-name="Exam_10"] [data-name="xin2"]').first().boundingBox())!;
+    const window = (await page.locator('[data-name="Exam_10"] [data-name="mask"]').first().boundingBox())!;
     const top = Math.max(window.y + 20, 70);
     const bottom = Math.min(envelope.y - 30, window.y + window.height - 20);
     for (let i = 0; i < (await marks.count()); i++) {
@@ -151,12 +151,12 @@ describe('the typo hunt in the browser', () => {
   it("brings the letter back from the envelope's seal", async () => {
     const { page, errors } = await openExams(browser, playerAt(4));
     await drawPuzzle(page, 'Exam_10');
-    const page1 = (await page.locator('[data-name="qi2"]').first().boundingBox())!;
+    const page1 = (await page.locator('[data-name="Exam_10"] [data-name="qi2"]').first().boundingBox())!;
     await page.mouse.click(page1.x + page1.width / 2, page1.y + 18);
     await page.waitForTimeout(1300);
-    expect(await page.locator('[data-name="qi2"]').first().isVisible()).toBe(false);
-    await tap(page, page.locator('[data-name="bt"]').first(), 2200);
-    expect(await page.locator('[data-name="qi2"]').first().isVisible()).toBe(true);
+    expect(await page.locator('[data-name="Exam_10"] [data-name="qi2"]').first().isVisible()).toBe(false);
+    await tap(page, page.locator('[data-name="Exam_10"] [data-name="bt"]').first(), 2200);
+    expect(await page.locator('[data-name="Exam_10"] [data-name="qi2"]').first().isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });
