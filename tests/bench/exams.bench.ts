@@ -61,7 +61,7 @@ async function boardMove(): Promise<number> {
 type Fixture = { open(name: string, kind: number | null): void; openPuzzle(name: string): void; puzzle(): string | null };
 const call = (page: Page, src: string) => page.evaluate(`(${src})(window.examFixture)`);
 
-async function examsPage(browser: Browser, base: string, grade: number): Promise<Page> {
+async function examsPage(browser: Browser, base: string, grade: 4 | 9): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
   const records = playerAt(grade);
   const entries: Record<string, string> = { _cDouyinGameStorage1kzfy_233: '1' };

@@ -5,10 +5,12 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { REPO_ASSETS } from '#engine/headless.ts';
 
 const VERSION = '1zov_1.0.0_';
+const SAVES = fileURLToPath(new URL('../fixtures/saves/exams', import.meta.url));
 const CONSENT = '_cDouyinGameStorage1kzfy_233';
 
 export interface Opened {
@@ -21,23 +23,12 @@ export function table(name: string): { header: string[]; rows: Record<string, st
   return JSON.parse(readFileSync(join(REPO_ASSETS, 'resources', 'Excel', `${name}.json`), 'utf8'));
 }
 
-/** A returning player at the grade: every feature of its level announced, the opening talks done. */
-export function playerAt(grade: number, knowledge = 0): Record<string, object> {
-  const level = Number(table('GradeConfig').rows[String(grade)]![2]);
-  const modes = table('ModeConfig');
-  const openLv = modes.header.indexOf('openLv');
-  const modeData = Object.values(modes.rows)
-    .filter((r) => Number(r[openLv]) <= level)
-    .map((r) => ({ mode: Number(r[0]), tip: true }));
-  return {
-    PlayerData: { Novice: false, level, knowledge, modeData },
-    GradeData: { gradeID: grade, Education: [] },
-    EventData: {
-      TalkData: [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 })),
-      TaskData: [],
-      PersonData: [],
-    },
-  };
+/**
+ * A returning player at grade 4 or 9 (tests/fixtures/saves/exams/): the level the grade asks
+ * for with every feature of it announced, the knowledge for one exam, the opening talks done.
+ */
+export function playerAt(grade: 4 | 9): Record<string, object> {
+  return JSON.parse(readFileSync(join(SAVES, `grade${grade}.json`), 'utf8'));
 }
 
 /** The exams test page on this save; ads answer "watched" unless the query says otherwise. */
