@@ -2,7 +2,7 @@
  * The exams' costs. Headless: one touch move of a drag over a word-search board of 64 cells
  * (the hit test of every cell, the highlight, the sound asked for). In Chromium, on the exams
  * test page: each puzzle from the host asking for its bundle to its first frame on screen, and
- * the browser's work per frame (main-thread tasks summed per 1/60 s) through drags over a board
+ * the work of each animation frame on the page's main thread through drags over a board
  * and through the written exam's marking and its scroll.
  *
  * Uses the built game at GAME_URL when set; otherwise serves dist/ (building it first when it
@@ -21,7 +21,7 @@ import { Exam_7 } from '#game/exams/index.ts';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../browser/harness.ts';
 import { playerAt } from '../browser/exams-kit.ts';
-import { frameWork, loadTables, median, round, servedGame, type BenchFigure } from './kit.ts';
+import { frameWork, loadTables, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
 
 /** µs of one touch move over the 64-cell board, median of drags. */
 async function boardMove(): Promise<number> {
@@ -83,9 +83,7 @@ async function chromium(): Promise<BenchFigure[]> {
     browser = await launch();
     const page = await examsPage(browser, base, 4);
     // the same measure of the home screen idling, to set the exams' figures against on a loaded machine
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-    await page.waitForTimeout(4000);
-    const idle = frameWork(await browser.stopTracing());
+    const idle = await frameWork(page, () => page.waitForTimeout(4000));
     // every puzzle, its bundle loaded for the first time: from the request to the frame that shows it
     const loads: number[] = [];
     for (let k = 0; k <= 10; k++) {
@@ -109,30 +107,30 @@ async function chromium(): Promise<BenchFigure[]> {
     await page.locator('[data-name="Exam_8"]').first().waitFor({ state: 'visible' });
     await page.waitForTimeout(600);
     const board = (await page.locator('[data-name="Exam_8"] [data-name="centerNode"]').first().boundingBox())!;
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-    for (let i = 0; i < 12; i++) {
-      const y = board.y + ((i % 8) + 0.5) * (board.height / 8);
-      await page.mouse.move(board.x + 10, y);
-      await page.mouse.down();
-      await page.mouse.move(board.x + board.width - 10, y, { steps: 24 });
-      await page.mouse.up();
-      await page.waitForTimeout(650);
-    }
-    const drags = frameWork(await browser.stopTracing());
+    const drags = await frameWork(page, async () => {
+      for (let i = 0; i < 12; i++) {
+        const y = board.y + ((i % 8) + 0.5) * (board.height / 8);
+        await page.mouse.move(board.x + 10, y);
+        await page.mouse.down();
+        await page.mouse.move(board.x + board.width - 10, y, { steps: 24 });
+        await page.mouse.up();
+        await page.waitForTimeout(650);
+      }
+    });
     await page.close();
     // the written exam's marking: ten marks and the list scrolling to its end
     const paper = await examsPage(browser, base, 9);
     await call(paper, ((f: Fixture) => f.open('ExamView', 2)).toString());
     await paper.waitForTimeout(2000);
     const push = (await paper.locator('[data-name="$btn_push"]').first().boundingBox())!;
-    await browser.startTracing(paper, { categories: ['devtools.timeline', 'toplevel'] });
-    await paper.mouse.click(push.x + push.width / 2, push.y + push.height / 2);
-    await paper.waitForTimeout(10_000);
-    const marking = frameWork(await browser.stopTracing());
+    const marking = await frameWork(paper, async () => {
+      await paper.mouse.click(push.x + push.width / 2, push.y + push.height / 2);
+      await paper.waitForTimeout(10_000);
+    });
     return [
       {
-        name: `exams: Chromium frame work of the home screen idling (reference), p95 of ${idle.frames} frames`,
-        value: round(idle.p95, 2),
+        name: `exams: Chromium frame work of the home screen idling (reference), p95 of ${idle.length} frames`,
+        value: round(percentile(idle, 0.95), 2),
         unit: 'ms',
       },
       {
@@ -143,14 +141,14 @@ async function chromium(): Promise<BenchFigure[]> {
       },
       { name: 'exams: Chromium, a puzzle from its bundle to its first frame (median of 11)', value: round(median(loads), 1), unit: 'ms' },
       {
-        name: `exams: Chromium frame work through drags over a board, p95 of ${drags.frames} frames`,
-        value: round(drags.p95, 2),
+        name: `exams: Chromium frame work through drags over a board, p95 of ${drags.length} frames`,
+        value: round(percentile(drags, 0.95), 2),
         unit: 'ms',
         budget: 4,
       },
       {
-        name: `exams: Chromium frame work through the marking and its scroll, p95 of ${marking.frames} frames`,
-        value: round(marking.p95, 2),
+        name: `exams: Chromium frame work through the marking and its scroll, p95 of ${marking.length} frames`,
+        value: round(percentile(marking, 0.95), 2),
         unit: 'ms',
         budget: 4,
       },

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { serveDir } from '#tools/serve.ts';
 
 export { loadTables } from '../unit/data/kit.ts';
@@ -49,18 +50,24 @@ export async function servedGame(page: string): Promise<{ base: string; close: (
   };
 }
 
-/** Main-thread work per 1/60 s of the page while it runs, from a trace: ms at the 95th percentile. */
-export function frameWork(trace: Buffer): { p95: number; frames: number } {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: any[] }).traceEvents;
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const tasks = events.filter((e) => e.ph === 'X' && e.tid === main.tid && e.pid === main.pid && /RunTask$/.test(e.name) && e.dur > 0);
-  if (!tasks.length) throw new Error('no tasks in the trace');
-  const start = Math.min(...tasks.map((e) => e.ts));
-  const end = Math.max(...tasks.map((e) => e.ts + e.dur));
-  const slot = 1e6 / 60;
-  const work = new Array(Math.ceil((end - start) / slot) + 1).fill(0);
-  for (const e of tasks) work[Math.floor((e.ts - start) / slot)] += e.dur / 1000;
-  const sorted = [...work].sort((a, b) => a - b);
-  return { p95: sorted[Math.floor(sorted.length * 0.95)]!, frames: work.length };
+/** The main thread's work of each animation frame (ms) while `during` runs, from a trace of the page. */
+export async function frameWork(page: Page, during: () => Promise<void>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; dur?: number; ph: string }[] = [];
+  cdp.on('Tracing.dataCollected', (d) => {
+    events.push(...(d.value as unknown as typeof events));
+  });
+  const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await during();
+  await cdp.send('Tracing.end');
+  await done;
+  const frames = events
+    .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number')
+    .map((e) => e.dur! / 1000);
+  if (frames.length < 100) throw new Error(`only ${frames.length} animation frames were traced`);
+  return frames;
 }
+
+/** The value below which the share `p` of the values lie. */
+export const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;

@@ -22,7 +22,7 @@ import '#game/frame/components/index.ts';
 import { CROW_POOL, NodePoolMag, RunView } from '#game/exams/sports/index.ts';
 import { find, systemEvent } from '#engine/index.ts';
 import { launch } from '../browser/harness.ts';
-import { frameWork, loadTables, median, round, servedGame, type BenchFigure } from './kit.ts';
+import { loadTables, median, round, servedGame, type BenchFigure } from './kit.ts';
 
 const chart = (name: string): PbmEntiy[] => JSON.parse(readFileSync(`${REPO_ASSETS}/resources/Json/${name}.json`, 'utf8'));
 
@@ -108,6 +108,22 @@ async function pressToGrade(): Promise<number> {
     d.advance(0.5);
   }
   return median(times.slice(10));
+}
+
+/** Main-thread work per 1/60 s of the page while it runs, from a trace: ms at the 95th percentile. */
+function frameWork(trace: Buffer): { p95: number; frames: number } {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: any[] }).traceEvents;
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const tasks = events.filter((e) => e.ph === 'X' && e.tid === main.tid && e.pid === main.pid && /RunTask$/.test(e.name) && e.dur > 0);
+  if (!tasks.length) throw new Error('no tasks in the trace');
+  const start = Math.min(...tasks.map((e) => e.ts));
+  const end = Math.max(...tasks.map((e) => e.ts + e.dur));
+  const slot = 1e6 / 60;
+  const work = new Array(Math.ceil((end - start) / slot) + 1).fill(0);
+  for (const e of tasks) work[Math.floor((e.ts - start) / slot)] += e.dur / 1000;
+  const sorted = [...work].sort((a, b) => a - b);
+  return { p95: sorted[Math.floor(sorted.length * 0.95)]!, frames: work.length };
 }
 
 async function chromiumFrames(): Promise<BenchFigure[]> {
