@@ -63,6 +63,7 @@ type Fixture = {
   seed(n: number): void;
   heard(): string[];
   grade(): number;
+  knowledge(): number;
   puzzle(): string | null;
   setTime(s: number): void;
 };

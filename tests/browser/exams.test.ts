@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, screenshot } from './harness.ts';
-import { drawPuzzle, fixture, node, openExams, playerAt, table, tap, text, verdict } from './exams-kit.ts';
+import { fixture, node, openExams, playerAt, table, tap, text, verdict } from './exams-kit.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -36,10 +36,17 @@ async function inView(page: Page, list: Locator, target: Locator): Promise<void>
   }
 }
 
+/** The level screen from the home screen's head, and its promotion button: the knowledge paid, the exam opened. */
+async function fromTheLevelScreen(page: Page): Promise<void> {
+  await tap(page, node(page, '$btn_head'), 900);
+  await screenshot(page, `exams-00-level-screen-${await fixture(page, (f) => f.grade())}`);
+  await tap(page, node(page, 'but_exam'), 300);
+}
+
 describe('the exams in the browser', () => {
-  it('grade 9: ten riddles, the key bought with a video, every answer right, the marks, 100 and 重点初中, then 初一', async () => {
+  it('grade 9: from the level screen ten riddles, the key bought with a video, every answer right, the marks, 100 and 重点初中, then 初一', async () => {
     const { page, errors } = await openExams(browser, playerAt(9));
-    await fixture(page, (f) => f.open('ExamView', 2));
+    await fromTheLevelScreen(page);
     await page.waitForTimeout(1800);
     const cells = page.locator('[data-name="ExamItem"]');
     expect(await cells.count()).toBe(10);
@@ -67,31 +74,44 @@ describe('the exams in the browser', () => {
     await screenshot(page, 'exams-05-result');
     await tap(page, node(page, '$btn_reward'), 600);
     expect(await fixture(page, (f) => f.grade())).toBe(10);
+    // the exam's fee paid once (the home screen's knowledge income goes on meanwhile)
+    const left = await fixture(page, (f) => f.knowledge());
+    expect(left).toBeGreaterThanOrEqual(100_000 - 90_000);
+    expect(left).toBeLessThan(100_000 - 90_000 + 1000);
+    expect(await page.locator('[data-name="UpGradeView"]').first().textContent()).toContain('初一');
+    await screenshot(page, 'exams-05b-level-screen-after');
     expect(await page.locator('[data-name="ExamView"]').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });
 
-  it('grade 4: the egg exam counts down from 120 and sells the tip, then the answer, for pretend ads', async () => {
+  it('grade 4: from the level screen the egg exam counts down from 120 and sells the tip, then the answer, for pretend ads', async () => {
     const { page, errors } = await openExams(browser, playerAt(4));
-    await drawPuzzle(page, 'Exam_7');
-    expect(await text(node(page, '$txt_time'))).toMatch(/^时间:1(20|19|18)$/);
+    await fromTheLevelScreen(page);
+    await page.waitForFunction(() => (window as unknown as { examFixture: { puzzle(): string | null } }).examFixture.puzzle() !== null);
+    const drawn = (await fixture(page, (f) => f.puzzle()))!;
+    const row = Object.values(table('EggExamConfig').rows).find((r) => r[1] === drawn)!;
+    await page.locator(`[data-name="${drawn}"]`).first().waitFor({ state: 'visible' });
+    const clock = page.locator('[data-name="EggExamView"] [data-name="$txt_time"]').first();
+    // the phrase slots are the one puzzle without a clock
+    if (drawn === 'Exam_3') expect(await clock.isVisible()).toBe(false);
+    else expect(await text(clock)).toMatch(/^时间:1(20|19|18)$/);
     await screenshot(page, 'exams-06-egg-host');
     await tap(page, node(page, 'EggExamView').locator('[data-name="$btn_tip"]'), 500);
     const popup = node(page, 'EggExamTip');
     expect(await popup.locator('[data-name="$btn_ansaw"]').isVisible()).toBe(false);
     await screenshot(page, 'exams-07-tip-menu');
-    const time = await text(node(page, '$txt_time'));
+    const time = await clock.textContent();
     await tap(page, popup.locator('[data-name="$btn_tip"]'), 1200);
-    expect(await text(popup.locator('[data-name="$txt_label"]'))).toBe(table('EggExamConfig').rows['8']![4]!.replace(/\s/g, ''));
-    expect(await text(node(page, '$txt_time'))).toBe(time);
+    expect(await text(popup.locator('[data-name="$txt_label"]'))).toBe(row[4]!.replace(/\s/g, ''));
+    expect(await clock.textContent()).toBe(time);
     await screenshot(page, 'exams-08-tip-page');
     await tap(page, popup.locator('[data-name="close"]'), 600);
     // a second video within 3 s of the first is dropped by the ad shell
     await page.waitForTimeout(3000);
     await tap(page, node(page, 'EggExamView').locator('[data-name="$btn_tip"]'), 500);
     await tap(page, node(page, 'EggExamTip').locator('[data-name="$btn_ansaw"]'), 1200);
-    expect((await text(node(page, 'EggExamTip').locator('[data-name="$txt_label"]'))).length).toBeGreaterThan(40);
+    expect(await text(node(page, 'EggExamTip').locator('[data-name="$txt_label"]'))).toBe(row[5]!.replace(/\s/g, ''));
     await screenshot(page, 'exams-09-answer-page');
     expect(errors).toEqual([]);
     await page.close();
