@@ -46,6 +46,7 @@ async function tapChars(page: Page, selector: string, chars: string[]): Promise<
 }
 
 describe('the team phrase slots in the browser', () => {
+  // ten phrases, each heard out (two spoken clips between one phrase and the next): a long run
   it('is passed by building the ten nicknames around "的", each introduced by its clip', async () => {
     const { page, errors } = await openExams(browser, playerAt(4));
     await drawPuzzle(page, 'Exam_3');
@@ -72,7 +73,7 @@ describe('the team phrase slots in the browser', () => {
     for (let i = 0; i < 10; i++) expect(heard).toContain(`Sound/audio_0_${i}`);
     expect(errors).toEqual([]);
     await page.close();
-  });
+  }, 180_000);
 });
 
 describe.each([
