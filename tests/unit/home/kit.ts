@@ -59,8 +59,8 @@ const FIXTURE_VIEWS: Record<string, string[]> = {
   subRes: ['ParkView', 'UpGradeView', 'TeacherView', 'ShopView'],
   Event: ['GetTask', 'TalkView'],
 };
-/** Plain items of later issues (the wealth god). */
-const FIXTURE_ITEMS: Record<string, string[]> = { Sign: ['Wealth'] };
+/** Plain items of later issues. */
+const FIXTURE_ITEMS: Record<string, string[]> = {};
 
 let fixtureRoot: string | null = null;
 
