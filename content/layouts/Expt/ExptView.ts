@@ -20,6 +20,7 @@ import {
   type LNode,
 } from '#kit/layout/index.ts';
 import { moneyPop } from '../subRes/_home.ts';
+import { screenBar } from '../subRes/_screenBar.ts';
 
 const P = theme.palette;
 const PLAY = uiPic(UI.play);
@@ -29,6 +30,15 @@ const KINDS: { kind: Kind; name: string; x: number }[] = [
   { kind: 'physics', name: '物理材料', x: -176 },
   { kind: 'chemistry', name: '化学材料', x: 176 },
 ];
+/** A short caption on a light pill, readable over the busy background. */
+const note = (name: string, text: string, size: [number, number], pos: [number, number]) =>
+  node(
+    name,
+    { size, pos },
+    sprite('pill', uiPic(UI.round), { size, color: P.white, opacity: 215, type: 'sliced' }),
+    label('text', text, { role: 'caption', textColor: P.ink, size: [size[0] - 16, size[1] - 4] }),
+  );
+
 const icon = (kind: Kind) => pic(`Texture/ExptView/item${kind === 'physics' ? 1 : 2}`);
 
 const pair = (caption: string, field: string, y: number) => [
@@ -96,7 +106,7 @@ function tierCell(n: number): LNode {
     node(
       'black',
       { size: [196, 330], active: n > 0 },
-      sprite('veil', uiPic(UI.round), { size: [196, 330], color: P.ink, opacity: 170, type: 'sliced' }),
+      sprite('veil', uiPic(UI.round), { size: [196, 330], color: P.ink, opacity: 225, type: 'sliced' }),
       sprite('glove', pic('Texture/ExptView/glove'), { size: [80, 80], pos: [0, 30] }),
       label('text', '需科技手套', { fontSize: 24, bold: true, textColor: P.accentLight, size: [180, 32], pos: [0, -30], outline: false }),
     ),
@@ -168,9 +178,8 @@ export default viewPrefab(
       logicProps: { tagList: [0, 1, 2, 3].map((n) => pic(`Texture/ExptView/tag${n}`)) },
     },
     sprite('bg', pic('Texture/ExptView/bg'), { align: 'fill' }),
-    panel('top', { style: 'dialog', title: '校园实验室', size: [720, 110], pos: [0, 585] }),
-    closeButton('return', { pos: [310, 585] }),
-    moneyPop({ pos: [-215, 478] }),
+    screenBar('校园实验室'),
+    moneyPop({ pos: [-215, 474] }),
     button('$btn_skip', '科技手套', {
       style: 'video',
       size: [300, 80],
@@ -178,13 +187,18 @@ export default viewPrefab(
       fontSize: 30,
       icon: pic('Texture/ExptView/glove'),
     }),
-    label('glove_note', '制作费用降低和开启批量制作', { role: 'caption', textColor: P.ink, size: [330, 30], pos: [-160, 420] }),
-    label('$txt_skipTime', '23:59:59', { role: 'good', fontSize: 26, numeric: true, size: [200, 32], pos: [190, 420], active: false }),
+    note('glove_note', '制作费用降低和开启批量制作', [330, 34], [-160, 418]),
+    node(
+      'skipPill',
+      { size: [170, 36], pos: [190, 418] },
+      sprite('pill', uiPic(UI.round), { size: [170, 36], color: P.white, opacity: 215, type: 'sliced' }),
+    ),
+    label('$txt_skipTime', '23:59:59', { role: 'good', fontSize: 26, numeric: true, size: [160, 32], pos: [190, 418], active: false }),
     ...KINDS.map((k) => materialCard(k.kind, k.name, k.x)),
     node('$node_ui', { size: [700, 290], pos: [0, 255] }, ...KINDS.map((k) => goldButton(k.kind, k.x))),
     panel('field', { style: 'inset', size: [690, 200], pos: [0, 8], opacity: 200 }),
     node('$node_map', { size: [680, 190], pos: [0, 8], comps: [comp('Mask', { props: { type: 'rect' } })] }),
-    label('pick_note', '点击漂浮的材料即可收取', { role: 'caption', textColor: P.ink, size: [320, 30], pos: [-170, -118] }),
+    note('pick_note', '点击漂浮的材料即可收取', [300, 34], [-180, -118]),
     button('$btn_auto', '一键收集', { style: 'video', size: [230, 60], pos: [220, -118], fontSize: 26, icon: PLAY }),
     panel(
       'goods',

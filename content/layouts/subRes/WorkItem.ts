@@ -8,7 +8,7 @@ const W = 660,
 const figure = (name: string, caption: string, y: number) =>
   node(
     name,
-    { size: [300, 38], pos: [-70, y] },
+    { size: [300, 38], pos: [-20, y] },
     label('caption', caption, { role: 'caption', size: [90, 32], pos: [-105, 0], hAlign: 'left' }),
     label(name === 'spend' ? '$txt_spend' : '$txt_price', '0', {
       role: name === 'spend' ? 'number' : 'good',
@@ -26,7 +26,7 @@ export default itemPrefab(
     { size: [W, H], comps: [comp('Sprite', { sizeMode: 'custom', spriteFrame: uiPic(UI.frame('card')), ...ownType('sliced') })] },
     sprite('frame', uiPic(UI.frame('inset')), { size: [128, 128], pos: [-W / 2 + 82, 0], type: 'sliced' }),
     sprite('$sp_texture', null, { size: [110, 110], pos: [-W / 2 + 82, 0] }),
-    label('$txt_name', '信息技术', { role: 'heading', fontSize: 32, size: [300, 44], pos: [-70, 46], hAlign: 'left' }),
+    label('$txt_name', '信息技术', { role: 'heading', fontSize: 32, size: [300, 44], pos: [-30, 46], hAlign: 'left' }),
     figure('spend', '买入价', 0),
     figure('price', '当前价', -42),
     label('$txt_buy', '费用:1兆', { role: 'price', fontSize: 26, numeric: true, size: [190, 34], pos: [W / 2 - 110, 44] }),

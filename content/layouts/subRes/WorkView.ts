@@ -4,7 +4,6 @@ import { UI } from '#kit/art/chrome.ts';
 import {
   asset,
   button,
-  closeButton,
   comp,
   compOf,
   handler,
@@ -21,6 +20,7 @@ import {
 } from '#kit/layout/index.ts';
 import { moneyPop } from './_home.ts';
 import { shopTabs } from './_workTabs.ts';
+import { screenBar } from './_screenBar.ts';
 
 const P = theme.palette;
 
@@ -61,9 +61,8 @@ export default viewPrefab(
     'WorkView',
     {},
     panel('sheet', { style: 'sheet', align: 'fill' }),
-    panel('top', { style: 'dialog', title: '投资', size: [720, 110], pos: [0, 585] }),
-    closeButton('return', { pos: [310, 585] }),
-    moneyPop({ pos: [-220, 470] }),
+    screenBar('投资'),
+    moneyPop({ pos: [-220, 478] }),
     panel(
       'head',
       { style: 'card', size: [680, 250], pos: [0, 310] },
