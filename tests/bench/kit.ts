@@ -48,3 +48,31 @@ export async function servedGame(page: string): Promise<{ base: string; close: (
     },
   };
 }
+
+/** The value below which the fraction `p` of the values fall (nearest rank). */
+export const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;
+
+/**
+ * The main thread's work of every animation frame while `during` runs, in ms, from a trace
+ * of the page; throws when fewer than 100 frames were traced.
+ */
+export async function traceFrames<T>(
+  page: import('playwright-core').Page,
+  during: () => Promise<T>,
+): Promise<{ frames: number[]; result: T }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; dur?: number; ph: string }[] = [];
+  cdp.on('Tracing.dataCollected', (d) => {
+    events.push(...(d.value as unknown as typeof events));
+  });
+  const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  const result = await during();
+  await cdp.send('Tracing.end');
+  await done;
+  const frames = events
+    .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number')
+    .map((e) => e.dur! / 1000);
+  if (frames.length < 100) throw new Error(`only ${frames.length} animation frames were traced`);
+  return { frames, result };
+}
