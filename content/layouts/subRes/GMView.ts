@@ -19,7 +19,7 @@ export default viewPrefab(
       closeButton('return', { align: { top: -18, right: -18 } }),
       field('level', '等级', '输入等级', 110),
       field('age', '年龄', '输入年龄', 0),
-      label('note', '只填要改的一项，另一项留空', { role: 'caption', size: [480, 30], pos: [0, -70] }),
+      label('note', '留空的一项保持不变', { role: 'caption', size: [480, 30], pos: [0, -70] }),
       button('$btn_save', '保存', { style: 'success', pos: [0, -160] }),
     ),
   ),
