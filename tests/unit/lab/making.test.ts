@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseView } from '#game/frame/BaseView.ts';
-import { type Node, getClassByName, registerClass, tapNode } from '#engine/index.ts';
+import { Node, getClassByName, registerClass, tapNode } from '#engine/index.ts';
 import { BagData, type Goods } from '#game/data/BagData.ts';
 import { EventData, EventState } from '#game/data/EventData.ts';
 import { ExptData } from '#game/data/ExptData.ts';
@@ -176,6 +176,29 @@ describe('the making game', () => {
     await k.h.flush();
     expect(research()).toEqual(['1x1']);
     expect(EventData.getTaskData(21)?.state).toBe(EventState.完成);
+  });
+
+  it('while another reward pop-up is open its list is left alone and the product goes to the bag', async () => {
+    if (!getClassByName('RewardView'))
+      registerClass(
+        'RewardView',
+        class RewardView extends BaseView {
+          static data: Goods[] = [];
+        },
+      );
+    const view = getClassByName('RewardView') as unknown as { data: Goods[] };
+    const { ui } = await lab({ ...PLENTY });
+    const theirs = [{ id: 25, count: 500, type: 1 }] as Goods[];
+    view.data = theirs;
+    const open = new Node('RewardView');
+    k.home.auto_ui!.node_view.addChild(open);
+    await chooseProduct(ui, 1);
+    tapNode(tier(ui, 0));
+    play(ui, [true, true, false]);
+    k.h.advance(1.25);
+    await k.h.flush();
+    expect(view.data).toBe(theirs);
+    expect(research()).toEqual(['7x1']);
   });
 
   it('with the reward pop-up open for it, the product is its list and nothing goes to the bag directly', async () => {

@@ -62,13 +62,16 @@ describe('a work holding', () => {
     expect(k.hook('openToast')).toEqual([['学费不足！']]);
   });
 
-  it('a sale pressed after the holding went pays nothing', async () => {
-    const v = await work(0, [{ id: 1, time: 30 }]);
-    const sell = cellOf(v, 1).auto_ui!.btn_sell;
-    InvestData.sellAllWork();
-    sell.node.emit('click', sell);
-    expect(PlayerData.Info.money).toBe(0);
-    expect(k.toasts()).toEqual([]);
+  it.each([
+    { press: 'btn_sell', what: 'a sale after the holding went (sold by sell-all)', before: () => InvestData.sellAllWork(), money: 0 },
+    { press: 'btn_buy', what: 'a purchase of a holding already held', before: () => {}, money: 2 * TRILLION },
+  ] as const)('$what pays and spends nothing', async (c) => {
+    const v = await work(c.money, [{ id: 1, time: 30 }]);
+    const button = cellOf(v, 1).auto_ui![c.press];
+    c.before();
+    const held = InvestData.Data.WorkData.length;
+    button.node.emit('click', button);
+    expect([PlayerData.Info.money, InvestData.Data.WorkData.length, k.toasts()]).toEqual([c.money, held, []]);
   });
 
   it('time with the program closed adds nothing: a day later it is worth what it was', async () => {
