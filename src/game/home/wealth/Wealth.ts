@@ -1,5 +1,5 @@
 import { Component, Tween, registerClass } from '#engine/index.ts';
-import { MainScene } from '../MainScene.ts';
+import { HomeSeam } from '../../rules/HomeSeam.ts';
 import { setBox, walkTo } from '../wander.ts';
 
 /** The wealth god wandering over the home screen; a tap takes it away and opens its offer. */
@@ -27,7 +27,7 @@ export class Wealth extends Component {
     Tween.stopAllByTarget(node);
     node.removeFromParent();
     node.destroy();
-    MainScene.ins?.openView('WealthView', 'Sign');
+    HomeSeam.ins?.openView('WealthView', 'Sign');
   }
 }
 registerClass('Wealth', Wealth);

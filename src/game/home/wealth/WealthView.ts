@@ -9,7 +9,7 @@ import { PlayerData } from '../../data/PlayerData.ts';
 import { tuning } from '../../data/SavedRecord.ts';
 import { EventManger, TaskType } from '../../rules/EventManger.ts';
 import { PlayerManger } from '../../rules/PlayerManger.ts';
-import { MainScene } from '../MainScene.ts';
+import { HomeSeam } from '../../rules/HomeSeam.ts';
 
 /** Seconds the god stays away after an offer: 60 plus up to 30. */
 const REST_BASE = 60;
@@ -54,7 +54,7 @@ export class WealthView extends BaseView {
       super.close();
       EventManger.updateTask(TaskType.文曲星祝福);
       PlayerData.setMoney(PlayerData.Info.money + this.money);
-      MainScene.ins?.flyMoney();
+      HomeSeam.ins?.flyMoney();
       void DialogMgr.openToast('获得学费' + Common.UnitConversion(this.money));
       startRest();
     });

@@ -10,7 +10,7 @@ import { Excel, type WorkConfig } from '../../frame/excel/index.ts';
 import { List } from '../../frame/list/List.ts';
 import { InvestData } from '../../data/InvestData.ts';
 import { PlayerData } from '../../data/PlayerData.ts';
-import { MainScene } from '../MainScene.ts';
+import { HomeSeam } from '../../rules/HomeSeam.ts';
 import { WorkItem } from './WorkItem.ts';
 import { flyCoinsFrom } from './payout.ts';
 import { workTotals } from './workValue.ts';
@@ -104,7 +104,7 @@ export class WorkView extends BaseView {
             : null;
     if (!next) return;
     this.close();
-    MainScene.ins?.openView(next);
+    HomeSeam.ins?.openView(next);
   }
 }
 registerClass('WorkView', WorkView);
