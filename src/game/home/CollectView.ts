@@ -48,7 +48,7 @@ export class CollectView extends BaseView {
       return;
     }
     PlayerData.Info.collect = true;
-    PlayerData.setMoney(PlayerData.Info.money + REWARD);
+    PlayerData.addMoney(REWARD);
     this.setSkin();
     this.close();
   }

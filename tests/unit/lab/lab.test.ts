@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Node, tapNode } from '#engine/index.ts';
+import { EventTouch, Node, Touch, tapNode } from '#engine/index.ts';
 import { Common } from '#game/frame/Common.ts';
 import { ExptData } from '#game/data/ExptData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
@@ -8,6 +8,7 @@ import { EventManger, TaskType } from '#game/rules/EventManger.ts';
 import { type HomeKit, answerVideo, bundles, openLab } from './kit.ts';
 
 let k: HomeKit;
+const touchEnd = () => new EventTouch(Node.EventType.TOUCH_END, new Touch(1, 0, 0));
 afterEach(() => {
   Common.isDaren = false;
   k?.dispose();
@@ -72,7 +73,7 @@ describe('the laboratory screen', () => {
     const { lab } = await labAt(120, { MaterialData: [...bundles(1, 2, 4), ...bundles(2, 1, 4)] });
     await k.h.tick(1);
     const [first, second, third] = floating(lab);
-    const touch = (m: MaterialItem) => m.node.emit(Node.EventType.TOUCH_END);
+    const touch = (m: MaterialItem) => m.node.emit(Node.EventType.TOUCH_END, touchEnd());
     touch(first!);
     expect(ExptData.Data.MaterialData).toEqual([...bundles(1, 1, 4), ...bundles(2, 1, 4)]);
     expect(ExptData.Data.PhysicsCount).toBe(4);

@@ -1,11 +1,12 @@
 // Its own file: the laboratory's item prefab must not be loaded yet when the first test starts.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node } from '#engine/index.ts';
+import { EventTouch, Node, Touch } from '#engine/index.ts';
 import { ExptData } from '#game/data/ExptData.ts';
 import { ExptView, MaterialItem } from '#game/home/index.ts';
 import { type HomeKit, bundles, exptRecord, labHome, openView } from './kit.ts';
 
 let k: HomeKit;
+const touchEnd = () => new EventTouch(Node.EventType.TOUCH_END, new Touch(1, 0, 0));
 afterEach(() => k?.dispose());
 
 describe('the floating-bundle pool', () => {
@@ -41,8 +42,8 @@ describe('the floating-bundle pool', () => {
     const item = node.getComponent(MaterialItem)!;
     expect([item.type, item.count, item.auto_ui!.txt_count.string]).toEqual([2, 5, 'x5']);
     expect(item.auto_ui!.sp_texture.spriteFrame?.path).toBe('Texture/ExptView/item2');
-    node.emit(Node.EventType.TOUCH_END);
-    node.emit(Node.EventType.TOUCH_END);
+    node.emit(Node.EventType.TOUCH_END, touchEnd());
+    node.emit(Node.EventType.TOUCH_END, touchEnd());
     expect([ExptData.Data.PhysicsCount, ExptData.Data.ChemistryCount, ExptData.Data.MaterialData.length]).toEqual([1, 5, 0]);
   });
 });

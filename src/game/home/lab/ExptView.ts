@@ -2,7 +2,7 @@ import {
   type EventTouch,
   Label,
   Node,
-  Prefab,
+  type Prefab,
   Sprite,
   type SpriteFrame,
   Tween,
@@ -16,6 +16,7 @@ import type { ExptView_baseUI } from '../../bindings/ExptView_baseUI.ts';
 import { BaseView } from '../../frame/BaseView.ts';
 import { Common } from '../../frame/Common.ts';
 import { DialogMgr } from '../../frame/DialogMgr.ts';
+import { prefabs } from '../../frame/PrefabLoader.ts';
 import { EventMgr } from '../../frame/EventMgr.ts';
 import { ResManger } from '../../frame/ResManger.ts';
 import { SoundMgr } from '../../frame/SoundMgr.ts';
@@ -61,7 +62,7 @@ function perMinute(size: number, periodSeconds: number): string {
   return Math.round(rate * 100) / 100 + '/分钟';
 }
 
-/** Item prefabs of the laboratory, kept once loaded (the bundles spawn many). */
+/** The bundle's prefab, kept once loaded: the bundles spawn many, each at once. */
 const itemPrefabs = new Map<string, Prefab>();
 
 function loadItem(name: string, done: (prefab: Prefab | null) => void): void {
@@ -70,23 +71,20 @@ function loadItem(name: string, done: (prefab: Prefab | null) => void): void {
     done(cached);
     return;
   }
-  const path = ResManger.getPrefabUrl(name);
-  Common.loadBundle(BUNDLE, (err, bundle) => {
-    if (err || !bundle) {
-      console.error(`laboratory item ${name}: the bundle "${BUNDLE}" could not be loaded:`, err?.message ?? err);
-      done(null);
-      return;
-    }
-    bundle.load(path, Prefab, (err2, prefab) => {
-      if (err2 || !prefab) {
-        console.error(`laboratory item ${BUNDLE}/${path} could not be loaded:`, err2?.message ?? err2);
+  prefabs.load(
+    BUNDLE,
+    ResManger.getPrefabUrl(name),
+    (r) => {
+      if (r.kind !== 'loaded') {
         done(null);
         return;
       }
-      itemPrefabs.set(name, prefab);
-      done(prefab);
-    });
-  });
+      itemPrefabs.set(name, r.prefab);
+      done(r.prefab);
+    },
+    false,
+    'laboratory item',
+  );
 }
 
 /**
@@ -164,16 +162,15 @@ export class ExptView extends BaseView {
         this.setUp();
         return;
       }
-      loadItem('ExptGoodsItem', (prefab) => {
-        if (!this.node?.isValid) return;
-        // a cell that cannot be made stays missing; the others still come
-        if (prefab) {
-          const cell = instantiate(prefab);
-          ui.layout_layout.node.addChild(cell);
-          cell.getComponent(ExptGoodsItem)?.init(row.id);
-        }
-        next(i + 1);
-      });
+      prefabs.place(
+        { bundle: BUNDLE, path: ResManger.getPrefabUrl('ExptGoodsItem'), parent: ui.layout_layout.node, what: 'laboratory goods cell' },
+        (r) => {
+          if (!this.node?.isValid) return;
+          // a cell that cannot be made stays missing; the others still come
+          if (r.kind === 'placed') r.node.getComponent(ExptGoodsItem)?.init(row.id);
+          next(i + 1);
+        },
+      );
     };
     next(0);
   }
@@ -292,15 +289,14 @@ export class ExptView extends BaseView {
     }
     loadItem('MaterialItem', (prefab) => {
       if (!prefab) return;
-      const node = instantiate(prefab);
       const into = this.node?.isValid ? this.auto_ui?.node_map : null;
-      // the laboratory closed while the prefab loaded: the node waits in the pool
       if (!into?.isValid) {
-        labPool.put(node);
+        // the laboratory closed while the prefab loaded: a node made for the pool, outside the tree
+        labPool.put(instantiate(prefab));
         return;
       }
-      into.addChild(node);
-      node.getComponent(MaterialItem)?.init(kind, size);
+      const r = prefabs.build(prefab, into, 'laboratory bundle');
+      if (r.kind === 'placed') r.node.getComponent(MaterialItem)?.init(kind, size);
     });
   }
 

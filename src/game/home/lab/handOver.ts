@@ -1,7 +1,7 @@
 import { getClassByName } from '#engine/index.ts';
 import { DialogMgr } from '../../frame/DialogMgr.ts';
 import type { Goods } from '../../data/BagData.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 import { RewardManger } from '../../rules/RewardManger.ts';
 
 /** The reward pop-up's input, reached by name: the screen comes from its own module. */

@@ -1,5 +1,5 @@
 import { Component, Tween, registerClass } from '#engine/index.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 import { setBox, walkTo } from '../wander.ts';
 
 /** The wealth god wandering over the home screen; a tap takes it away and opens its offer. */

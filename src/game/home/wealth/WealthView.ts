@@ -9,7 +9,7 @@ import { PlayerData } from '../../data/PlayerData.ts';
 import { tuning } from '../../data/SavedRecord.ts';
 import { EventManger, TaskType } from '../../rules/EventManger.ts';
 import { PlayerManger } from '../../rules/PlayerManger.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 
 /** Seconds the god stays away after an offer: 60 plus up to 30. */
 const REST_BASE = 60;
@@ -53,7 +53,7 @@ export class WealthView extends BaseView {
       this.__settled = true;
       super.close();
       EventManger.updateTask(TaskType.文曲星祝福);
-      PlayerData.setMoney(PlayerData.Info.money + this.money);
+      PlayerData.addMoney(this.money);
       HomeSeam.ins?.flyMoney();
       void DialogMgr.openToast('获得学费' + Common.UnitConversion(this.money));
       startRest();

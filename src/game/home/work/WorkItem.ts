@@ -75,7 +75,7 @@ export class WorkItem extends Component {
     if (!row || !held) return;
     const value = workValue(held);
     InvestData.sellWork(this.workID);
-    PlayerData.setMoney(PlayerData.Info.money + value);
+    PlayerData.addMoney(value);
     flyCoinsFrom(button.node);
     void DialogMgr.openToast('获得收益:' + Common.UnitConversion(value - row.unlockSpend));
   }

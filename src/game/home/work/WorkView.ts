@@ -10,7 +10,7 @@ import { Excel, type WorkConfig } from '../../frame/excel/index.ts';
 import { List } from '../../frame/list/List.ts';
 import { InvestData } from '../../data/InvestData.ts';
 import { PlayerData } from '../../data/PlayerData.ts';
-import { HomeSeam } from '../../rules/HomeSeam.ts';
+import { HomeSeam } from '../../frame/HomeSeam.ts';
 import { WorkItem } from './WorkItem.ts';
 import { flyCoinsFrom } from './payout.ts';
 import { workTotals } from './workValue.ts';
@@ -83,7 +83,7 @@ export class WorkView extends BaseView {
       return;
     }
     const { spend, price } = workTotals();
-    PlayerData.setMoney(PlayerData.Info.money + price);
+    PlayerData.addMoney(price);
     InvestData.sellAllWork();
     flyCoinsFrom(ui.btn_sellAll.node);
     void DialogMgr.openToast('获得收益:' + Common.UnitConversion(price - spend));
