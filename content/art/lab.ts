@@ -3,7 +3,7 @@
  * god. The laboratory's background, its sweep marker and the god's figure are hand-drawn files
  * beside the generated ones (listed here so the content check knows them; gen keeps them).
  */
-import { pictures as run, type PictureSpec } from '#kit/art/index.ts';
+import type { PictureSpec } from '#kit/art/index.ts';
 import type { SymbolName } from '#kit/art/symbols.ts';
 
 /** Work holdings: WorkConfig `sprite` → the symbol its icon shows. */
@@ -54,10 +54,6 @@ export const pictures: PictureSpec[] = [
   ...Object.entries(HOLDINGS).map(
     ([name, symbol]): PictureSpec => ({ bundle: 'subRes', path: `Texture/Icon/${name}`, family: 'icon', symbol }),
   ),
-  // ---- the laboratory's products (ResourceConfig sprites shown by the goods cells and rewards)
-  ...run('subRes', 'icon', 'Texture/Icon/', ['光刻机', '量子计算机', '四维迁移器']),
-  { bundle: 'subRes', path: 'Texture/Icon/气象控制器', family: 'icon', symbol: 'globe' },
-  { bundle: 'subRes', path: 'Texture/Icon/超时空传送仪', family: 'icon', symbol: 'clock' },
   // ---- laboratory (Expt)
   { bundle: 'Expt', path: 'Texture/ExptView/bg', family: 'background' },
   { bundle: 'Expt', path: 'Texture/ExptView/item1', family: 'icon', symbol: 'atom', w: 96, h: 96 },

@@ -88,7 +88,7 @@ describe('the laboratory in the browser', () => {
     await page.close();
   });
 
-  it('at level 350 three presses as the marker crosses the centre make a perfect 光刻机, offered by the reward pop-up or put in the bag', async () => {
+  it('at level 350 three presses as the marker crosses the centre make a perfect 光刻机, offered by the reward pop-up', async () => {
     const { page, errors } = await openGame(browser, save('lab-350'));
     await enterLab(page);
     expect(await isShown(page, '$node_unlockmask')).toBe(false);
@@ -109,14 +109,15 @@ describe('the laboratory in the browser', () => {
     await page.waitForTimeout(300);
     expect(await count(page, '$layout_game win')).toBe(3);
     await screenshot(page, 'lab-perfect');
-    await page.waitForTimeout(1500);
-    if (await isShown(page, 'RewardView')) {
-      expect(await node(page, 'RewardView').textContent()).toContain('1');
-      await screenshot(page, 'lab-reward');
-    } else {
-      await shows(page, 'DialogToast', 3000);
-      expect(await text(page, 'DialogToast')).toContain('已获得奖励');
-    }
+    // the reward pop-up offers the perfect product, one of it
+    await shows(page, 'RewardView', 4000);
+    await page.waitForTimeout(500);
+    expect(await text(page, 'RewardView RewardItem $txt_count')).toBe('1');
+    expect(await node(page, 'RewardView RewardItem $sp_texture').evaluate((el) => el.outerHTML.includes('光刻机'))).toBe(true);
+    await screenshot(page, 'lab-reward');
+    await press(page, 'RewardView $btn_reward');
+    await page.waitForTimeout(400);
+    expect(await isShown(page, 'RewardView')).toBe(false);
     expect(await text(page, '$txt_physicsNumb')).toBe('482');
     expect(errors).toEqual([]);
     await page.close();

@@ -29,6 +29,8 @@ import { UI } from '#kit/art/chrome.ts';
 import { lockCover, modeGate, spendDot, tagDot } from '../subRes/_home.ts';
 import { ageTip, documentViewer, gamePrivacy } from '../main/_privacy.ts';
 import { taskPop } from '../Event/_TaskPop.ts';
+import { stagePop } from '../subRes/_stagePop.ts';
+import { cardPop } from '../Sign/_cardPop.ts';
 
 const P = theme.palette;
 const W = theme.design.width;
@@ -195,6 +197,9 @@ function mainPage(): LNode {
     node('$btn_gameNode', { size: [456, 530], pos: [0, -79], comps: [comp('Button', { transition: 'none' })] }, mascot, tapHint),
     left,
     right,
+    // Under the teacher row: the knowledge stages below the knowledge counter, the classmate widget opposite.
+    stagePop({ pos: [70, 176] }),
+    cardPop({ pos: [-168, 150] }),
   );
 }
 

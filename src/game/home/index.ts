@@ -19,3 +19,4 @@ export { ExptGoodsItem } from './lab/ExptGoodsItem.ts';
 export { MaterialItem } from './lab/MaterialItem.ts';
 export { Wealth } from './wealth/Wealth.ts';
 export { WealthView } from './wealth/WealthView.ts';
+export * from './rewards/index.ts';

@@ -5,15 +5,32 @@
  */
 import type { Component, Ctor, Node } from '#engine/index.ts';
 import { ExptView } from '#game/home/index.ts';
-import { type HomeKit, PAST_TUTORIAL, T0, homeKit, playerAt } from '../home/kit.ts';
+import { mkdtempSync, readdirSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { REPO_ASSETS } from '#engine/headless.ts';
+import { type HomeKit, PAST_TUTORIAL, T0, assetsWithViews, homeKit, playerAt } from '../home/kit.ts';
 
 export { PAST_TUTORIAL, playerAt, type HomeKit };
 export { T0 };
 export { DAY, saveRecord } from '../home/kit.ts';
 
+let realGodRoot: string | null = null;
+
+/** The home kit's bundles with the real wealth god in "Sign" (the kit's own is a bare stand-in). */
+function assetsWithTheGod(): string {
+  if (realGodRoot) return realGodRoot;
+  const from = assetsWithViews();
+  const root = mkdtempSync(join(tmpdir(), 'lab-assets-'));
+  for (const bundle of readdirSync(from)) if (bundle !== 'Sign') symlinkSync(join(from, bundle), join(root, bundle), 'dir');
+  symlinkSync(join(REPO_ASSETS, 'Sign'), join(root, 'Sign'), 'dir');
+  realGodRoot = root;
+  return root;
+}
+
 /** A home screen past the tutorial at this level, with these records saved as well. */
 export function labHome(level: number, saved: Record<string, object> = {}, fields: Record<string, unknown> = {}): Promise<HomeKit> {
-  return homeKit({ saved: { PlayerData: playerAt(level, fields), EventData: PAST_TUTORIAL, ...saved } });
+  return homeKit({ saved: { PlayerData: playerAt(level, fields), EventData: PAST_TUTORIAL, ...saved }, assetRoot: assetsWithTheGod() });
 }
 
 /** Opens a view by name through the home screen and answers its logic component. */

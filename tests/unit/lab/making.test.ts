@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseView } from '#game/frame/BaseView.ts';
-import { Node, getClassByName, registerClass, tapNode } from '#engine/index.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Node, tapNode } from '#engine/index.ts';
 import { BagData, type Goods } from '#game/data/BagData.ts';
 import { EventData, EventState } from '#game/data/EventData.ts';
 import { ExptData } from '#game/data/ExptData.ts';
-import type { ExptView } from '#game/home/index.ts';
+import { type ExptView, RewardView } from '#game/home/index.ts';
 import { type HomeKit, PAST_TUTORIAL, T0, openLab } from './kit.ts';
 
 let k: HomeKit;
@@ -47,6 +46,16 @@ function play(ui: ExptView['auto_ui'] & object, hits: boolean[]): void {
 }
 
 const research = () => BagData.Data.BagData.filter((g) => g.id <= 24).map((g) => `${g.id}x${g.count}`);
+
+/** What the reward pop-up offers, claimed as a player would; null when none is open. */
+async function claimOffer(): Promise<string[] | null> {
+  const view = k.home.auto_ui!.node_view.getChildByName('RewardView')?.getComponent(RewardView);
+  if (!view) return null;
+  const offered = RewardView.data.map((g) => `${g.id}x${g.count}`);
+  tapNode(view.auto_ui!.btn_reward.node);
+  await k.h.flush();
+  return offered;
+}
 
 describe('the tier panel', () => {
   it.each([
@@ -112,6 +121,7 @@ describe('the making game', () => {
     expect(research()).toEqual([]);
     k.h.advance(1.25);
     await k.h.flush();
+    expect(await claimOffer()).toEqual([`${c.id}x100`]);
     expect(research()).toEqual([`${c.id}x100`]);
     expect(ui.node_game.active).toBe(false);
     expect(EventData.getTaskData(21)?.state).toBe(c.id === 1 ? EventState.完成 : EventState.进行中);
@@ -174,19 +184,13 @@ describe('the making game', () => {
     view.close();
     k.h.advance(3);
     await k.h.flush();
+    expect(await claimOffer()).toEqual(['1x1']);
     expect(research()).toEqual(['1x1']);
     expect(EventData.getTaskData(21)?.state).toBe(EventState.完成);
   });
 
   it('while another reward pop-up is open its list is left alone and the product goes to the bag', async () => {
-    if (!getClassByName('RewardView'))
-      registerClass(
-        'RewardView',
-        class RewardView extends BaseView {
-          static data: Goods[] = [];
-        },
-      );
-    const view = getClassByName('RewardView') as unknown as { data: Goods[] };
+    const view = RewardView;
     const { ui } = await lab({ ...PLENTY });
     const theirs = [{ id: 25, count: 500, type: 1 }] as Goods[];
     view.data = theirs;
@@ -199,30 +203,5 @@ describe('the making game', () => {
     await k.h.flush();
     expect(view.data).toBe(theirs);
     expect(research()).toEqual(['7x1']);
-  });
-
-  it('with the reward pop-up open for it, the product is its list and nothing goes to the bag directly', async () => {
-    if (!getClassByName('RewardView'))
-      registerClass(
-        'RewardView',
-        class RewardView extends BaseView {
-          static data: Goods[] = [];
-        },
-      );
-    const { ui } = await lab({ ...PLENTY });
-    const opened: string[] = [];
-    vi.spyOn(k.home, 'openView').mockImplementation((name, _bundle, _parent, done) => {
-      opened.push(name);
-      done?.(k.home.node);
-    });
-    await chooseProduct(ui, 1);
-    tapNode(tier(ui, 0));
-    play(ui, [true, false, false]);
-    k.h.advance(1.25);
-    await k.h.flush();
-    const data = (getClassByName('RewardView') as unknown as { data: Goods[] }).data;
-    expect(opened).toContain('RewardView');
-    expect(data.map((g) => [g.id, g.count, g.type])).toEqual([[13, 1, 0]]);
-    expect(research()).toEqual([]);
   });
 });

@@ -32,7 +32,7 @@ import { GameMode, PlayerManger } from '../../rules/PlayerManger.ts';
 import { MainScene } from '../MainScene.ts';
 import { ExptGoodsItem } from './ExptGoodsItem.ts';
 import { MaterialItem } from './MaterialItem.ts';
-import { handOverGoods } from './handOver.ts';
+import { openReward } from '../rewards/rewardOpeners.ts';
 import { labPool } from './labPool.ts';
 
 const BUNDLE = 'Expt';
@@ -457,7 +457,7 @@ export class ExptView extends BaseView {
     if (!goods) return;
     this.__product = null;
     this.unschedule(this.finishMake);
-    handOverGoods([goods]);
+    openReward([goods]);
     EventManger.updateTask(TaskType.科研成果, goods.count, goods.id);
   }
 
