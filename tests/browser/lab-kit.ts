@@ -5,9 +5,8 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
+import { openGame as open } from './harness.ts';
 
-const VERSION = '1zov_1.0.0_';
-const CONSENT = '_cDouyinGameStorage1kzfy_233';
 const SAVES = new URL('../fixtures/saves/lab/', import.meta.url);
 
 export interface Opened {
@@ -25,40 +24,25 @@ export function save(name: string): Record<string, object> {
 
 /**
  * Opens the game on these records (written before the first start-up; later reloads keep what
- * the game saved). `creator` answers the settings file with creator mode on.
+ * the game saved), its requests noted. `creator` answers the settings file with creator mode on.
  */
 export async function openGame(
   browser: Browser,
   records: Record<string, object>,
   opts: { query?: string; creator?: boolean } = {},
 ): Promise<Opened> {
-  const base = process.env.GAME_URL;
-  if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
   const requests: string[] = [];
-  page.on('request', (r) => requests.push(decodeURIComponent(r.url())));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+  const { page, errors } = await open(browser, records, {
+    query: opts.query ?? '?adSeconds=1',
+    prepare: async (p) => {
+      p.on('request', (r) => requests.push(decodeURIComponent(r.url())));
+      if (!opts.creator) return;
+      await p.route('**/assets/resources/Json/GameConfig.json', async (route) => {
+        const res = await route.fetch();
+        await route.fulfill({ response: res, json: { ...(await res.json()), Daren: true } });
+      });
+    },
   });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  if (opts.creator) {
-    await page.route('**/assets/resources/Json/GameConfig.json', async (route) => {
-      const res = await route.fetch();
-      await route.fulfill({ response: res, json: { ...(await res.json()), Daren: true } });
-    });
-  }
-  const entries: Record<string, string> = { [CONSENT]: '1' };
-  for (const [name, value] of Object.entries(records)) entries[VERSION + name] = JSON.stringify(value);
-  await page.addInitScript(`(() => {
-    if (window !== window.top || localStorage.getItem('__labSeeded')) return;
-    localStorage.clear();
-    const entries = ${JSON.stringify(entries)};
-    for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
-    localStorage.setItem('__labSeeded', '1');
-  })()`);
-  await page.goto(new URL('index.html' + (opts.query ?? '?adSeconds=1'), base).toString());
-  await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
   await page.waitForTimeout(800);
   await dismissInterstitial(page);
   return { page, errors, requests };

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, screenshot } from './harness.ts';
-import { count, node, openGame, press, save, shows, text } from './lab-kit.ts';
+import { amount, count, node, openGame, press, save, shows, text } from './lab-kit.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,11 +27,12 @@ describe('the work holdings in the browser', () => {
     await press(page, 'WorkItem $btn_buy');
     await page.waitForTimeout(400);
     expect(await text(page, 'WorkView MoneyPop $txt_count')).toBe('1兆');
-    const price = () => text(page, 'WorkItem $txt_price');
-    const first = await price();
+    // at 1兆 the value shows no change in two decimals: the profit beside it rises each second
+    const profit = async () => amount(await text(page, 'WorkView $txt_money'));
+    const first = await profit();
     await page.waitForTimeout(2300);
-    const later = await price();
-    expect(later).not.toBe(first);
+    expect(await profit()).toBeGreaterThanOrEqual(first + 2 * 50_000);
+    expect(await text(page, 'WorkItem $txt_price')).toMatch(/^1(\.00)?兆$/);
     expect(await text(page, 'WorkView $txt_spend')).toBe('1兆');
     await screenshot(page, 'work-held');
     await press(page, 'WorkItem $btn_sell');

@@ -113,7 +113,9 @@ describe('the laboratory in the browser', () => {
     await shows(page, 'RewardView', 4000);
     await page.waitForTimeout(500);
     expect(await text(page, 'RewardView RewardItem $txt_count')).toBe('1');
-    expect(await node(page, 'RewardView RewardItem $sp_texture').evaluate((el) => el.outerHTML.includes('光刻机'))).toBe(true);
+    expect(
+      await node(page, 'RewardView RewardItem $sp_texture').evaluate((el) => /光刻机|%E5%85%89%E5%88%BB%E6%9C%BA/i.test(el.outerHTML)),
+    ).toBe(true);
     await screenshot(page, 'lab-reward');
     await press(page, 'RewardView $btn_reward');
     await page.waitForTimeout(400);
