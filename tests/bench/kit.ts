@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { serveDir } from '#tools/serve.ts';
 
 export { loadTables } from '../unit/data/kit.ts';
@@ -49,17 +50,8 @@ export async function servedGame(page: string): Promise<{ base: string; close: (
   };
 }
 
-/** The value below which the fraction `p` of the values fall (nearest rank). */
-export const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;
-
-/**
- * The main thread's work of every animation frame while `during` runs, in ms, from a trace
- * of the page; throws when fewer than 100 frames were traced.
- */
-export async function traceFrames<T>(
-  page: import('playwright-core').Page,
-  during: () => Promise<T>,
-): Promise<{ frames: number[]; result: T }> {
+/** The main thread's work of each animation frame (ms) while `during` runs, from a trace of the page. */
+export async function frameWork(page: Page, during: () => Promise<void>): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: { name: string; dur?: number; ph: string }[] = [];
   cdp.on('Tracing.dataCollected', (d) => {
@@ -67,12 +59,15 @@ export async function traceFrames<T>(
   });
   const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  const result = await during();
+  await during();
   await cdp.send('Tracing.end');
   await done;
   const frames = events
     .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number')
     .map((e) => e.dur! / 1000);
   if (frames.length < 100) throw new Error(`only ${frames.length} animation frames were traced`);
-  return { frames, result };
+  return frames;
 }
+
+/** The value below which the share `p` of the values lie. */
+export const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;

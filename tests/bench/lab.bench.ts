@@ -15,7 +15,7 @@ import { Common } from '#game/frame/Common.ts';
 import { ExptView, type MainScene } from '#game/home/index.ts';
 import { launch } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { median, percentile, round, servedGame, traceFrames, type BenchFigure } from './kit.ts';
+import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
 
 /** Opens a view and runs frames until it is placed. */
 async function openOn(h: Headless, home: MainScene, name: string, bundle: string): Promise<Node> {
@@ -133,7 +133,7 @@ async function inChromium(): Promise<BenchFigure[]> {
     await page.waitForTimeout(7000);
     const shown = await page.locator('[data-name="MaterialItem"]:visible').count();
     if (shown !== 60) throw new Error(`${shown} bundles float in the page instead of 60`);
-    const { frames } = await traceFrames(page, () => page.waitForTimeout(5000));
+    const frames = await frameWork(page, () => page.waitForTimeout(5000));
     if (errors.length) throw new Error('the laboratory page failed: ' + errors.join('; '));
     return [
       {

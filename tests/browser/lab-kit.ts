@@ -71,7 +71,7 @@ export async function count(page: Page, path: string): Promise<number> {
 
 /** A click at the centre of a node's box, as a finger would. */
 export async function press(page: Page, path: string): Promise<void> {
-  const b = await node(page, path).boundingBox();
+  const b = await node(page, path).boundingBox({ timeout: 5000 });
   if (!b) throw new Error(`${path} is not on the page`);
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }

@@ -1,7 +1,7 @@
 /**
- * 2,000 random taps over the laboratory (with its tier panel and game), the work holdings and
- * the home screen with the wealth god, reopening each screen when the taps closed it: no page
- * error and no console error.
+ * 2,000 random taps over the laboratory (with its tier panel and game), the work holdings, the
+ * home screen with the wealth god and the settings, reopening each screen when the taps closed
+ * it: no page error and no console error.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -25,15 +25,26 @@ function rng(seed: number): () => number {
   };
 }
 
-const SCREENS = [
-  { view: 'ExptView', button: '$btn_expt' },
-  { view: 'WorkView', button: '$btn_shsj' },
-  { view: null, button: null },
-] as const;
+/** Each screen and the presses that open it; the settings last, since their restart ends the run's game. */
+const SCREENS: { view: string | null; open: string[] }[] = [
+  { view: 'ExptView', open: ['$btn_expt'] },
+  { view: 'WorkView', open: ['$btn_shsj'] },
+  { view: null, open: [] },
+  { view: 'ExptView', open: ['$btn_expt'] },
+  { view: 'WorkView', open: ['$btn_shsj'] },
+  { view: 'SettingView', open: ['$btn_head', 'UpGradeView but_setting'] },
+];
 
 async function taps(page: Page, n: number, r: () => number, screen: (typeof SCREENS)[number]): Promise<void> {
   for (let i = 0; i < n; i++) {
-    if (screen.view && !(await isShown(page, screen.view)) && (await isShown(page, screen.button!))) await press(page, screen.button!);
+    // every tenth tap: the screen back when the taps closed it
+    if (screen.view && i % 10 === 0 && !(await isShown(page, screen.view))) {
+      for (const step of screen.open) {
+        if (!(await isShown(page, step))) break;
+        await press(page, step).catch(() => {});
+        await page.waitForTimeout(300);
+      }
+    }
     await page.mouse.click(Math.floor(r() * 405), Math.floor(r() * 720));
     if (i % 25 === 0) await page.waitForTimeout(40);
   }
@@ -45,7 +56,7 @@ describe('monkey taps over the laboratory, the holdings and the wealth god', () 
     Object.assign(records.PlayerData!, { money: 5e12 });
     const { page, errors } = await openGame(browser, { ...records, OnlineData: { Wealth: true, Interval: 0 } }, { query: '?ads=closed' });
     const r = rng(18);
-    for (const screen of [...SCREENS, ...SCREENS]) await taps(page, 2000 / 6, r, screen);
+    for (const screen of SCREENS) await taps(page, Math.ceil(2000 / SCREENS.length), r, screen);
     await screenshot(page, 'lab-monkey');
     expect(errors).toEqual([]);
     await page.close();

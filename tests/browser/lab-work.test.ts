@@ -43,10 +43,10 @@ describe('the work holdings in the browser', () => {
     await screenshot(page, 'work-sold');
     await page.waitForTimeout(1200);
     // the other tabs list the companies and the homes
-    await press(page, 'tabs company');
+    await press(page, 'kinds company');
     await page.waitForTimeout(400);
     expect(await text(page, 'WorkItem $txt_name')).toBe('摸鱼科技');
-    await press(page, 'tabs home');
+    await press(page, 'kinds home');
     await page.waitForTimeout(400);
     expect(await text(page, 'WorkItem $txt_name')).toBe('平房');
     await screenshot(page, 'work-homes');

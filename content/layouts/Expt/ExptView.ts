@@ -20,7 +20,7 @@ import {
   type LNode,
 } from '#kit/layout/index.ts';
 import { moneyPop } from '../subRes/_home.ts';
-import { screenBar } from '../subRes/_screenBar.ts';
+import { screenBar } from './_screenBar.ts';
 
 const P = theme.palette;
 const PLAY = uiPic(UI.play);

@@ -4,6 +4,7 @@ import { UI } from '#kit/art/chrome.ts';
 import {
   asset,
   button,
+  closeButton,
   comp,
   compOf,
   handler,
@@ -19,8 +20,7 @@ import {
   type LNode,
 } from '#kit/layout/index.ts';
 import { moneyPop } from './_home.ts';
-import { shopTabs } from './_workTabs.ts';
-import { screenBar } from './_screenBar.ts';
+import { shopTabs } from './_shopTabs.ts';
 
 const P = theme.palette;
 
@@ -59,42 +59,45 @@ const total = (caption: string, field: string, y: number, role: 'number' | 'good
 export default viewPrefab(
   view(
     'WorkView',
-    {},
-    panel('sheet', { style: 'sheet', align: 'fill' }),
-    screenBar('投资'),
-    moneyPop({ pos: [-220, 478] }),
+    { dim: true },
     panel(
-      'head',
-      { style: 'card', size: [680, 250], pos: [0, 310] },
-      sprite('frame', uiPic(UI.frame('inset')), { size: [170, 170], pos: [-230, 20], type: 'sliced' }),
-      sprite('$sp_icon', null, { size: [150, 150], pos: [-230, 20] }),
-      total('买入价：', '$txt_spend', 80),
-      total('当前价：', '$txt_price', 30, 'good'),
-      total('收 益：', '$txt_money', -20, 'good'),
-      button('$btn_sellAll', '一键出售', { style: 'accent', size: [220, 72], pos: [170, -80], fontSize: 30 }),
-      label('note', '持有越久越值钱', { role: 'caption', size: [220, 30], pos: [-230, -90] }),
+      'bg',
+      { style: 'dialog', title: '投资', size: [704, 1236] },
+      closeButton('return', { align: { top: -14, right: -10 } }),
+      moneyPop({ pos: [-206, 530] }),
+      panel(
+        'head',
+        { style: 'card', size: [660, 230], pos: [0, 375] },
+        sprite('frame', uiPic(UI.frame('inset')), { size: [160, 160], pos: [-230, 18] }),
+        sprite('$sp_icon', null, { size: [140, 140], pos: [-230, 18] }),
+        total('买入价：', '$txt_spend', 72),
+        total('当前价：', '$txt_price', 26, 'good'),
+        total('收 益：', '$txt_money', -20, 'good'),
+        button('$btn_sellAll', '一键出售', { style: 'accent', size: [220, 68], pos: [170, -76], fontSize: 30 }),
+        label('note', '持有越久越值钱', { role: 'caption', size: [220, 30], pos: [-230, -86] }),
+      ),
+      node(
+        'kinds',
+        { size: [660, 72], pos: [0, 212], comps: [comp('ToggleContainer', { allowSwitchOff: false })] },
+        tab('industry', '行业', -220, true),
+        tab('company', '公司', 0, false),
+        tab('home', '房产', 220, false),
+      ),
+      scroll('$scroll_work', {
+        size: [680, 620],
+        pos: [0, -150],
+        comps: [
+          comp('List', {
+            templateType: 'prefab',
+            tmpPrefab: asset('Prefab/Item/WorkItem', 'prefab'),
+            renderEvent: handler('onRender'),
+            spacingY: 12,
+            paddingTop: 8,
+            paddingBottom: 12,
+          }),
+        ],
+      }),
+      shopTabs('btn_shsj', { pos: [0, -536] }),
     ),
-    node(
-      'tabs',
-      { size: [660, 72], pos: [0, 140], comps: [comp('ToggleContainer', { allowSwitchOff: false })] },
-      tab('industry', '行业', -220, true),
-      tab('company', '公司', 0, false),
-      tab('home', '房产', 220, false),
-    ),
-    scroll('$scroll_work', {
-      size: [680, 560],
-      pos: [0, -200],
-      comps: [
-        comp('List', {
-          templateType: 'prefab',
-          tmpPrefab: asset('Prefab/Item/WorkItem', 'prefab'),
-          renderEvent: handler('onRender'),
-          spacingY: 12,
-          paddingTop: 8,
-          paddingBottom: 8,
-        }),
-      ],
-    }),
-    shopTabs('$btn_shsj'),
   ),
 );

@@ -94,7 +94,7 @@ describe('the holdings screen', () => {
     ]);
     k.h.advance(10);
     expect(totals(v)).toEqual(['4兆', '4.00兆', '200万']);
-    const toggles = v.node.getChildByName('tabs')!.children;
+    const toggles = v.node.getChildByPath('bg/kinds')!.children;
     toggles[2]!.getComponent(Toggle)!.check();
     tapNode(v.auto_ui!.btn_sellAll.node);
     expect(PlayerData.Info.money).toBe(Math.round(TRILLION * 1.00000005 ** 10) + Math.round(3 * TRILLION * 1.00000005 ** 10));
@@ -114,7 +114,7 @@ describe('the holdings screen', () => {
     { tab: 2, icon: '城堡', rows: [30, 39] },
   ])('tab $tab lists rows $rows and shows the picture of its last row, $icon', async (c) => {
     const v = await work(0);
-    if (c.tab > 0) tapNode(v.node.getChildByName('tabs')!.children[c.tab]!);
+    if (c.tab > 0) tapNode(v.node.getChildByPath('bg/kinds')!.children[c.tab]!);
     await k.h.flush();
     expect([v.data[0]!.id, v.data.at(-1)!.id]).toEqual(c.rows);
     expect(v.auto_ui!.sp_icon.spriteFrame?.path).toBe(`Texture/Icon/${c.icon}`);

@@ -10,9 +10,9 @@ import { Excel, type WorkConfig } from '../../frame/excel/index.ts';
 import { List } from '../../frame/list/List.ts';
 import { InvestData } from '../../data/InvestData.ts';
 import { PlayerData } from '../../data/PlayerData.ts';
-import { HomeSeam } from '../../frame/HomeSeam.ts';
 import { WorkItem } from './WorkItem.ts';
 import { flyCoinsFrom } from './payout.ts';
+import { touchShopTab } from '../shopTabs.ts';
 import { workTotals } from './workValue.ts';
 
 const rowsOf = (tab: number): WorkConfig[] => (Excel.WorkConfig_all ?? []).filter((r) => r.type === tab);
@@ -89,22 +89,9 @@ export class WorkView extends BaseView {
     void DialogMgr.openToast('获得收益:' + Common.UnitConversion(price - spend));
   }
 
-  /** The bottom bar, reached through each tab's gate: another shop replaces this screen. */
+  /** The shops' tab bar, reached through each tab's gate: another shop replaces this screen. */
   touchButton(event: EventTouch): void {
-    const ui = this.auto_ui;
-    const target = event?.currentTarget;
-    if (!ui || !(target instanceof Node)) return;
-    const next =
-      target === ui.btn_book.node
-        ? 'BookView'
-        : target === ui.btn_wjsd.node
-          ? 'ShopView'
-          : target === ui.btn_kxyj.node
-            ? 'InvestView'
-            : null;
-    if (!next) return;
-    this.close();
-    HomeSeam.ins?.openView(next);
+    touchShopTab(this, event);
   }
 }
 registerClass('WorkView', WorkView);
