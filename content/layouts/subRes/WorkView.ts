@@ -67,7 +67,7 @@ export default viewPrefab(
       moneyPop({ pos: [-206, 530] }),
       panel(
         'head',
-        { style: 'card', size: [660, 230], pos: [0, 375] },
+        { style: 'card', size: [660, 226], pos: [0, 360] },
         sprite('frame', uiPic(UI.frame('inset')), { size: [160, 160], pos: [-230, 18] }),
         sprite('$sp_icon', null, { size: [140, 140], pos: [-230, 18] }),
         total('买入价：', '$txt_spend', 72),
@@ -78,14 +78,14 @@ export default viewPrefab(
       ),
       node(
         'kinds',
-        { size: [660, 72], pos: [0, 212], comps: [comp('ToggleContainer', { allowSwitchOff: false })] },
+        { size: [660, 72], pos: [0, 198], comps: [comp('ToggleContainer', { allowSwitchOff: false })] },
         tab('industry', '行业', -220, true),
         tab('company', '公司', 0, false),
         tab('home', '房产', 220, false),
       ),
       scroll('$scroll_work', {
-        size: [680, 620],
-        pos: [0, -150],
+        size: [680, 600],
+        pos: [0, -160],
         comps: [
           comp('List', {
             templateType: 'prefab',
