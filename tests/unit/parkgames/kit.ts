@@ -3,7 +3,7 @@
  * videos watched) with a seeded random, a player at level 460 with money to spend, and helpers
  * to open a game and step its clock.
  */
-import { Common } from '#game/frame/Common.ts';
+import { Common, seeded } from '#game/frame/Common.ts';
 import { DAY0, type LoggingStorage } from '../../kit/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { type RewardKit, rewardsKit } from '../rewards/kit.ts';
@@ -16,19 +16,7 @@ import '#game/park/dig/index.ts';
 import '#game/park/draw/index.ts';
 import '#game/park/amber/index.ts';
 
-export { PAST_TUTORIAL, playerAt };
-
-/** A small seeded generator (mulberry32): the same seed, the same draws. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { PAST_TUTORIAL, playerAt, seeded };
 
 /** A list of draws answered in turn, then the tail's (0.5 for ever unless told). */
 export function scripted(draws: number[], tail: () => number = () => 0.5): () => number {
