@@ -24,31 +24,51 @@ export const pictures: PictureSpec[] = [
 export const skeletons: SkeletonEntry[] = [
   // the double brick: a burst of gold, and the frame's glow around the card
   {
-    bundle: 'Brush', path: 'Animation/Brush/egg0', name: 'egg0', style: 'effect', size: [520, 520],
+    bundle: 'Brush',
+    path: 'Animation/Brush/egg0',
+    name: 'egg0',
+    style: 'effect',
+    size: [520, 520],
     palette: { main: '#ffd54a', accent: P.danger, light: '#fffbe6' },
     animations: [{ name: 'play', motion: 'burst', duration: 1.6, color: '#ffe08a' }],
   },
   {
-    bundle: 'Brush', path: 'Animation/Brush/kuang', name: 'kuang', style: 'effect', size: [660, 660],
+    bundle: 'Brush',
+    path: 'Animation/Brush/kuang',
+    name: 'kuang',
+    style: 'effect',
+    size: [660, 660],
     palette: { main: '#ffc53d', accent: '#ff8a3d', light: '#fff1c7' },
     animations: [{ name: 'huang', loop: true, motion: 'glow', color: '#ffe08a' }],
   },
   // nine gates: a swirl of green and gold
   {
-    bundle: 'Brush', path: 'Animation/Brush/egg1', name: 'egg1', style: 'effect', size: [520, 520],
+    bundle: 'Brush',
+    path: 'Animation/Brush/egg1',
+    name: 'egg1',
+    style: 'effect',
+    size: [520, 520],
     palette: { main: '#34c27a', accent: '#ffd54a', light: '#e8fff0' },
     animations: [{ name: 'animation', motion: 'swirl', duration: 1.8, color: '#ffe08a' }],
   },
   // the light behind a blessing card being given
   {
-    bundle: 'Bliss', path: 'Animation/Bliss/shine', name: 'shine', style: 'effect', size: [520, 520],
+    bundle: 'Bliss',
+    path: 'Animation/Bliss/shine',
+    name: 'shine',
+    style: 'effect',
+    size: [520, 520],
     palette: { main: '#ffd54a', accent: '#ff8a3d', light: '#fffbe6' },
     animations: [{ name: 'play', loop: true, motion: 'glow', color: '#fff1c7' }],
   },
   // the new-year outfits of the English and the art teacher, like the six others
   ...['xinchun_6', 'xinchun_1'].map(
     (spine): SkeletonEntry => ({
-      bundle: 'Tutor', path: `Animation/Teacher/${spine}`, name: spine, style: 'character', size: [280, 440],
+      bundle: 'Tutor',
+      path: `Animation/Teacher/${spine}`,
+      name: spine,
+      style: 'character',
+      size: [280, 440],
       palette: { main: '#e23d3d', accent: '#ffc53d', light: '#ffe08a', line: P.ink },
       animations: [{ name: 'play', loop: true, motion: 'sway' }],
     }),

@@ -13,7 +13,8 @@ const RATE = 22050;
 const beat = 60 / 150 / 2;
 /** The rub: a band of noise with a slow swell, an exact loop. */
 const rub: Tone[] = [];
-for (let i = 0; i < 8; i++) rub.push({ at: i * 0.1, dur: 0.12, freq: 1, wave: 'noise', vol: 0.1 + 0.04 * Math.sin(i), attack: 0.04, release: 0.06 });
+for (let i = 0; i < 8; i++)
+  rub.push({ at: i * 0.1, dur: 0.12, freq: 1, wave: 'noise', vol: 0.1 + 0.04 * Math.sin(i), attack: 0.04, release: 0.06 });
 
 const clips: { name: string; seconds: number; tones: Tone[]; loop?: boolean }[] = [
   {

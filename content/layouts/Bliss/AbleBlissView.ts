@@ -30,7 +30,15 @@ export default viewPrefab(
       sprite('have', pic('Texture/Icon/万能福', 'subRes'), { size: [80, 80], pos: [-70, 380] }),
       label('$txt_count', ':0', { role: 'number', fontSize: 40, size: [160, 56], pos: [50, 380], hAlign: 'left' }),
       label('text', '万能福可以换成任意一张福卡', { role: 'caption', fontSize: 24, size: [600, 36], pos: [0, 310] }),
-      scroll('$scroll_list', { size: [620, 640], pos: [0, -20], comps: [comp('List', { tmpNode: item, renderEvent: handler('onRender'), spacingY: 14, paddingTop: 8 })] }, item),
+      scroll(
+        '$scroll_list',
+        {
+          size: [620, 640],
+          pos: [0, -20],
+          comps: [comp('List', { tmpNode: item, renderEvent: handler('onRender'), spacingY: 14, paddingTop: 8 })],
+        },
+        item,
+      ),
       label('$txt_video', '今日视频获取剩余次数:3', { role: 'body', fontSize: 26, textColor: P.inkSoft, size: [600, 40], pos: [0, -370] }),
       button('$btn_video', '看视频领取', { style: 'video', size: [300, 96], pos: [0, -450], icon: uiPic(UI.play) }),
     ),

@@ -11,6 +11,10 @@ export default itemPrefab(
     { size: [144, 200], comps: [comp('Sprite', { sizeMode: 'custom', spriteFrame: uiPic(UI.frame('card')), props: { type: 'sliced' } })] },
     sprite('$sp_icon', null, { size: [120, 120], pos: [0, 22] }),
     label('$txt_name', '', { role: 'body', fontSize: 24, bold: true, size: [136, 34], pos: [0, -64] }),
-    panel('$node_owned', { style: 'tip', size: [96, 34], pos: [0, 78], active: false }, label('text', '已拥有', { fontSize: 20, textColor: P.accentLight, size: [90, 28] })),
+    panel(
+      '$node_owned',
+      { style: 'tip', size: [96, 34], pos: [0, 78], active: false },
+      label('text', '已拥有', { fontSize: 20, textColor: P.accentLight, size: [90, 28] }),
+    ),
   ),
 );

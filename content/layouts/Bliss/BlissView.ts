@@ -11,7 +11,12 @@ const slot = (name: string) =>
     name,
     { size: [112, 200] },
     sprite('icon', pic(`Texture/Icon/${name}`, 'subRes'), { size: [110, 151], pos: [0, 22] }),
-    node('lock', { size: [110, 151], pos: [0, 22] }, sprite('veil', uiPic(UI.round), { size: [80, 80], color: P.ink, opacity: 150 }), sprite('padlock', pic('Texture/Main/padlock', 'subRes'), { size: [48, 48] })),
+    node(
+      'lock',
+      { size: [110, 151], pos: [0, 22] },
+      sprite('veil', uiPic(UI.round), { size: [80, 80], color: P.ink, opacity: 150 }),
+      sprite('padlock', pic('Texture/Main/padlock', 'subRes'), { size: [48, 48] }),
+    ),
     label('count', '数量:0', { role: 'number', fontSize: 22, size: [112, 32], pos: [0, -80] }),
   );
 
@@ -30,7 +35,12 @@ export default viewPrefab(
       sprite('$sp_Icon', null, { size: [260, 260], pos: [0, -90] }),
       label('$node_hint', '点击选择\n新春套装', { role: 'heading', fontSize: 32, textColor: P.inkSoft, size: [240, 100], pos: [0, -90] }),
       button('$btn_Convert', '选择套装', { style: 'secondary', size: [220, 80], pos: [-200, -300] }),
-      button('$btn_AbleBliss', '万能福', { style: 'primary', size: [220, 80], pos: [200, -300], icon: pic('Texture/Icon/万能福', 'subRes') }),
+      button('$btn_AbleBliss', '万能福', {
+        style: 'primary',
+        size: [220, 80],
+        pos: [200, -300],
+        icon: pic('Texture/Icon/万能福', 'subRes'),
+      }),
       button('$btn_Reward', '兑换', { style: 'success', size: [300, 96], pos: [0, -410] }),
     ),
   ),

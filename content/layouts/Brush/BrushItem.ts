@@ -21,10 +21,24 @@ function ticket(k: number) {
     label('title', title, { role: 'title', fontSize: 44, size: [260, 64], pos: [0, 110] }),
     label('price', price, { role: 'light', fontSize: 40, bold: true, size: [260, 56], pos: [0, 30], outline: P.ink }),
   );
-  const id = label('lab_id', '00-000000000', { role: 'number', fontSize: 24, numeric: true, textColor: P.ink, size: [260, 34], pos: [0, -90] });
+  const id = label('lab_id', '00-000000000', {
+    role: 'number',
+    fontSize: 24,
+    numeric: true,
+    textColor: P.ink,
+    size: [260, 34],
+    pos: [0, -90],
+  });
   const btn = button('button', buy, { style: k === 3 ? 'video' : 'success', size: [200, 72], pos: [0, -150], comps: [comp('QXButton')] });
   return itemPrefab(
-    node(`BrushItem_${k}`, { size: [300, 380], comps: [comp('BrushItem', { bg, button: btn, lab_id: id, show: face })] }, bg, face, id, btn),
+    node(
+      `BrushItem_${k}`,
+      { size: [300, 380], comps: [comp('BrushItem', { bg, button: btn, lab_id: id, show: face })] },
+      bg,
+      face,
+      id,
+      btn,
+    ),
   );
 }
 

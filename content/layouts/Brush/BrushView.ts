@@ -16,7 +16,12 @@ const kinds: LNode[] = KINDS.map(([title, price], k) =>
   button(
     `brush_${k}`,
     null,
-    { picture: pic(`Texture/BrushView/ticket_${k}`), size: [300, 380], pos: [k % 2 ? 165 : -165, k < 2 ? 150 : -270], comps: [modeGate(14 + k, 'touchBrush')] },
+    {
+      picture: pic(`Texture/BrushView/ticket_${k}`),
+      size: [300, 380],
+      pos: [k % 2 ? 165 : -165, k < 2 ? 150 : -270],
+      comps: [modeGate(14 + k, 'touchBrush')],
+    },
     label('name', title, { role: 'title', fontSize: 46, size: [260, 70], pos: [0, 90] }),
     label('price', price, { role: 'light', fontSize: 30, bold: true, size: [260, 44], pos: [0, 10], outline: P.ink }),
     label('go', '去刮奖', { role: 'light', fontSize: 28, bold: true, size: [240, 44], pos: [0, -125], outline: P.ink }),

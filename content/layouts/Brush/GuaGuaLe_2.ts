@@ -20,7 +20,12 @@ for (let r = 0; r < 4; r++) {
   const y = 105 - r * 70;
   for (const x of digitX) {
     cells.push(
-      node(String(r + 1), { size: [68, 62], pos: [x, y] }, panel('plate', { style: 'inset', size: [68, 62] }), label('txt', '0', { role: 'number', fontSize: 40, numeric: true, size: [60, 54] })),
+      node(
+        String(r + 1),
+        { size: [68, 62], pos: [x, y] },
+        panel('plate', { style: 'inset', size: [68, 62] }),
+        label('txt', '0', { role: 'number', fontSize: 40, numeric: true, size: [60, 54] }),
+      ),
     );
   }
   cells.push(
@@ -28,7 +33,12 @@ for (let r = 0; r < 4; r++) {
       String(r + 1),
       { size: [180, 62], pos: [118, y] },
       panel('plate', { style: 'bar', size: [180, 62] }),
-      node('qian', { size: [170, 56] }, sprite('coin', pic('Texture/BrushView/qian'), { size: [40, 40], pos: [-64, 0] }), label('txt', '0', { role: 'price', fontSize: 28, size: [120, 44], pos: [20, 0] })),
+      node(
+        'qian',
+        { size: [170, 56] },
+        sprite('coin', pic('Texture/BrushView/qian'), { size: [40, 40], pos: [-64, 0] }),
+        label('txt', '0', { role: 'price', fontSize: 28, size: [120, 44], pos: [20, 0] }),
+      ),
       sprite('ts', pic('Texture/BrushView/top'), { size: [93, 60], active: false }),
       winMark('quan', { size: [56, 56], pos: [70, 0] }),
     ),
@@ -36,7 +46,11 @@ for (let r = 0; r < 4; r++) {
 }
 
 const ticketBg = (name: string, size: [number, number], pos: [number, number], title: string) =>
-  panel(name, { style: 'card', size: [size[0] + 24, size[1] + 60], pos: [pos[0], pos[1] + 18] }, label('title', title, { role: 'caption', fontSize: 22, size: [size[0], 30], pos: [0, size[1] / 2 + 14] }));
+  panel(
+    name,
+    { style: 'card', size: [size[0] + 24, size[1] + 60], pos: [pos[0], pos[1] + 18] },
+    label('title', title, { role: 'caption', fontSize: 22, size: [size[0], 30], pos: [0, size[1] / 2 + 14] }),
+  );
 
 const area = (name: string, size: [number, number], pos: [number, number], ...under: LNode[]) =>
   node(name, { size, pos }, ...under, scratchMask('mask', null, size, [0, 0]));
@@ -46,7 +60,11 @@ export default viewPrefab(
     'GuaGuaLe_2',
     {},
     sprite('bg', pic('Texture/BrushView/bg'), { align: 'fill' }),
-    panel('ribbon', { style: 'tip', size: [420, 86], pos: [0, 480] }, label('title', '888刮刮乐', { role: 'title', fontSize: 44, size: [400, 70] })),
+    panel(
+      'ribbon',
+      { style: 'tip', size: [420, 86], pos: [0, 480] },
+      label('title', '888刮刮乐', { role: 'title', fontSize: 44, size: [400, 70] }),
+    ),
     moneyPop({ pos: [225, 580] }),
     hint('一行刮出三个8，即得该行奖金', 400),
     node(
@@ -66,7 +84,12 @@ export default viewPrefab(
         'ticket2',
         BONUS,
         BONUS_AT,
-        node('sp', { size: [80, 80], pos: [0, 40] }, sprite('dui', pic('Texture/BrushView/dui'), { size: [80, 80] }), sprite('cuo', pic('Texture/BrushView/cuo'), { size: [80, 80] })),
+        node(
+          'sp',
+          { size: [80, 80], pos: [0, 40] },
+          sprite('dui', pic('Texture/BrushView/dui'), { size: [80, 80] }),
+          sprite('cuo', pic('Texture/BrushView/cuo'), { size: [80, 80] }),
+        ),
       ),
       area('ticket3', THIRD, THIRD_AT),
       button('zaiyz', '再来一张', { style: 'accent', size: [300, 96], pos: [0, -420], active: false, comps: [comp('QXButton')] }),

@@ -31,20 +31,48 @@ const map = node(
 const reward = node(
   'reward',
   { size: [140, 460], pos: [0, 0] },
-  ...ROWS.map((_, r) => panel(`reward_${r}`, { style: 'bar', size: [136, 60], pos: [245, TOP - r * 72] }, label('count', '0', { role: 'price', fontSize: 28, size: [126, 44] }))),
+  ...ROWS.map((_, r) =>
+    panel(
+      `reward_${r}`,
+      { style: 'bar', size: [136, 60], pos: [245, TOP - r * 72] },
+      label('count', '0', { role: 'price', fontSize: 28, size: [126, 44] }),
+    ),
+  ),
 );
-const answer = panel('answer', { style: 'tab', size: [130, 100], pos: [-230, 300] }, label('label', '0', { role: 'number', fontSize: 52, numeric: true, size: [120, 80] }));
+const answer = panel(
+  'answer',
+  { style: 'tab', size: [130, 100], pos: [-230, 300] },
+  label('label', '0', { role: 'number', fontSize: 52, numeric: true, size: [120, 80] }),
+);
 const times = node(
   'times',
   { size: [420, 90], pos: [80, 300] },
   ...Array.from({ length: 5 }, (_, k) =>
-    panel(`tag_${k}`, { style: 'tab', size: [76, 80], pos: [-168 + k * 84, 0] }, label('lable', '1', { role: 'number', fontSize: 40, numeric: true, size: [70, 60] })),
+    panel(
+      `tag_${k}`,
+      { style: 'tab', size: [76, 80], pos: [-168 + k * 84, 0] },
+      label('lable', '1', { role: 'number', fontSize: 40, numeric: true, size: [70, 60] }),
+    ),
   ),
 );
 const tag = label('tag', 'x1', { role: 'title', fontSize: 44, size: [160, 60], pos: [250, 405], active: false });
-const money = label('money', '0元', { role: 'title', fontSize: 48, numeric: true, size: [420, 70], pos: [0, -365], comps: [comp('CounterComponent')] });
+const money = label('money', '0元', {
+  role: 'title',
+  fontSize: 48,
+  numeric: true,
+  size: [420, 70],
+  pos: [0, -365],
+  comps: [comp('CounterComponent')],
+});
 const mask = scratchMask('mask', 'Brush_g3', [640, 620], [0, 60]);
-const videoEgg = button('videoEgg', '好运提升', { style: 'video', size: [230, 84], pos: [-170, -440], icon: uiPic(UI.play), onClick: handler('videoInitEgg'), comps: [comp('QXButton')] });
+const videoEgg = button('videoEgg', '好运提升', {
+  style: 'video',
+  size: [230, 84],
+  pos: [-170, -440],
+  icon: uiPic(UI.play),
+  onClick: handler('videoInitEgg'),
+  comps: [comp('QXButton')],
+});
 const buy = again('buy', [150, -440]);
 
 const toggle = (name: string, text: string, pos: [number, number]) =>
@@ -77,7 +105,11 @@ export default viewPrefab(
     reward,
     mask,
     tag,
-    node('btn', { size: [640, 40], pos: [0, -290], active: false }, label('text', '号码与幸运号码相同即中该行奖金，刮完全部领奖', { role: 'caption', fontSize: 22, textColor: P.ink, size: [640, 34] })),
+    node(
+      'btn',
+      { size: [640, 40], pos: [0, -290], active: false },
+      label('text', '号码与幸运号码相同即中该行奖金，刮完全部领奖', { role: 'caption', fontSize: 22, textColor: P.ink, size: [640, 34] }),
+    ),
     money,
     videoEgg,
     buy,

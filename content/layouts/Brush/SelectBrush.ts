@@ -4,7 +4,13 @@ import { UI } from '#kit/art/chrome.ts';
 import { hint, lotteryChrome } from './_brush.ts';
 
 const tickets = grid('layout', { size: [680, 800], pos: [0, -40], spacing: [30, 30], cols: 2, cellSize: [300, 380] });
-const refresh = button('but_refresh', '刷新彩票', { style: 'video', size: [300, 96], pos: [0, -520], icon: uiPic(UI.play), comps: [comp('QXButton')] });
+const refresh = button('but_refresh', '刷新彩票', {
+  style: 'video',
+  size: [300, 96],
+  pos: [0, -520],
+  icon: uiPic(UI.play),
+  comps: [comp('QXButton')],
+});
 const chrome = lotteryChrome('彩钻');
 const title = chrome[1]!.find('title');
 

@@ -19,16 +19,27 @@ import {
 } from '#kit/layout/index.ts';
 import { lockCover, modeGate, moneyPop } from './_home.ts';
 
-
 const W = 2160;
 
 /** A stall: its picture as the button, the mode gate, the lock cover, and its name on a plate. */
-function stall(name: string, picture: string, size: [number, number], pos: [number, number], mode: number, onTouch: string, title: string): LNode {
+function stall(
+  name: string,
+  picture: string,
+  size: [number, number],
+  pos: [number, number],
+  mode: number,
+  onTouch: string,
+  title: string,
+): LNode {
   return button(
     name,
     null,
     { picture: pic(picture), size, pos, transition: 'scale', zoomScale: 0.96, comps: [modeGate(mode, onTouch)] },
-    panel('plate', { style: 'tip', size: [180, 52], pos: [0, -size[1] / 2 - 10] }, label('name', title, { role: 'tip', fontSize: 28, bold: true, size: [170, 44] })),
+    panel(
+      'plate',
+      { style: 'tip', size: [180, 52], pos: [0, -size[1] / 2 - 10] },
+      label('name', title, { role: 'tip', fontSize: 28, bold: true, size: [170, 44] }),
+    ),
     lockCover(170, -size[1] / 2 + 60),
   );
 }
@@ -43,7 +54,7 @@ const future = stall('but_future', 'Texture/Park/stall_future', [280, 280], [800
 const balloon = stall('but_balloon', 'Texture/Park/stall_balloon', [280, 320], [1640, -290], 21, 'touchBalloon', '打气球');
 const draw = stall('but_draw', 'Texture/Park/stall_draw', [250, 330], [1960, -110], 22, 'touchDraw', '画画');
 
-const david = sprite('David', pic('Texture/Park/statue'), { size: [260, 420], pos: [1120, 10] }, );
+const david = sprite('David', pic('Texture/Park/statue'), { size: [260, 420], pos: [1120, 10] });
 david.add(card([0, -150]));
 const cloth = sprite('cloth', pic('Texture/Park/cloth'), { size: [180, 153], pos: [1120, -135] });
 const trash = button(
@@ -99,7 +110,11 @@ const round = (name: string, icon: string, caption: string, pos: [number, number
     name,
     null,
     { picture: pic(icon), size: [112, 112], pos, transition: 'scale' },
-    panel('plate', { style: 'tip', size: [110, 40], pos: [0, -66] }, label('name', caption, { role: 'tip', fontSize: 24, bold: true, size: [100, 34] })),
+    panel(
+      'plate',
+      { style: 'tip', size: [110, 40], pos: [0, -66] },
+      label('name', caption, { role: 'tip', fontSize: 24, bold: true, size: [100, 34] }),
+    ),
   );
 
 const bliss = round('but_bliss', 'Texture/Park/bliss', '集福', [160, -545]);
@@ -108,7 +123,20 @@ const bag = round('but_bag', 'Texture/Park/bag', '背包', [290, -545]);
 export default viewPrefab(
   view(
     'ParkView',
-    { logicProps: { but_brush: brush, but_amber: amber, but_future: future, but_balloon: balloon, but_bag: bag, but_bliss: bliss, David: david, cloth, trash, guide } },
+    {
+      logicProps: {
+        but_brush: brush,
+        but_amber: amber,
+        but_future: future,
+        but_balloon: balloon,
+        but_bag: bag,
+        but_bliss: bliss,
+        David: david,
+        cloth,
+        trash,
+        guide,
+      },
+    },
     scroll(
       'scroll',
       { size: [720, 1280], horizontal: true, contentSize: [W, 1280] },
@@ -124,11 +152,13 @@ export default viewPrefab(
     ),
     closeButton('return', { pos: [-300, 560], comps: [comp('QXButton')] }),
     moneyPop({ pos: [225, 560] }),
-    panel('hint', { style: 'tip', size: [300, 52], pos: [0, 470] }, label('text', '← 此界面可滑动 →', { role: 'tip', fontSize: 26, size: [280, 44] })),
+    panel(
+      'hint',
+      { style: 'tip', size: [300, 52], pos: [0, 470] },
+      label('text', '← 此界面可滑动 →', { role: 'tip', fontSize: 26, size: [280, 44] }),
+    ),
     bag,
     bliss,
     guide,
   ),
 );
-
-

@@ -48,7 +48,8 @@ function sample(keys: readonly (readonly number[])[], t: number, col: number): n
       const a = keys[i - 1]!;
       const span = b[0]! - a[0]!;
       const f = span > 0 ? (t - a[0]!) / span : 1;
-      const va = a[col] ?? a[1]!, vb = b[col] ?? b[1]!;
+      const va = a[col] ?? a[1]!,
+        vb = b[col] ?? b[1]!;
       return va + (vb - va) * f;
     }
   }
@@ -69,11 +70,17 @@ export class Animation extends Component {
   private __playing = false;
 
   /** Whether a clip is running (a clip that played once to its end is not). */
-  get isPlaying(): boolean { return this.__playing; }
+  get isPlaying(): boolean {
+    return this.__playing;
+  }
   /** The clip last started, running or not. */
-  get currentClip(): AnimationClip | null { return this.__clip; }
+  get currentClip(): AnimationClip | null {
+    return this.__clip;
+  }
   /** Seconds into the current clip. */
-  get time(): number { return this.__time; }
+  get time(): number {
+    return this.__time;
+  }
 
   onLoad() {
     if (this.playOnLoad) this.play();
@@ -98,7 +105,9 @@ export class Animation extends Component {
   }
 
   /** Stops where the clip is; the node keeps its pose. */
-  stop(): void { this.__playing = false; }
+  stop(): void {
+    this.__playing = false;
+  }
 
   update(dt: number) {
     const clip = this.__clip;

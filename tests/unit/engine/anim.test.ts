@@ -11,9 +11,19 @@ beforeEach(async () => {
 
 const FLY: AnimationClip = {
   duration: 1,
-  position: [[0, 0, 0], [1, 100, 200]],
-  scale: [[0, 0], [0.5, 1.2], [1, 1]],
-  opacity: [[0.5, 0], [1, 255]],
+  position: [
+    [0, 0, 0],
+    [1, 100, 200],
+  ],
+  scale: [
+    [0, 0],
+    [0.5, 1.2],
+    [1, 1],
+  ],
+  opacity: [
+    [0.5, 0],
+    [1, 255],
+  ],
 };
 
 function animated(clip: AnimationClip | null = FLY, clips: AnimationClip[] = []) {
@@ -70,7 +80,16 @@ describe('keyframe animation', () => {
   });
 
   it('loops a looping clip, plays named clips, and leaves a property without keys alone', () => {
-    const bob: AnimationClip = { name: 'bob', duration: 1, wrapMode: 'loop', position: [[0, 0, 0], [0.5, 0, 10], [1, 0, 0]] };
+    const bob: AnimationClip = {
+      name: 'bob',
+      duration: 1,
+      wrapMode: 'loop',
+      position: [
+        [0, 0, 0],
+        [0.5, 0, 10],
+        [1, 0, 0],
+      ],
+    };
     const { n, a } = animated(null, [bob]);
     n.setScale(2, 2);
     n.opacity = 90;
@@ -89,7 +108,19 @@ describe('keyframe animation', () => {
   it('a prefab carries its clip as data and can play it on load', () => {
     const n = instantiateData({
       name: 'badge',
-      components: [{ type: 'Animation', playOnLoad: true, defaultClip: { duration: 0.5, scale: [[0, 0], [0.5, 1, 2]] } }],
+      components: [
+        {
+          type: 'Animation',
+          playOnLoad: true,
+          defaultClip: {
+            duration: 0.5,
+            scale: [
+              [0, 0],
+              [0.5, 1, 2],
+            ],
+          },
+        },
+      ],
     } as never);
     n.setParent(canvas);
     h.advance(0.5);

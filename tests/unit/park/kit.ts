@@ -23,7 +23,7 @@ import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import '#game/home/index.ts';
 import '#game/park/index.ts';
-import { LoggingStorage, T0, loadTables } from '../data/kit.ts';
+import { DAY0, LoggingStorage, T0, loadTables } from '../data/kit.ts';
 
 export { T0 };
 
@@ -74,7 +74,9 @@ export const PLAYER = { level: 90, Novice: false, money: 1e12, Park: false };
 export async function parkKit(opts: { saved?: Record<string, object>; storage?: LoggingStorage; seed?: number } = {}): Promise<ParkKit> {
   loadTables();
   const store = opts.storage ?? new LoggingStorage();
-  for (const [name, value] of Object.entries({ PlayerData: PLAYER, ...opts.saved })) store.setItem(Common.version + name, JSON.stringify(value));
+  // today's rollover already ran, so the save's daily flags stand
+  for (const [name, value] of Object.entries({ PlayerData: PLAYER, OnlineData: { Day: DAY0 }, ...opts.saved }))
+    store.setItem(Common.version + name, JSON.stringify(value));
   const h = await startHeadless({ startTime: T0, storage: store });
   DataHooks.reset();
   installRules();
@@ -91,6 +93,7 @@ export async function parkKit(opts: { saved?: Record<string, object>; storage?: 
     k.videos.push({ title, answer: (w) => onClose?.(w), fail: () => onFailed?.() });
   });
   const taskCalls = vi.spyOn(EventManger, 'updateTask');
+  taskCalls.mockClear();
   Common.setRandom(seeded(opts.seed ?? 1));
   Common.isDaren = false;
   PlayerManger.Mode = null;
@@ -158,8 +161,7 @@ export async function parkKit(opts: { saved?: Record<string, object>; storage?: 
     view: (name) => layer.getChildByName(name),
     views: () => layer.children.map((c) => c.name),
     sounds: () => h.audio.played('effect').map((p) => p.replace(/^Sound\//, '')),
-    tasks: (type) =>
-      taskCalls.mock.calls.map(([t, v = 1, id = 0]) => [t, v, id]).filter(([t]) => type === undefined || t === type),
+    tasks: (type) => taskCalls.mock.calls.map(([t, v = 1, id = 0]) => [t, v, id]).filter(([t]) => type === undefined || t === type),
     dispose() {
       HomeSeam.ins = null;
       input.cancelAll();
@@ -185,7 +187,12 @@ export function rub(points: [number, number][], end: 'end' | 'cancel' = 'end'): 
 /** Rubs across a node's whole box in horizontal strokes `step` apart. */
 export function rubOver(node: Node, step = 30): void {
   const b = node.getBoundingBoxToWorld();
-  for (let y = b.y + 4; y < b.yMax; y += step) rub([[b.x + 2, y], [b.x + 3, y], [b.xMax - 2, y]]);
+  for (let y = b.y + 4; y < b.yMax; y += step)
+    rub([
+      [b.x + 2, y],
+      [b.x + 3, y],
+      [b.xMax - 2, y],
+    ]);
 }
 
 /** The world centre of a node. */

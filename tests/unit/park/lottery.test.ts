@@ -52,7 +52,8 @@ describe('buying a ticket', () => {
 
   it('sets the lucky flag from the id of the ticket bought, before its card deals', async () => {
     const { tickets } = await ticketList(BrushType.彩钻);
-    const t0 = BrushData.getBrush(0, 0), t2 = BrushData.getBrush(0, 2);
+    const t0 = BrushData.getBrush(0, 0),
+      t2 = BrushData.getBrush(0, 2);
     t0.id = '12-345678900';
     t2.id = '12-345678901';
     tapNode(part(tickets[0]!, 'bg'));
@@ -145,6 +146,11 @@ describe('the lottery hub', () => {
     await k.h.flush();
     expect(SelectBrush.type).toBe(BrushType.大奖);
     expect(k.views()).toEqual(['BrushView', 'SelectBrush']);
-    expect(k.view('SelectBrush')!.getComponent(SelectBrush)!.layout!.children.map((t) => t.name)).toEqual(Array(4).fill('BrushItem_2'));
+    expect(
+      k
+        .view('SelectBrush')!
+        .getComponent(SelectBrush)!
+        .layout!.children.map((t) => t.name),
+    ).toEqual(Array(4).fill('BrushItem_2'));
   });
 });

@@ -25,7 +25,9 @@ function box(name: string, x: number, y: number, w = 40): Node {
   return n;
 }
 
-function rig(opts: { stampScale?: number; lists?: (a: Node, b: Node, hits: string[]) => StrokeList[]; begin?: () => boolean | undefined } = {}) {
+function rig(
+  opts: { stampScale?: number; lists?: (a: Node, b: Node, hits: string[]) => StrokeList[]; begin?: () => boolean | undefined } = {},
+) {
   const m = new Node('mask');
   m.setContentSize(400, 400);
   const mask = m.addComponent(Mask);
@@ -78,11 +80,18 @@ describe('one stroke', () => {
 
   it('three points give circles at points 1 and 2 and one round segment from 2 to 3, tested on that segment only', () => {
     const r = rig({ stampScale: 0.5 });
-    drag([[200, 520], [230, 520], [470, 650]]);
+    drag([
+      [200, 520],
+      [230, 520],
+      [470, 650],
+    ]);
     const ops = r.ops();
     expect(ops.map((o) => o.kind)).toEqual(['fill', 'fill', 'stroke']);
     expect(ops[0]!.path[0]).toMatchObject({ t: 'E', rx: 20 });
-    expect(ops[2]!.path).toEqual([{ t: 'M', x: -130, y: -120 }, { t: 'L', x: 110, y: 10 }]);
+    expect(ops[2]!.path).toEqual([
+      { t: 'M', x: -130, y: -120 },
+      { t: 'L', x: 110, y: 10 },
+    ]);
     expect(ops[2]).toMatchObject({ lineWidth: 40, lineCap: 'round', lineJoin: 'round' });
     // the segment ends inside B: B is hit in the step that brings its point; A lies off the segment
     expect(r.hits).toEqual(['B']);
@@ -90,9 +99,34 @@ describe('one stroke', () => {
   });
 
   it.each([
-    { name: 'a fast jump across a small box hits it', points: [[180, 650], [181, 650], [540, 650]] as [number, number][], hits: ['A', 'B'] },
-    { name: 'a segment wholly inside a box cuts no edge', points: [[180, 520], [182, 520], [255, 636], [265, 644]] as [number, number][], hits: ['A'] },
-    { name: 'a segment passing beside both boxes hits nothing', points: [[180, 700], [181, 700], [540, 700]] as [number, number][], hits: [] },
+    {
+      name: 'a fast jump across a small box hits it',
+      points: [
+        [180, 650],
+        [181, 650],
+        [540, 650],
+      ] as [number, number][],
+      hits: ['A', 'B'],
+    },
+    {
+      name: 'a segment wholly inside a box cuts no edge',
+      points: [
+        [180, 520],
+        [182, 520],
+        [255, 636],
+        [265, 644],
+      ] as [number, number][],
+      hits: ['A'],
+    },
+    {
+      name: 'a segment passing beside both boxes hits nothing',
+      points: [
+        [180, 700],
+        [181, 700],
+        [540, 700],
+      ] as [number, number][],
+      hits: [],
+    },
   ])('$name', ({ points, hits }) => {
     const r = rig();
     drag(points);
@@ -105,8 +139,14 @@ describe('one stroke', () => {
       lists: (a, b, hits) => {
         const wide = box('wide', 360, 640, 400);
         return [
-          [{ node: a, live: () => aLive, hit: () => hits.push('A') }, { node: wide, hit: () => hits.push('wide') }],
-          [{ node: b, hit: () => hits.push('B') }, { node: wide, hit: () => hits.push('wide2') }],
+          [
+            { node: a, live: () => aLive, hit: () => hits.push('A') },
+            { node: wide, hit: () => hits.push('wide') },
+          ],
+          [
+            { node: b, hit: () => hits.push('B') },
+            { node: wide, hit: () => hits.push('wide2') },
+          ],
         ];
       },
     });

@@ -32,5 +32,3 @@ export class BlissSkinItem extends Component {
   }
 }
 registerClass('BlissSkinItem', BlissSkinItem);
-
-

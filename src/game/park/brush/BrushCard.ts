@@ -1,7 +1,7 @@
-import { Node } from '#engine/index.ts';
+import type { Node } from '#engine/index.ts';
 import { BaseView } from '#game/frame/BaseView.ts';
 import { BrushData } from '#game/data/BrushData.ts';
-import { BrushType, payPrize, winChance } from './lottery.ts';
+import { type BrushType, payPrize, winChance } from './lottery.ts';
 import { MaskStroke } from '../stroke/MaskStroke.ts';
 
 /**

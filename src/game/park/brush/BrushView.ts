@@ -5,7 +5,7 @@ import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { GameMode } from '#game/rules/PlayerManger.ts';
 import { HomeSeam } from '#game/rules/HomeSeam.ts';
 import { SelectBrush } from './SelectBrush.ts';
-import { BRUSH_BUNDLE, BrushType } from './lottery.ts';
+import { BRUSH_BUNDLE, type BrushType } from './lottery.ts';
 
 /** Leaving within this many seconds of opening counts as a quick exit. */
 export const QUICK_EXIT_SECONDS = 10;

@@ -20,7 +20,9 @@ export class Brush_g3 extends MaskStroke {
     const card = GuaGuaLe_3.ins;
     if (!card) return [];
     if (this.__lists?.card !== card) {
-      const lists: StrokeList[] = LUCKY_ROWS.map((_, r) => card.rowCells(r).map((node, c) => ({ node, hit: () => void (card.all_hit[r]![c] = true) })));
+      const lists: StrokeList[] = LUCKY_ROWS.map((_, r) =>
+        card.rowCells(r).map((node, c) => ({ node, hit: () => void (card.all_hit[r]![c] = true) })),
+      );
       lists.push((card.reward?.children ?? []).map((node, r) => ({ node, hit: () => void (card.reward_hit[r] = true) })));
       if (card.answer) lists.push([{ node: card.answer, hit: () => void (card.answer_hit = true) }]);
       lists.push(

@@ -84,7 +84,8 @@ export class ScratchGrid {
     const r2 = SCRATCH_RADIUS * SCRATCH_RADIUS;
     for (const r of this.rects) {
       if (r.isHit) continue;
-      const cx = r.x + r.width / 2, cy = r.y + r.height / 2;
+      const cx = r.x + r.width / 2,
+        cy = r.y + r.height / 2;
       const d = prev ? distanceToSegmentSq(cx, cy, prev.x, prev.y, x, y) : (cx - x) ** 2 + (cy - y) ** 2;
       if (d <= r2) r.isHit = true;
     }

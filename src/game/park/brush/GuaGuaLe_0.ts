@@ -193,23 +193,26 @@ export class GuaGuaLe_0 extends BrushCard {
     void SoundMgr.playSoundFromeBundle(BRUSH_BUNDLE, '奥迪双砖');
     this.kuang?.getComponent(Skeleton)?.setAnimation(0, 'huang', true);
     const entry = egg?.getComponent(Skeleton)?.setAnimation(0, 'play', false) ?? null;
-    this.scheduleOnce(() => {
-      const done = () => {
-        this.rigBoard();
-        Inter.Instance?.hide();
-      };
-      if (!egg) {
-        done();
-        return;
-      }
-      tween(egg)
-        .to(EGG_OUT, { scale: 0, opacity: 0 })
-        .call(() => {
-          egg.active = false;
+    this.scheduleOnce(
+      () => {
+        const done = () => {
+          this.rigBoard();
+          Inter.Instance?.hide();
+        };
+        if (!egg) {
           done();
-        })
-        .start();
-    }, (entry?.duration ?? 0) + EGG_HOLD);
+          return;
+        }
+        tween(egg)
+          .to(EGG_OUT, { scale: 0, opacity: 0 })
+          .call(() => {
+            egg.active = false;
+            done();
+          })
+          .start();
+      },
+      (entry?.duration ?? 0) + EGG_HOLD,
+    );
   }
 
   /** Every cell 99 with 10,000, both answers 99. */

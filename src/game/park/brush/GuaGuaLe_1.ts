@@ -145,12 +145,15 @@ export class GuaGuaLe_1 extends BrushCard {
     Inter.Instance?.show();
     void SoundMgr.playSoundFromeBundle(BRUSH_BUNDLE, '九莲宝灯');
     const entry = egg?.getComponent(Skeleton)?.setAnimation(0, 'animation', false) ?? null;
-    this.scheduleOnce(() => {
-      if (egg) egg.active = false;
-      this.model.rigNineGates();
-      this.drawBoard();
-      Inter.Instance?.hide();
-    }, (entry?.duration ?? 0) + EGG_HOLD);
+    this.scheduleOnce(
+      () => {
+        if (egg) egg.active = false;
+        this.model.rigNineGates();
+        this.drawBoard();
+        Inter.Instance?.hide();
+      },
+      (entry?.duration ?? 0) + EGG_HOLD,
+    );
   }
 }
 registerClass('GuaGuaLe_1', GuaGuaLe_1);

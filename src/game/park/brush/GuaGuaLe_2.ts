@@ -108,7 +108,7 @@ export class GuaGuaLe_2 extends BaseView {
     const at = ev.getLocation();
     for (const [area, name] of AREAS) {
       const n = this.__areas.get(area);
-      if (!n || !n.getBoundingBoxToWorld().contains(at)) continue;
+      if (!n?.getBoundingBoxToWorld().contains(at)) continue;
       this.scratch(name, this.gridOf(area), n.convertToNodeSpaceAR(at), at);
     }
   }

@@ -1,4 +1,4 @@
-import { Node, registerClass, tween } from '#engine/index.ts';
+import { type Node, registerClass, tween } from '#engine/index.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { CounterComponent } from '#game/frame/components/CounterComponent.ts';

@@ -29,7 +29,8 @@ export class MahjongCard {
     const d = 100 * Common.random();
     const a = Common.randomInteger(1, 9);
     const b = Common.randomInteger(1, 9);
-    const hi = Math.max(a, b), lo = Math.min(a, b);
+    const hi = Math.max(a, b),
+      lo = Math.min(a, b);
     const row = d <= winPro ? { other: lo, self: hi, prize: 0 } : { other: hi, self: lo, prize: 0 };
     row.prize = drawPrize(BrushType.麻将);
     return row;

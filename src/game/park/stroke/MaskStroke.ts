@@ -24,7 +24,18 @@
  * The component switches the engine's multi-touch off when it starts and leaves it off: from
  * the first rubbing game on, the game takes one touch at a time.
  */
-import { Color, Component, Graphics, Mask, Node, Vec2, audioEngine, input, registerClass, type EventTouch } from '#engine/index.ts';
+import {
+  Color,
+  Component,
+  type Graphics,
+  Mask,
+  Node,
+  type Vec2,
+  audioEngine,
+  input,
+  registerClass,
+  type EventTouch,
+} from '#engine/index.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 import { segmentCutsBox } from './geometry.ts';
 
@@ -48,7 +59,12 @@ export interface StrokeOwner {
   strokeEnd?(): void;
 }
 
-const TOUCH_EVENTS = [Node.EventType.TOUCH_START, Node.EventType.TOUCH_MOVE, Node.EventType.TOUCH_END, Node.EventType.TOUCH_CANCEL] as const;
+const TOUCH_EVENTS = [
+  Node.EventType.TOUCH_START,
+  Node.EventType.TOUCH_MOVE,
+  Node.EventType.TOUCH_END,
+  Node.EventType.TOUCH_CANCEL,
+] as const;
 
 export class MaskStroke extends Component {
   /** Segment width, and the stamp radius times `stampScale`. */
