@@ -29,16 +29,11 @@ function ticket(k: number) {
     size: [260, 34],
     pos: [0, -90],
   });
+  // the button belongs to the fresh face: a used ticket has nothing to buy
   const btn = button('button', buy, { style: k === 3 ? 'video' : 'success', size: [200, 72], pos: [0, -150], comps: [comp('QXButton')] });
+  face.add(btn);
   return itemPrefab(
-    node(
-      `BrushItem_${k}`,
-      { size: [300, 380], comps: [comp('BrushItem', { bg, button: btn, lab_id: id, show: face })] },
-      bg,
-      face,
-      id,
-      btn,
-    ),
+    node(`BrushItem_${k}`, { size: [300, 380], comps: [comp('BrushItem', { bg, button: btn, lab_id: id, show: face })] }, bg, face, id),
   );
 }
 
