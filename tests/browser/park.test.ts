@@ -111,12 +111,19 @@ async function rubOver(page: Page, css: string, gap = 12): Promise<void> {
 
 const stored = (page: Page, name: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), VERSION + name);
 
-async function enterPark(page: Page, guide = false): Promise<void> {
+async function enterPark(page: Page): Promise<void> {
   await page.waitForTimeout(1200);
   await click(page, named('$btn_rmgy'));
   await page.waitForSelector(named('ParkView'));
   await page.waitForTimeout(600);
-  if (guide) return;
+}
+
+/** The rich save in the park, its guide dismissed. */
+async function inPark(query = ''): Promise<Opened> {
+  const opened = await open(save('level90'), query);
+  await enterPark(opened.page);
+  await click(opened.page, `${named('guide')} ${named('ok')}`);
+  return opened;
 }
 
 /** Scrolls the park by a finger drag of dx screen pixels. */
@@ -144,7 +151,7 @@ async function toCard(page: Page, kind: number): Promise<void> {
 describe('the park in the browser', () => {
   it('a first visit: the guide, a park three screens wide to scroll, locked stalls with their level', async () => {
     const { page, errors } = await open(save('level85'));
-    await enterPark(page, true);
+    await enterPark(page);
     expect(await visible(page, named('guide'))).toBe(true);
     expect(await text(page, `${named('guide')} ${named('text')}`)).toContain('欢迎来到人民公园');
     await screenshot(page, 'park-guide');
@@ -169,9 +176,7 @@ describe('the park in the browser', () => {
   });
 
   it('both hidden finds: the cloth held 3 s and dragged off, the trash can tapped ten times', async () => {
-    const { page, errors } = await open(save('level90'));
-    await enterPark(page);
-    await click(page, `${named('guide')} ${named('ok')}`);
+    const { page, errors } = await inPark();
     await scrollPark(page, -330);
     const cloth = await centre(page, named('cloth'));
     await page.mouse.move(cloth.x, cloth.y);
@@ -217,9 +222,7 @@ describe('the park in the browser', () => {
 
 describe('the lottery in the browser', () => {
   it('number match: tickets with ids, a buy, a rub that uncovers what it passes, wins paid with coins, "再来一张", the ticket greyed, renewal', async () => {
-    const { page, errors, requests } = await open(save('level90'), '?ads=watched');
-    await enterPark(page);
-    await click(page, `${named('guide')} ${named('ok')}`);
+    const { page, errors, requests } = await inPark('?ads=watched');
     await toCard(page, 0);
     expect(requests.some((u) => u.includes('Brush/Sound/发疯'))).toBe(true);
     const ids = await page.locator(named('lab_id')).allTextContents();
@@ -268,9 +271,7 @@ describe('the lottery in the browser', () => {
   });
 
   it('the double brick on a fresh card: the egg with its jingle, then every cell 99 with 1万', async () => {
-    const { page, errors, requests } = await open(save('level90'));
-    await enterPark(page);
-    await click(page, `${named('guide')} ${named('ok')}`);
+    const { page, errors, requests } = await inPark();
     await toCard(page, 0);
     // the second ticket of the list
     await click(page, `${named('BrushItem_0')} ${named('button')}`, 1);
@@ -297,9 +298,7 @@ describe('the lottery in the browser', () => {
     { kind: 2, view: 'GuaGuaLe_2', area: 'ticket', gap: 12 },
     { kind: 3, view: 'GuaGuaLe_3', area: 'mask', gap: 10 },
   ])('card $kind: bought, rubbed all over, uncovered whole', async ({ kind, view, area, gap }) => {
-    const { page, errors } = await open(save('level90'), '?ads=watched');
-    await enterPark(page);
-    await click(page, `${named('guide')} ${named('ok')}`);
+    const { page, errors } = await inPark('?ads=watched');
     await toCard(page, kind);
     await click(page, `${named(`BrushItem_${kind}`)} ${named('button')}`);
     await page.waitForSelector(named(view));
@@ -319,9 +318,7 @@ describe('the lottery in the browser', () => {
 
 describe('blessing cards in the browser', () => {
   it('"数量:n", an exchange for an outfit that dances, and a universal card by video traded for a card', async () => {
-    const { page, errors } = await open(save('level90'), '?ads=watched');
-    await enterPark(page);
-    await click(page, `${named('guide')} ${named('ok')}`);
+    const { page, errors } = await inPark('?ads=watched');
     await click(page, named('but_bliss'));
     await page.waitForSelector(named('BlissView'));
     await page.waitForTimeout(500);

@@ -8,7 +8,7 @@
 import { vi } from 'vitest';
 import { Node, Prefab, director, instantiate, input } from '#engine/index.ts';
 import { startHeadless, type Headless } from '#engine/headless.ts';
-import { Common } from '#game/frame/Common.ts';
+import { Common, seeded } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { Inter } from '#game/frame/Inter.ts';
 import { ResManger } from '#game/frame/ResManger.ts';
@@ -27,17 +27,7 @@ import { DAY0, LoggingStorage, T0, loadTables } from '../data/kit.ts';
 
 export { T0 };
 
-/** A small seeded generator (mulberry32), so long runs of draws are repeatable. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded };
 
 export interface Video {
   title: string;

@@ -18,7 +18,9 @@ async function ticketList(kind: BrushType, saved: Record<string, object> = {}) {
   return { list, tickets };
 }
 
-const part = (ticket: Node, name: 'bg' | 'button') => ticket.getChildByName(name)!;
+/** The ticket's body, or its buy button on the fresh face. */
+const part = (ticket: Node, name: 'bg' | 'button') =>
+  name === 'bg' ? ticket.getChildByName('bg')! : ticket.getChildByPath('show/button')!;
 const entries = () => k.tasks(TaskType.进入模块);
 
 describe('buying a ticket', () => {

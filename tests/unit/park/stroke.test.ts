@@ -8,6 +8,7 @@ import { Mask, Node, audioEngine, director, input } from '#engine/index.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 import { MaskStroke, type StrokeList, type StrokeTarget } from '#game/park/stroke/MaskStroke.ts';
 import { segmentCutsBox } from '#game/park/stroke/geometry.ts';
+import { rub } from './kit.ts';
 
 let h: Headless;
 let canvas: Node;
@@ -59,14 +60,7 @@ function rig(
   return { stroke, mask, hits, events, ops, a, b };
 }
 
-const drag = (points: [number, number][], end: 'end' | 'cancel' = 'end') => {
-  const [first, ...rest] = points;
-  input.touchStart(1, first![0], first![1]);
-  for (const [x, y] of rest) input.touchMove(1, x, y);
-  const last = points[points.length - 1]!;
-  if (end === 'end') input.touchEnd(1, last[0], last[1]);
-  else input.touchCancel(1);
-};
+const drag = rub;
 
 describe('one stroke', () => {
   it('a tap stamps one circle of the stamp radius, tests the point once and ends', () => {
