@@ -4,7 +4,7 @@
  * the start-up bundles under the loading bar, and the switch into the game.
  */
 import { Component, type Node, assetManager, director, physics, registerClass } from '#engine/index.ts';
-import { PlayerData } from './data/PlayerData.ts';
+import { PlayerData } from './data/index.ts';
 import { installGame } from './install.ts';
 import { Privacy } from './privacy/index.ts';
 import { BlissGrant } from './park/index.ts';

@@ -1,5 +1,6 @@
-import { EventTarget, type Event, isAlive } from './EventTarget.ts';
+import { EventTarget, type Event, type Listener, isAlive } from './EventTarget.ts';
 import type { Component } from './Component.ts';
+import type { EventTouch } from './input.ts';
 import { Color, Mat2D, Rect, Size, Vec2 } from './math.ts';
 import { engine } from './state.ts';
 import { getClassByName, type Ctor } from './registry.ts';
@@ -32,6 +33,41 @@ export const NodeEventType = {
   ACTIVE_CHANGED: 'active-in-hierarchy-changed',
 } as const;
 
+/**
+ * The arguments each node event is emitted with, so that `on`, `once`, `off` and `emit` are
+ * checked. Widgets add their own (a button's "click") by merging into this interface.
+ */
+export interface NodeEventMap {
+  'touch-start': [event: EventTouch];
+  'touch-move': [event: EventTouch];
+  'touch-end': [event: EventTouch];
+  'touch-cancel': [event: EventTouch];
+  'size-changed': [];
+  'anchor-changed': [];
+  'child-added': [child: Node];
+  'child-removed': [child: Node];
+  'child-reorder': [];
+  'active-in-hierarchy-changed': [active: boolean];
+}
+
+/** Any other event type: a custom event of the game, unchecked. */
+type OtherEvent<S extends string> = S extends keyof NodeEventMap ? never : S;
+
+/**
+ * The checked forms of the listener calls (types only: the calls are `EventTarget`'s). A known
+ * event type takes a handler of its arguments; any other type is a custom event, unchecked.
+ */
+export interface Node {
+  on<K extends keyof NodeEventMap>(type: K, cb: (...args: NodeEventMap[K]) => void, target?: unknown, useCapture?: boolean): typeof cb;
+  on<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
+  once<K extends keyof NodeEventMap>(type: K, cb: (...args: NodeEventMap[K]) => void, target?: unknown, useCapture?: boolean): typeof cb;
+  once<T extends Listener, S extends string>(type: OtherEvent<S>, cb: T, target?: unknown, useCapture?: boolean): T;
+  off<K extends keyof NodeEventMap>(type: K, cb?: (...args: NodeEventMap[K]) => void, target?: unknown, useCapture?: boolean): void;
+  off<S extends string>(type: OtherEvent<S>, cb?: Listener, target?: unknown, useCapture?: boolean): void;
+  emit<K extends keyof NodeEventMap>(type: K, ...args: NodeEventMap[K]): void;
+  emit<S extends string>(type: OtherEvent<S>, ...args: unknown[]): void;
+}
+
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
 type CompType<T extends Component> = Ctor<T> | string;
@@ -40,6 +76,7 @@ function resolveType<T extends Component>(type: CompType<T>): Ctor<T> | undefine
   return typeof type === 'string' ? (getClassByName(type) as Ctor<T> | undefined) : type;
 }
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above only adds checked overloads of inherited methods
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 

@@ -14,7 +14,27 @@ import type { EventTouch } from '../core/input.ts';
 import type { SpriteFrame } from '../assets/assets.ts';
 import { Sprite } from './Sprite.ts';
 
+declare module '../core/Node.ts' {
+  interface NodeEventMap {
+    click: [button: Button];
+  }
+}
+
 export type ButtonTransition = 'none' | 'color' | 'scale' | 'sprite';
+
+/**
+ * The sprites a button greys: those of its target and the target's children, but not of a
+ * button nested inside it (a claim button on a clickable card): that one shows its own state.
+ */
+function ownSprites(target: Node, self: Button, out: Sprite[] = []): Sprite[] {
+  const sp = target.getComponent(Sprite);
+  if (sp) out.push(sp);
+  for (const child of target.children) {
+    const inner = child.getComponent(Button);
+    if (!inner || inner === self) ownSprites(child, self, out);
+  }
+  return out;
+}
 type ButtonState = 'normal' | 'pressed' | 'disabled';
 
 export class Button extends Component {
@@ -177,8 +197,7 @@ export class Button extends Component {
       state = this.state();
     if (this._autoGray) {
       const gray = state === 'disabled';
-      const sprites = [target.getComponent(Sprite), ...target.getComponentsInChildren(Sprite)];
-      for (const sp of sprites) if (sp && sp.grayscale !== gray) sp.grayscale = gray;
+      for (const sp of ownSprites(target, this)) if (sp.grayscale !== gray) sp.grayscale = gray;
     }
     switch (this._transition) {
       case 'color': {

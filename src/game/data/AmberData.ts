@@ -38,7 +38,7 @@ const initialAmber = (): AmberRecord => ({
 export class AmberData {
   static readonly AmberDataUrl = 'AmberData';
   static Data: AmberRecord = initialAmber();
-  private static readonly record = new SavedRecord(AmberData.AmberDataUrl);
+  private static readonly record = new SavedRecord(AmberData.AmberDataUrl, AmberData);
 
   static Init(): void {
     AmberData.GetData();

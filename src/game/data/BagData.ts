@@ -56,7 +56,7 @@ const initialBag = (): BagRecord => ({ BagData: [] });
 export class BagData {
   static readonly BagDataUrl = 'BagData';
   static Data: BagRecord = initialBag();
-  private static readonly record = new SavedRecord(BagData.BagDataUrl);
+  private static readonly record = new SavedRecord(BagData.BagDataUrl, BagData);
 
   static Init(): void {
     BagData.GetData();

@@ -14,7 +14,7 @@ const initialBalloon = (): BalloonRecord => ({ BalloonStage: [], DartMoney: 0, D
 export class BalloonData {
   static readonly BalloonDataUrl = 'BalloonData';
   static Data: BalloonRecord = initialBalloon();
-  private static readonly record = new SavedRecord(BalloonData.BalloonDataUrl);
+  private static readonly record = new SavedRecord(BalloonData.BalloonDataUrl, BalloonData);
 
   static Init(): void {
     BalloonData.GetData();

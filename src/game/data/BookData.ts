@@ -42,7 +42,7 @@ const initialBooks = (): BookRecord => ({ TeacherID: null, BookData: [], Teacher
 export class BookData {
   static readonly BookDataUrl = 'BookData';
   static Data: BookRecord = initialBooks();
-  private static readonly record = new SavedRecord(BookData.BookDataUrl);
+  private static readonly record = new SavedRecord(BookData.BookDataUrl, BookData);
 
   static Init(): void {
     BookData.GetData();

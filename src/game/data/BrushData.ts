@@ -28,7 +28,7 @@ export class BrushData {
   static Data: BrushRecord = initialBrush();
   /** True while the ticket being played is a lucky one (not saved). */
   static Same = false;
-  private static readonly record = new SavedRecord(BrushData.BrushDataUrl);
+  private static readonly record = new SavedRecord(BrushData.BrushDataUrl, BrushData);
 
   static Init(): void {
     BrushData.GetData();

@@ -54,7 +54,7 @@ export class CardData {
   static CardID: number | null = null;
   /** While set, the live offer's countdown stands still (around a video). Not saved. */
   static pause = false;
-  private static readonly record = new SavedRecord(CardData.CardDataUrl);
+  private static readonly record = new SavedRecord(CardData.CardDataUrl, CardData);
 
   static Init(): void {
     CardData.GetData();

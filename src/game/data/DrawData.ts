@@ -13,7 +13,7 @@ const initialDraw = (): DrawRecord => ({ DrawLevel: 1, DrawCount: 0, DrawStage: 
 export class DrawData {
   static readonly DrawDataUrl = 'DrawData';
   static Data: DrawRecord = initialDraw();
-  private static readonly record = new SavedRecord(DrawData.DrawDataUrl);
+  private static readonly record = new SavedRecord(DrawData.DrawDataUrl, DrawData);
 
   static Init(): void {
     DrawData.GetData();

@@ -1,4 +1,5 @@
 import { EventMgr } from '../frame/EventMgr.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { Excel } from '../frame/excel/index.ts';
 import { DataHooks } from './hooks.ts';
@@ -73,7 +74,7 @@ const CHAINED_TASK = 2;
 export class EventData {
   static readonly EventDataUrl = 'EventData';
   static Data: EventRecord = initialEvents();
-  private static readonly record = new SavedRecord(EventData.EventDataUrl);
+  private static readonly record = new SavedRecord(EventData.EventDataUrl, EventData);
 
   static Init(): void {
     EventData.GetData();
@@ -188,7 +189,7 @@ export class EventData {
     DataHooks.verifyTask(id);
     EventMgr.emitEvent_qhcgk(cgk_Event.TaskChange);
     DataHooks.announceTask(id);
-    const home = DataHooks.mainScene();
+    const home = HomeSeam.ins;
     if (!home) return;
     if (id === TAP_HINT_TASK) home.showHint('spine_guide');
     if (id === LEVEL_HINT_TASK) home.showHint('spine_level');

@@ -58,7 +58,7 @@ const rowOf = (kind: number): ExptConfig | null => Excel.ExptConfig(kindOf(kind)
 export class ExptData {
   static readonly ExptDataUrl = 'ExptData';
   static Data: ExptRecord = initialExpt();
-  private static readonly record = new SavedRecord(ExptData.ExptDataUrl);
+  private static readonly record = new SavedRecord(ExptData.ExptDataUrl, ExptData);
 
   /**
    * The start-up save keeps the loaded `SaveTime`, so the first production step counts the time

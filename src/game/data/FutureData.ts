@@ -53,7 +53,7 @@ function storedGood(stored: unknown): Future | null {
 export class FutureData {
   static readonly FutureDataUrl = 'FutureData';
   static Data: FutureRecord = initialFutures();
-  private static readonly record = new SavedRecord(FutureData.FutureDataUrl);
+  private static readonly record = new SavedRecord(FutureData.FutureDataUrl, FutureData);
 
   static Init(): void {
     FutureData.GetData();

@@ -18,7 +18,7 @@ const KEY_HIGH_SCHOOL = 4;
 export class GradeData {
   static readonly GradeDataUrl = 'GradeData';
   static Data: GradeRecord = initialGrade();
-  private static readonly record = new SavedRecord(GradeData.GradeDataUrl);
+  private static readonly record = new SavedRecord(GradeData.GradeDataUrl, GradeData);
 
   static Init(): void {
     GradeData.GetData();

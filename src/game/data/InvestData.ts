@@ -35,7 +35,7 @@ const initialInvest = (): InvestRecord => ({ InvestData: [], WorkData: [] });
 export class InvestData {
   static readonly InvestDataUrl = 'InvestData';
   static Data: InvestRecord = initialInvest();
-  private static readonly record = new SavedRecord(InvestData.InvestDataUrl);
+  private static readonly record = new SavedRecord(InvestData.InvestDataUrl, InvestData);
 
   static Init(): void {
     InvestData.GetData();

@@ -63,7 +63,7 @@ const dailyResets: ReadonlyArray<readonly [string, () => void]> = [
 export class OnlineData {
   static readonly OnlineDataUrl = 'OnlineData';
   static Data: OnlineRecord = initialOnline();
-  private static readonly record = new SavedRecord(OnlineData.OnlineDataUrl);
+  private static readonly record = new SavedRecord(OnlineData.OnlineDataUrl, OnlineData);
   /** Set while a rollover runs, so saves made inside it do not start another. */
   private static rolling = false;
 

@@ -3,26 +3,11 @@ import { Common } from '../frame/Common.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { Excel } from '../frame/excel/index.ts';
-import { AmberData } from './AmberData.ts';
-import { BagData, GoodsID } from './BagData.ts';
-import { BalloonData } from './BalloonData.ts';
-import { BookData } from './BookData.ts';
-import { BrushData } from './BrushData.ts';
-import { CardData } from './CardData.ts';
-import { DrawData } from './DrawData.ts';
-import { EventData } from './EventData.ts';
-import { ExptData } from './ExptData.ts';
-import { FutureData } from './FutureData.ts';
-import { GradeData } from './GradeData.ts';
+import { GoodsID } from './BagData.ts';
 import { DataHooks } from './hooks.ts';
+import { RECORDS, RESTART_ORDER } from './records.ts';
+import { SavedRecord, applyStored, joinedRecords, today, tuning } from './SavedRecord.ts';
 import { TaskType as TaskKind, UnlockType as TalkUnlock } from './StoryTypes.ts';
-import { InvestData } from './InvestData.ts';
-import { OnlineData } from './OnlineData.ts';
-import { SavedRecord, applyStored, today, tuning } from './SavedRecord.ts';
-import { SignData } from './SignData.ts';
-import { StageData } from './StageData.ts';
-import { StationeryData } from './StationeryData.ts';
-import { VersusData } from './VersusData.ts';
 
 /** One unlocked feature: a `GameMode` id and whether its unlock notice was shown. */
 export class Mode {
@@ -107,32 +92,14 @@ function refused(value: number, setter: string): boolean {
 export class PlayerData {
   static readonly PlayerDataUrl = 'PlayerData';
   static Info: PlayerInfo = initialInfo();
-  private static readonly record = new SavedRecord(PlayerData.PlayerDataUrl);
+  private static readonly record = new SavedRecord(PlayerData.PlayerDataUrl, PlayerData);
 
-  /**
-   * Start-up of the saved game: this record, then the 17 others with `OnlineData` last,
-   * because its first save may run the day rollover, which writes nine of the others.
-   */
+  /** Start-up of the saved game: this record, then the 17 others in the record table's order. */
   static Init(): void {
+    const others = joinedRecords(RECORDS).filter((r) => r !== PlayerData);
     PlayerData.GetData();
     PlayerData.SetData();
-    GradeData.Init();
-    BrushData.Init();
-    BookData.Init();
-    StationeryData.Init();
-    CardData.Init();
-    StageData.Init();
-    BagData.Init();
-    AmberData.Init();
-    ExptData.Init();
-    InvestData.Init();
-    EventData.Init();
-    SignData.Init();
-    VersusData.Init();
-    FutureData.Init();
-    BalloonData.Init();
-    DrawData.Init();
-    OnlineData.Init();
+    for (const r of others) r.Init();
   }
 
   static GetData(): void {
@@ -163,26 +130,11 @@ export class PlayerData {
 
   /** The restart from the settings: a clean game that skips the prologue. */
   static againGame(): void {
+    const others = joinedRecords(RESTART_ORDER).filter((r) => r !== PlayerData);
     PlayerData.Clear();
     PlayerData.Info.Novice = false;
     PlayerData.SetData();
-    GradeData.Clear();
-    BrushData.Clear();
-    BookData.Clear();
-    StationeryData.Clear();
-    CardData.Clear();
-    StageData.Clear();
-    BagData.Clear();
-    AmberData.Clear();
-    ExptData.Clear();
-    InvestData.Clear();
-    EventData.Clear();
-    SignData.Clear();
-    OnlineData.Clear();
-    VersusData.Clear();
-    FutureData.Clear();
-    BalloonData.Clear();
-    DrawData.Clear();
+    for (const r of others) r.Clear();
   }
 
   /** The player's part of the day rollover. */
@@ -234,6 +186,11 @@ export class PlayerData {
     PlayerData.SetData();
     DataHooks.updateTask(TaskKind.达成金钱, n);
     EventMgr.emitEvent_qhcgk(cgk_Event.MoneyChange);
+  }
+
+  /** Money + n through `setMoney` (its coin sound when it grows and sound is on). */
+  static addMoney(n: number, sound = true): void {
+    PlayerData.setMoney(PlayerData.Info.money + n, sound);
   }
 
   static setKnowledge(n: number): void {

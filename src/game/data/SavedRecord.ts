@@ -1,12 +1,14 @@
 /**
  * The storage side that all 18 records share: the key ("1zov_1.0.0_" + record name), the load
- * rule and the whole-record write. Each record class keeps its own `Init`, `GetData`, `SetData`
- * and `Clear`, built from these pieces, so its file shows its own hook and reset.
+ * rule and the whole-record write, and the record table they join. Each record class keeps its
+ * own `Init`, `GetData`, `SetData` and `Clear`, built from these pieces, so its file shows its
+ * own hook and reset.
  */
 import { director, storage } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { ConfigManger } from '../frame/ConfigManger.ts';
 import type { PlayerConfig } from '../frame/excel/index.ts';
+import { RECORDS, type RecordName } from './records.ts';
 
 /** A stored record as parsed from its JSON text. */
 export type StoredFields = Readonly<Record<string, unknown>>;
@@ -14,10 +16,36 @@ export type StoredFields = Readonly<Record<string, unknown>>;
 /** Where the text of a record that could not be read is kept: beside the record's key. */
 export const UNREADABLE_SUFFIX = '.bak';
 
+/** What the start-up and the restart call of each record. */
+export interface JoinedRecord {
+  Init(): void;
+  Clear(): void;
+}
+
+const joined = new Map<RecordName, JoinedRecord>();
+
+/**
+ * The records of the table in its order, or in the given one. A record whose module was not
+ * loaded is a fault of the start-up: it throws before any record is touched.
+ */
+export function joinedRecords(order: readonly RecordName[] = RECORDS): JoinedRecord[] {
+  return order.map((name) => {
+    const r = joined.get(name);
+    if (!r) throw new Error(`the record ${name} has not joined the record table: import data/index.ts first`);
+    return r;
+  });
+}
+
 export class SavedRecord {
   private writeFailing = false;
 
-  constructor(readonly name: string) {}
+  /** The storage of one record of the table; the record joins the table with it. */
+  constructor(
+    readonly name: RecordName,
+    record: JoinedRecord,
+  ) {
+    joined.set(name, record);
+  }
 
   get key(): string {
     return Common.version + this.name;

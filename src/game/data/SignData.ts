@@ -15,7 +15,7 @@ const initialSign = (): SignRecord => ({ SignDay: 0, SignCount: 0, Reward: [] })
 export class SignData {
   static readonly SignDataUrl = 'SignData';
   static Data: SignRecord = initialSign();
-  private static readonly record = new SavedRecord(SignData.SignDataUrl);
+  private static readonly record = new SavedRecord(SignData.SignDataUrl, SignData);
 
   static Init(): void {
     SignData.GetData();

@@ -26,7 +26,7 @@ const initialStage = (): StageRecord => ({ Stage: 1, StageData: [] });
 export class StageData {
   static readonly StageDataUrl = 'StageData';
   static Data: StageRecord = initialStage();
-  private static readonly record = new SavedRecord(StageData.StageDataUrl);
+  private static readonly record = new SavedRecord(StageData.StageDataUrl, StageData);
 
   static Init(): void {
     StageData.GetData();

@@ -36,7 +36,7 @@ const initialStationery = (): StationeryRecord => ({ StationeryData: [], ToolDat
 export class StationeryData {
   static readonly StationeryDataUrl = 'StationeryData';
   static Data: StationeryRecord = initialStationery();
-  private static readonly record = new SavedRecord(StationeryData.StationeryDataUrl);
+  private static readonly record = new SavedRecord(StationeryData.StationeryDataUrl, StationeryData);
 
   static Init(): void {
     StationeryData.GetData();

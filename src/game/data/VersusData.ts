@@ -12,7 +12,7 @@ const initialVersus = (): VersusRecord => ({ versusID: 1 });
 export class VersusData {
   static readonly VersusDataUrl = 'VersusData';
   static Data: VersusRecord = initialVersus();
-  private static readonly record = new SavedRecord(VersusData.VersusDataUrl);
+  private static readonly record = new SavedRecord(VersusData.VersusDataUrl, VersusData);
 
   static Init(): void {
     VersusData.GetData();

@@ -1,30 +1,19 @@
 /**
  * The calls the records make out of the data layer: progress reports to the story and task
- * rules, analytics, reward rolls, sounds, toasts and the home screen. They are looked up at
- * call time, so the modules that own them install the real ones at start-up
- * (`installRules()` of the rules for the task, talk, reward and home-screen calls) without the
- * records importing them, which would close import cycles (the rules read every record). The
- * task and talk types the records report are the rules' own enumerations, kept in a module
- * without imports for that reason.
+ * rules, analytics, reward rolls, sounds and toasts. They are looked up at call time, so the
+ * modules that own them install the real ones at start-up (`installRules()` of the rules for
+ * the task, talk and reward calls) without the records importing them, which would close
+ * import cycles (the rules read every record). The task and talk types the records report
+ * live below the records for that reason (`StoryTypes.ts`). The home screen is reached through
+ * the frame's `HomeSeam`, not from here.
  *
  * Until something is installed each one does nothing but note the call in `DataHooks.calls`,
- * which is also how tests watch what a record reported and in which order; `mainScene` answers
- * null (no home screen) until the rules are installed; then it answers the home screen's
- * `HomeSeam.ins`. Sounds and toasts belong to the
- * frame, which is already there: their defaults note the call and play or show it.
+ * which is also how tests watch what a record reported and in which order. Sounds and toasts
+ * belong to the frame, which is already there: their defaults note the call and play or show it.
  */
 import { DialogMgr } from '../frame/DialogMgr.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';
 import type { Goods } from './BagData.ts';
-
-/** What the records need of the home screen (`MainScene.ins`). */
-export interface HomeScreen {
-  /** The event layer, where task notices queue. */
-  readonly node_event: unknown;
-  openView(name: string, bundle?: string, parent?: unknown): void;
-  /** Shows one of the two hint figures of the home screen. */
-  showHint(name: 'spine_guide' | 'spine_level'): void;
-}
 
 export interface HookCall {
   readonly hook: string;
@@ -54,8 +43,6 @@ export interface Hooks {
   openToast(text: string): void;
   /** Appends a new task id to the task notice's queue (`GetTask.Task`). */
   announceTask(taskID: number): void;
-  /** `MainScene.ins`: the live home screen, or null outside the home scene. */
-  mainScene(): HomeScreen | null;
 }
 
 /** The calls kept; older ones are dropped, so a hook nobody installs cannot grow without end. */
@@ -90,7 +77,6 @@ const defaults: Hooks = {
     void DialogMgr.openToast(text);
   },
   announceTask: (taskID) => note('announceTask', taskID),
-  mainScene: () => null,
 };
 
 export const DataHooks: Hooks & {

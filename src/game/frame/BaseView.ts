@@ -1,20 +1,16 @@
-import { Component, type Node, audioEngine, registerClass } from '#engine/index.ts';
+import { Component, audioEngine, registerClass } from '#engine/index.ts';
+import { HomeSeam } from './HomeSeam.ts';
 
 /** The base of every screen opened as a view. */
 export class BaseView extends Component {
-  /**
-   * The home screen's event layer, where story screens queue (only the front one is shown).
-   * The home screen installs the provider; without it no layer exists.
-   */
-  static eventLayer: () => Node | null = () => null;
-
   /** Stops the sound effects, wakes the next queued view of the event layer, and removes this one. */
   close(): void {
     // A view already gone (closed twice, or destroyed with its parent) changes nothing.
     const node = this.node;
     if (!node?.isValid) return;
     audioEngine.stopAllEffects();
-    const layer = BaseView.eventLayer();
+    // the home screen's event layer, where story screens queue (only the front one shows)
+    const layer = HomeSeam.ins?.node_event ?? null;
     if (layer?.isValid && node.parent === layer && layer.childrenCount > 1) {
       // The next in line is the first view of the layer other than this one.
       const next = layer.children.find((c) => c !== node);

@@ -1,7 +1,7 @@
 import {
   JsonAsset,
   type Node,
-  Prefab,
+  type Prefab,
   SkeletonData,
   SpriteAtlas,
   SpriteFrame,
@@ -12,8 +12,8 @@ import {
   instantiate,
   type AssetBundle,
 } from '#engine/index.ts';
-import { Loading } from './Loading.ts';
 import { PoolController } from './PoolController.ts';
+import { prefabs } from './PrefabLoader.ts';
 
 /** Anything that shows a sprite frame (the engine's sprite). */
 export interface SpriteLike {
@@ -190,61 +190,24 @@ export class Common {
 
   /**
    * Loads a view's prefab, places a new instance under the parent (the scene's "Canvas" when
-   * none) and hands it to the callback, with the spinner shown meanwhile. A failed load is
-   * logged and hides the spinner again: a spinner left up would count as busy for ever.
+   * none) and hands it to the callback, with the spinner shown meanwhile. A failure is logged
+   * and hides the spinner again: a spinner left up would count as busy for ever.
    */
   static getViewFromBundle(bundle: string, path: string, parent?: Node | null, callback?: (node: Node) => void): void {
-    Loading.Instance?.show();
-    const fail = (why: unknown) => {
-      console.error(`view ${bundle}/${path} could not be opened:`, (why as Error)?.message ?? why);
-      Loading.Instance?.hide();
-    };
-    Common.placePrefab(bundle, path, parent, fail, (node) => {
-      try {
-        callback?.(node);
-      } finally {
-        Loading.Instance?.hide();
-      }
+    prefabs.place({ bundle, path, parent, spinner: true, what: 'view' }, (r) => {
+      if (r.kind === 'placed') callback?.(r.node);
     });
   }
 
   /**
    * A new instance of the prefab under the parent (the scene's "Canvas" when none); no spinner.
-   * A failed load is logged and the promise stays pending.
+   * A failure is logged and the promise stays pending.
    */
   static loadPrefabFromBundle(bundle: string, path: string, parent?: Node | null): Promise<Node> {
     return new Promise((resolve) => {
-      const fail = (why: unknown) => console.error(`prefab ${bundle}/${path} could not be loaded:`, (why as Error)?.message ?? why);
-      Common.placePrefab(bundle, path, parent, fail, resolve);
-    });
-  }
-
-  /**
-   * Loads a prefab and puts a new instance under the parent (the scene's "Canvas" when none);
-   * a failed load, a parent gone meanwhile or a prefab that cannot be built goes to `fail`.
-   */
-  private static placePrefab(
-    bundle: string,
-    path: string,
-    parent: Node | null | undefined,
-    fail: (why: unknown) => void,
-    done: (node: Node) => void,
-  ): void {
-    Common.loadAsset(bundle, path, Prefab, fail, (prefab) => {
-      const into = parent ?? Common.canvas();
-      if (!into?.isValid) {
-        fail(new Error('its parent node is gone'));
-        return;
-      }
-      let node: Node;
-      try {
-        node = instantiate(prefab);
-      } catch (e) {
-        fail(e);
-        return;
-      }
-      into.addChild(node);
-      done(node);
+      prefabs.place({ bundle, path, parent }, (r) => {
+        if (r.kind === 'placed') resolve(r.node);
+      });
     });
   }
 
@@ -297,7 +260,7 @@ export class Common {
     return node;
   }
 
-  private static loadAsset<T extends SpriteFrame | SpriteAtlas | SkeletonData | Prefab>(
+  private static loadAsset<T extends SpriteFrame | SpriteAtlas | SkeletonData>(
     bundle: string,
     path: string,
     type: new () => T,

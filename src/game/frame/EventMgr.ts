@@ -1,7 +1,9 @@
 import { isValid } from '#engine/index.ts';
-import type { cgk_Event } from './cgk_Event.ts';
+import type { EventPayload, cgk_Event } from './cgk_Event.ts';
 
 export type EventHandler = (...args: any[]) => void;
+/** A handler of the event id, given its arguments (`EventPayloads`). */
+export type EventListener<E extends cgk_Event> = (...args: EventPayload<E>) => void;
 
 interface Registration {
   handler: EventHandler;
@@ -22,16 +24,20 @@ const alive = (r: Registration) => r.active && (r.target === null || isValid(r.t
  * its registration dropped.
  */
 export class EventMgr {
-  /** Registers handler for id, called with target as its receiver. The same triple registers once. */
-  static onEvent_qhcgk(id: cgk_Event, handler: EventHandler, target?: object | null): void {
+  /**
+   * Registers handler for id, called with target as its receiver. The same triple registers
+   * once. Answers the call that removes this registration again.
+   */
+  static onEvent_qhcgk<E extends cgk_Event>(id: E, handler: EventListener<E>, target?: object | null): () => void {
     const t = target ?? null;
     const list = (registry.get(id) ?? []).filter(alive);
     if (!list.some((r) => r.handler === handler && r.target === t)) list.push({ handler, target: t, active: true });
     registry.set(id, list);
+    return () => EventMgr.offEvent_qhcgk(id, handler, t);
   }
 
   /** Removes exactly that registration. */
-  static offEvent_qhcgk(id: cgk_Event, handler: EventHandler, target?: object | null): void {
+  static offEvent_qhcgk<E extends cgk_Event>(id: E, handler: EventListener<E>, target?: object | null): void {
     const list = registry.get(id);
     if (!list) return;
     const t = target ?? null;
@@ -43,7 +49,7 @@ export class EventMgr {
   }
 
   /** Calls every handler of id with the arguments, in order, before returning. */
-  static emitEvent_qhcgk(id: cgk_Event, ...args: unknown[]): void {
+  static emitEvent_qhcgk<E extends cgk_Event>(id: E, ...args: EventPayload<E>): void {
     const list = registry.get(id);
     if (!list) return;
     let stale = false;

@@ -3,6 +3,8 @@
  * after its state has changed, and the screens that show that state re-read it. The ids below
  * 4999 belong to the UI framework; the game neither emits nor hears them. The values are fixed.
  */
+import type { Node } from '#engine/index.ts';
+
 export enum cgk_Event {
   None_qhcgk = 0,
   cgk_ADKRQ_ClickQuit_qhcgk = 400,
@@ -11,7 +13,6 @@ export enum cgk_Event {
   cgk_AD_OnShareAdFail_qhcgk = 501,
   cgk_Game_OnViewOpen_qhcgk = 600,
   cgk_Game_OnViewClose_qhcgk = 601,
-  /** Payload {curr: money after, last: money before}. */
   cgk_Game_OnUserMoneyChange_qhcgk = 701,
   cgk_Game_OnUserCrystalChange_qhcgk = 702,
   cgk_Game_OnUserUnlockedStore_qhcgk = 703,
@@ -46,12 +47,9 @@ export enum cgk_Event {
   StageChange = 5010,
   BagChange = 5011,
   ExptChange = 5012,
-  /** Arguments: material kind (1 physics, 2 chemistry), amount of the new bundle. */
   CreateMaterial = 5013,
   ChangeFruits = 5014,
-  /** Argument: the fruit piece just put on the tray. */
   EnterFruits = 5015,
-  /** Arguments: "yidong_tuowei" (the trail effect), the fruit piece moved. */
   CreateTrial = 5016,
   GiftChange = 5017,
   InvestChange = 5018,
@@ -69,3 +67,23 @@ export enum cgk_Event {
   ToolChange = 5030,
   BalloonChange = 5031,
 }
+
+/**
+ * The arguments of the events that carry some, by id; every other event carries none. The bus
+ * checks both ends against this map (`EventMgr.onEvent_qhcgk` and `emitEvent_qhcgk`).
+ */
+export interface EventPayloads {
+  [cgk_Event.cgk_Game_OnUserMoneyChange_qhcgk]: [change: { curr: number; last: number }];
+  /** The material kind (1 physics, 2 chemistry) and the amount of the new bundle. */
+  [cgk_Event.CreateMaterial]: [kind: number, amount: number];
+  /** The fruit piece just put on the tray. */
+  [cgk_Event.EnterFruits]: [fruit: Node];
+  /** The trail effect's name ("yidong_tuowei") and the fruit piece moved. */
+  [cgk_Event.CreateTrial]: [effect: string, fruit: Node];
+}
+
+/**
+ * The arguments an event of that id is emitted with. An id known only as some `cgk_Event` (one
+ * read from a table) is not checked: its payload is known only where its member is named.
+ */
+export type EventPayload<E extends cgk_Event> = cgk_Event extends E ? unknown[] : E extends keyof EventPayloads ? EventPayloads[E] : [];

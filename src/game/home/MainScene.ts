@@ -4,7 +4,6 @@ import {
   Component,
   Label,
   Node,
-  Prefab,
   Skeleton,
   Sprite,
   Tween,
@@ -12,21 +11,20 @@ import {
   audioEngine,
   director,
   getClassByName,
-  instantiate,
   isValid,
   registerClass,
   tween,
-  type AssetBundle,
   type EventTouch,
+  type Prefab,
   type SpriteFrame,
   type TrackEntry,
 } from '#engine/index.ts';
-import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';
 import { ConfigManger } from '../frame/ConfigManger.ts';
 import { DialogMgr } from '../frame/DialogMgr.ts';
 import { EventMgr } from '../frame/EventMgr.ts';
-import { Loading } from '../frame/Loading.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
+import { PrefabLoader } from '../frame/PrefabLoader.ts';
 import { ResManger } from '../frame/ResManger.ts';
 import { SoundMgr } from '../frame/SoundMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
@@ -47,9 +45,12 @@ import { SignData } from '../data/SignData.ts';
 import { StationeryData } from '../data/StationeryData.ts';
 import { EventManger, TaskType, UnlockType } from '../rules/EventManger.ts';
 import { GameMode, PlayerManger } from '../rules/PlayerManger.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
 import type { MainScene_baseUI } from '../bindings/MainScene_baseUI.ts';
 import { Money } from './Money.ts';
+import { RewardView } from './rewards/RewardView.ts';
+// The knowledge stages and the classmate widget are widgets of this scene.
+import './rewards/StagePop.ts';
+import './rewards/CardPop.ts';
 // The current-task pop-up is a widget of this scene.
 import '../story/TaskPop.ts';
 import { AUTO_CLICK, MULTIPLIER, useBoost, type Boost } from './boosts.ts';
@@ -109,8 +110,22 @@ const HEARD: readonly (readonly [
   [cgk_Event.CreateWealth, 'createWealth'],
 ];
 
-/** A view's key in the lists of loads in flight and of views this build does not have. */
-const viewKey = (bundle: string, name: string) => bundle + '/' + name;
+/** The home buttons, by their binding names. */
+type HomeButton = Extract<keyof MainScene_baseUI, `btn_${string}`>;
+
+/**
+ * What a home button does: its step, then its view (from "subRes" unless a bundle is named),
+ * which stays shut while `when` answers false.
+ */
+interface Press {
+  readonly view?: string;
+  readonly bundle?: string;
+  readonly step?: (home: MainScene, event: EventTouch) => void;
+  readonly when?: () => boolean;
+}
+
+/** The coin prefab of the coin fly. */
+const COINS = { bundle: 'subRes', path: ResManger.getPrefabUrl('Money') };
 
 function taskOneDone(): boolean {
   return EventData.getTaskData(FIRST_TASK)?.state === EventState.完成;
@@ -140,15 +155,8 @@ export class MainScene extends Component implements HomeSeam {
   /** The book is being dragged. */
   bookMove = false;
 
-  /** Views whose prefab is loading, by parent: refused like open ones. */
-  private __loading = new Map<Node, Set<string>>();
-  /**
-   * Views this build does not have (no bundle or prefab, or one that cannot be built): refused
-   * quietly after the first failure. A listed prefab whose load failed is not among them: the
-   * next request tries again.
-   */
-  private __missing = new Set<string>();
-  private __spinning = 0;
+  /** The opener of this home screen's views, items and coins; it remembers what this build lacks. */
+  private readonly __views = new PrefabLoader();
   private __coinPrefab: Prefab | null = null;
   private __coinLoading = false;
   private __pulse: Tween | null = null;
@@ -188,7 +196,6 @@ export class MainScene extends Component implements HomeSeam {
   onLoad() {
     MainScene.ins = this;
     HomeSeam.ins = this;
-    BaseView.eventLayer = () => (MainScene.ins === this && this.node?.isValid ? (this.auto_ui?.node_event ?? null) : null);
     const ui = this.auto_ui;
     if (!ui) {
       console.error('MainScene: the scene has no bindings');
@@ -196,6 +203,8 @@ export class MainScene extends Component implements HomeSeam {
     }
 
     PlayerManger.openOffLine();
+    // a reward whose dialog was open when the game was closed
+    RewardView.grantPending();
 
     for (const b of [ui.btn_gameNode, ui.btn_sj, ui.btn_teacher, ui.btn_online, ui.btn_head, ui.btn_collect]) {
       b.node.on(Node.EventType.TOUCH_END, this.touchEnd, this);
@@ -223,7 +232,7 @@ export class MainScene extends Component implements HomeSeam {
     this.updateTeacher();
 
     this.playBgm();
-    this.loadCoins();
+    this.withCoins();
     this.createWealth();
     this.updateTool(true);
 
@@ -240,7 +249,7 @@ export class MainScene extends Component implements HomeSeam {
 
     if (Common.isDaren) {
       BagData.getGoods(new Goods(52, 10, 6));
-      ui.txt_money.node.on(Node.EventType.TOUCH_END, () => PlayerData.setMoney(PlayerData.Info.money + 1e12), this);
+      ui.txt_money.node.on(Node.EventType.TOUCH_END, () => PlayerData.addMoney(1e12), this);
       ui.txt_knowledge.node.on(Node.EventType.TOUCH_END, () => PlayerData.setKnowledge(PlayerData.Info.knowledge + 1000), this);
     }
 
@@ -264,131 +273,53 @@ export class MainScene extends Component implements HomeSeam {
     // A stale home screen must not be reached after its scene is gone.
     if (MainScene.ins === this) MainScene.ins = null;
     if (HomeSeam.ins === this) HomeSeam.ins = null;
-    if (this.__spinning > 0) Loading.Instance?.hide();
-    this.__spinning = 0;
   }
 
   // ---------------------------------------------------------------- opening views
 
   /**
-   * Opens "Prefab/View/" + name of the bundle under the parent (the view layer by default).
-   * A view of that name already under the parent, or still loading for it, is refused. Into
-   * the event layer a new view waits hidden behind the first one. A view this build does not
-   * have fails once with a warning (one that cannot be built, with an error) and is refused
-   * quietly afterwards, so a retry every second neither floods the console nor flashes the
-   * spinner. A prefab the bundle lists but could not load (a dropped connection) is logged and
-   * tried again by the next request. `done`, when given, hears the view's node once it is
-   * placed, or null when it was refused, is not in this build or failed to load.
+   * Opens "Prefab/View/" + name of the bundle under the parent (the view layer by default)
+   * through this screen's loader. The event layer is a queue: only its first view shows.
+   * `done`, when given, hears the view's node once it is placed, or null when it was refused,
+   * is not in this build or failed to load.
    */
   openView(name: string, bundle = 'subRes', parent?: Node | null, done?: (node: Node | null) => void): void {
-    const answer = (node: Node | null) => {
-      if (done)
-        try {
-          done(node);
-        } catch (e) {
-          console.error(`view ${name}: its opener failed:`, e);
-        }
-    };
-    const into = parent ?? this.auto_ui?.node_view ?? null;
-    if (!into?.isValid) {
-      console.warn(`view ${name}: its parent node is gone`);
-      answer(null);
-      return;
-    }
-    const loading = this.__loading.get(into);
-    if (into.getChildByName(name) || loading?.has(name)) {
-      console.warn(name + '页面已打开');
-      answer(null);
-      return;
-    }
-    if (this.__missing.has(viewKey(bundle, name))) {
-      answer(null);
-      return;
-    }
-    this.setLoading(into, name, true);
-    this.spin(1);
-    this.loadPrefab(bundle, ResManger.getPrefabUrl(name, true), (prefab, why, absent) => {
-      this.setLoading(into, name, false);
-      let opened: Node | null = null;
-      try {
-        if (!prefab) {
-          if (!absent) {
-            console.error(`view ${bundle}/${name} could not be loaded:`, why);
-            return;
-          }
-          this.__missing.add(viewKey(bundle, name));
-          console.warn(`view ${name} (bundle "${bundle}") is not in this build: ${why}`);
-          return;
-        }
-        if (!into.isValid) {
-          console.warn(`view ${name}: its parent node went away while it loaded`);
-          return;
-        }
-        let node: Node;
-        try {
-          node = instantiate(prefab);
-        } catch (e) {
-          // a prefab that cannot be built now cannot be built later in this run either
-          this.__missing.add(viewKey(bundle, name));
-          console.error(`view ${bundle}/${name} could not be opened:`, (e as Error)?.message ?? e);
-          return;
-        }
-        into.addChild(node);
-        // the event layer is a queue: only its first view shows
-        if (into === this.auto_ui?.node_event && into.childrenCount > 1) node.active = false;
-        opened = node;
-      } finally {
-        this.spin(-1);
-        answer(opened);
-      }
-    });
-  }
-
-  private setLoading(parent: Node, name: string, on: boolean): void {
-    let set = this.__loading.get(parent);
-    if (on) {
-      if (!set) {
-        set = new Set();
-        this.__loading.set(parent, set);
-      }
-      set.add(name);
-    } else if (set) {
-      set.delete(name);
-      if (set.size === 0) this.__loading.delete(parent);
-    }
-  }
-
-  private spin(d: number): void {
-    const was = this.__spinning;
-    this.__spinning = Math.max(0, this.__spinning + d);
-    if (was === 0 && this.__spinning > 0) Loading.Instance?.show();
-    else if (was > 0 && this.__spinning === 0) Loading.Instance?.hide();
-  }
-
-  /**
-   * A prefab of a bundle, loading the bundle first; `done(null, why, absent)` when it cannot be
-   * had: `absent` when the bundle cannot be loaded or does not list the prefab, not when a
-   * listed prefab failed to load (a later try may get it).
-   */
-  private loadPrefab(bundle: string, path: string, done: (prefab: Prefab | null, why: string, absent: boolean) => void): void {
-    Common.loadBundle(bundle, (err: Error | null, b: AssetBundle | null) => {
-      if (!this.node?.isValid) return;
-      if (err || !b) {
-        done(null, err?.message ?? 'no bundle', true);
-        return;
-      }
-      if (!b.has(path, Prefab)) {
-        done(null, `no prefab "${path}"`, true);
-        return;
-      }
-      b.load(path, Prefab, (err2, prefab) => {
-        if (!this.node?.isValid) return;
-        done(prefab, err2?.message ?? 'no prefab', false);
-      });
-    });
+    const into = parent ?? this.auto_ui?.node_view;
+    if (into) this.__views.openView(name, bundle, into, into === this.auto_ui?.node_event, done);
+    else done?.(null);
   }
 
   // ---------------------------------------------------------------- buttons
+
+  /** What each home button does; `btn_sj` and `btn_head` both open the level screen. */
+  private static readonly BUTTONS: readonly (readonly [HomeButton, Press])[] = [
+    ['btn_gameNode', { step: (home, event) => home.touchGame(event) }],
+    ['btn_rmgy', { view: 'ParkView' }],
+    ['btn_zddj', { step: (home) => home.touchBoost(AUTO_CLICK) }],
+    ['btn_nbsy', { step: (home) => home.touchBoost(MULTIPLIER) }],
+    ['btn_xyhd', { view: 'ActivityView' }],
+    ['btn_wjsd', { view: 'ShopView' }],
+    ['btn_kxyj', { view: 'InvestView' }],
+    ['btn_shsj', { view: 'WorkView' }],
+    ['btn_sj', { view: 'UpGradeView' }],
+    ['btn_head', { view: 'UpGradeView' }],
+    ['btn_teacher', { view: 'TeacherView' }],
+    ['btn_versus', { view: 'VersusView', bundle: 'Versus', step: () => EventManger.updateTalkState(UnlockType.进入对决, 1) }],
+    ['btn_book', { view: 'BookView' }],
+    ['btn_online', { view: 'OnlineView', bundle: 'Sign' }],
+    ['btn_sign', { view: 'SignView', bundle: 'Sign' }],
+    ['btn_expt', { view: 'ExptView', bundle: 'Expt' }],
+    ['btn_tutor', { view: 'TutorView', bundle: 'Tutor', when: () => MainScene.teacherHired() }],
+    ['btn_hood', { view: 'HoodleView', bundle: 'Hood' }],
+    ['btn_collect', { view: 'CollectView' }],
+  ];
+
+  /** The tutor needs a teacher first. */
+  private static teacherHired(): boolean {
+    if (BookData.Data.TeacherData.length > 0) return true;
+    void DialogMgr.openToast('请先至少解锁一名教师！');
+    return false;
+  }
 
   /** Every home button's touch-end: the pressed button is the one on the event's node. */
   touchEnd(event: EventTouch): void {
@@ -396,66 +327,11 @@ export class MainScene extends Component implements HomeSeam {
     const target = event?.currentTarget as Node | null | undefined;
     const button = target instanceof Node ? target.getComponent(Button) : null;
     if (!ui || !button) return;
-    switch (button) {
-      case ui.btn_gameNode:
-        this.touchGame(event);
-        break;
-      case ui.btn_rmgy:
-        this.openView('ParkView');
-        break;
-      case ui.btn_zddj:
-        this.touchBoost(AUTO_CLICK);
-        break;
-      case ui.btn_nbsy:
-        this.touchBoost(MULTIPLIER);
-        break;
-      case ui.btn_xyhd:
-        this.openView('ActivityView');
-        break;
-      case ui.btn_wjsd:
-        this.openView('ShopView');
-        break;
-      case ui.btn_kxyj:
-        this.openView('InvestView');
-        break;
-      case ui.btn_shsj:
-        this.openView('WorkView');
-        break;
-      case ui.btn_sj:
-      case ui.btn_head:
-        this.openView('UpGradeView');
-        break;
-      case ui.btn_teacher:
-        this.openView('TeacherView');
-        break;
-      case ui.btn_versus:
-        EventManger.updateTalkState(UnlockType.进入对决, 1);
-        this.openView('VersusView', 'Versus');
-        break;
-      case ui.btn_book:
-        this.openView('BookView');
-        break;
-      case ui.btn_online:
-        this.openView('OnlineView', 'Sign');
-        break;
-      case ui.btn_sign:
-        this.openView('SignView', 'Sign');
-        break;
-      case ui.btn_expt:
-        this.openView('ExptView', 'Expt');
-        break;
-      case ui.btn_tutor:
-        if (BookData.Data.TeacherData.length > 0) this.openView('TutorView', 'Tutor');
-        else void DialogMgr.openToast('请先至少解锁一名教师！');
-        break;
-      case ui.btn_hood:
-        this.openView('HoodleView', 'Hood');
-        break;
-      case ui.btn_collect:
-        this.openView('CollectView');
-        break;
-      default:
-        break;
+    for (const [field, press] of MainScene.BUTTONS) {
+      if (ui[field] !== button) continue;
+      press.step?.(this, event);
+      if (press.view && (press.when?.() ?? true)) this.openView(press.view, press.bundle);
+      return;
     }
   }
 
@@ -478,7 +354,7 @@ export class MainScene extends Component implements HomeSeam {
     const first = EventData.getTaskData(FIRST_TASK);
     if (first && first.state !== EventState.完成) ui.spine_level.node.active = true;
     this.flyMoney(event ? event.getLocation() : null, null, PlayerData.Info.extraTime > 0 ? 9 : 3, ui.node_effect);
-    PlayerData.setMoney(PlayerData.Info.money + PlayerManger.getMoneyTouch(), false);
+    PlayerData.addMoney(PlayerManger.getMoneyTouch(), false);
     if (ui.node_view.childrenCount === 0) SoundMgr.playSound_qhcgk('点击屏幕获得金币');
     EventManger.updateTask(TaskType.学费点击);
     const sk = ui.spine_super;
@@ -519,7 +395,7 @@ export class MainScene extends Component implements HomeSeam {
     PlayerData.setAgeTime(PlayerData.Info.ageTime + 1);
     // each rate is worked out once: the rising label shows the amount just paid
     const money = PlayerManger.getMoneyAuto();
-    PlayerData.setMoney(PlayerData.Info.money + money, false);
+    PlayerData.addMoney(money, false);
     this.flyAutoMoney(money);
     const knowledge = PlayerManger.getKnowLedgeAuto();
     PlayerData.setKnowledge(PlayerData.Info.knowledge + knowledge);
@@ -599,36 +475,37 @@ export class MainScene extends Component implements HomeSeam {
     Money.startPos = from;
     Money.endPos = to;
     Money.count = count;
-    const place = (prefab: Prefab) => {
-      const into = parent ?? Common.canvas();
-      if (!into?.isValid) return;
-      let node: Node;
-      try {
-        node = instantiate(prefab);
-      } catch (e) {
-        console.error('the coin fly could not be made:', (e as Error)?.message ?? e);
-        return;
-      }
-      node.getComponent(Money)?.setFlight(from, to, count);
-      into.addChild(node);
-    };
-    if (this.__coinPrefab) place(this.__coinPrefab);
-    else this.loadCoins(place);
+    this.withCoins((prefab) => {
+      const r = this.__views.build(prefab, parent, 'the coin fly', COINS.bundle + '/' + COINS.path);
+      if (r.kind === 'placed') r.node.getComponent(Money)?.setFlight(from, to, count);
+      // a coin prefab that cannot be built is not tried again
+      else if (r.kind === 'absent') this.__coinPrefab = null;
+    });
   }
 
-  /** The coin prefab, kept once loaded so each tap's coins start at once. */
-  private loadCoins(then?: (prefab: Prefab) => void): void {
+  /**
+   * The coin prefab, kept once loaded so each tap's coins start at once; the flies asked for
+   * while it is still loading are not made.
+   */
+  private withCoins(then?: (prefab: Prefab) => void): void {
+    if (this.__coinPrefab) {
+      then?.(this.__coinPrefab);
+      return;
+    }
     if (this.__coinLoading) return;
     this.__coinLoading = true;
-    this.loadPrefab('subRes', ResManger.getPrefabUrl('Money'), (prefab, why) => {
-      this.__coinLoading = false;
-      if (!prefab) {
-        console.error(`the coin fly could not be loaded: ${why}`);
-        return;
-      }
-      this.__coinPrefab = prefab;
-      then?.(prefab);
-    });
+    this.__views.load(
+      COINS.bundle,
+      COINS.path,
+      (r) => {
+        this.__coinLoading = false;
+        if (r.kind !== 'loaded' || !this.node?.isValid) return;
+        this.__coinPrefab = r.prefab;
+        then?.(r.prefab);
+      },
+      false,
+      'the coin fly',
+    );
   }
 
   // ---------------------------------------------------------------- events
@@ -669,26 +546,10 @@ export class MainScene extends Component implements HomeSeam {
     const effect = this.auto_ui?.node_effect;
     if (!effect || PlayerData.Info.level < WEALTH_LEVEL || !OnlineData.Data.Wealth) return;
     if (this.__wealthLoading || effect.getChildByName('Wealth')) return;
-    const key = viewKey('Sign', 'Wealth');
-    if (this.__missing.has(key)) return;
     this.__wealthLoading = true;
-    this.loadPrefab('Sign', ResManger.getPrefabUrl('Wealth'), (prefab, why, absent) => {
+    const path = ResManger.getPrefabUrl('Wealth');
+    this.__views.place({ bundle: 'Sign', path, parent: effect, optional: true, what: 'the wealth god' }, () => {
       this.__wealthLoading = false;
-      if (!prefab) {
-        if (!absent) {
-          console.error('the wealth god could not be loaded:', why);
-          return;
-        }
-        this.__missing.add(key);
-        console.warn(`the wealth god (bundle "Sign") is not in this build: ${why}`);
-        return;
-      }
-      if (!effect.isValid || effect.getChildByName('Wealth')) return;
-      try {
-        effect.addChild(instantiate(prefab));
-      } catch (e) {
-        console.error('the wealth god could not be made:', (e as Error)?.message ?? e);
-      }
     });
   }
 
@@ -778,10 +639,11 @@ export class MainScene extends Component implements HomeSeam {
 
     ui.node_Bottom.active = tutorialDone;
     ui.node_teacher.active = tutorialDone;
-    const left = ui.node_uiNode.getChildByName('Left');
-    const right = ui.node_uiNode.getChildByName('Right');
-    if (left) left.active = tutorialDone;
-    if (right) right.active = tutorialDone;
+    // the side bars and the widgets beside them (knowledge stages, classmates)
+    for (const name of ['Left', 'Right', 'StagePop', 'CardPop']) {
+      const piece = ui.node_uiNode.getChildByName(name);
+      if (piece) piece.active = tutorialDone;
+    }
     const tint = tutorialDone ? WHITE : BLACK;
     const bg = this.node.getChildByName('bg');
     const home = this.node.getChildByName('home');

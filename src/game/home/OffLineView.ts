@@ -3,12 +3,10 @@ import { BaseView } from '../frame/BaseView.ts';
 import { Common } from '../frame/Common.ts';
 import { TTAPI } from '../frame/platform/TTAPI.ts';
 import { PlayerData } from '../data/PlayerData.ts';
-import { PlayerManger } from '../rules/PlayerManger.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
+import { MAX_OFFLINE_SECONDS, PlayerManger } from '../rules/PlayerManger.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import type { OffLineView_baseUI } from '../bindings/OffLineView_baseUI.ts';
 
-/** Offline earnings count at most one day. */
-export const MAX_OFFLINE_SECONDS = 86_400;
 /** The pay for a watched video, in multiples of the plain pay. */
 export const VIDEO_FACTOR = 5;
 
@@ -56,7 +54,7 @@ export class OffLineView extends BaseView {
     if (this.__paid || !this.node?.isValid) return;
     this.__paid = true;
     const amount = PlayerManger.getMoneyAuto() * offlineSeconds() * factor;
-    if (amount > 0) PlayerData.setMoney(PlayerData.Info.money + amount);
+    if (amount > 0) PlayerData.addMoney(amount);
     HomeSeam.ins?.flyMoney();
     super.close();
   }

@@ -2,7 +2,7 @@ import { Animation, Node, ScrollView, director, registerClass, type EventTouch, 
 import { BaseView } from '#game/frame/BaseView.ts';
 import { Common } from '#game/frame/Common.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { GetBlissView } from './bliss/GetBlissView.ts';
 import { BLISS_BUNDLE, blessingRows } from './bliss/blessings.ts';
 

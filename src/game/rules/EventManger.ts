@@ -18,7 +18,7 @@ import { PlayerData } from '../data/PlayerData.ts';
 import { today } from '../data/SavedRecord.ts';
 import { StationeryData } from '../data/StationeryData.ts';
 import { TalkScene, TaskType, UnlockType } from '../data/StoryTypes.ts';
-import { HomeSeam } from './HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 export { TalkScene, TaskType, UnlockType };
 
@@ -243,7 +243,7 @@ export class EventManger {
     const amount = row.reward;
     switch (row.goodsType) {
       case REWARD_MONEY:
-        PlayerData.setMoney(PlayerData.Info.money + amount);
+        PlayerData.addMoney(amount);
         void DialogMgr.openToast('获得学费x' + Common.UnitConversion(amount));
         break;
       case REWARD_AFFECTION: {

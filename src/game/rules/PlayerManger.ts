@@ -31,12 +31,12 @@ import { PlayerData } from '../data/PlayerData.ts';
 import { tuning } from '../data/SavedRecord.ts';
 import { StationeryData } from '../data/StationeryData.ts';
 import { ExamType, GameMode } from './GameMode.ts';
-import { HomeSeam } from './HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 export { ExamType, GameMode };
 
 /** Offline earnings count at most one day. */
-const MAX_OFFLINE_SECONDS = 86_400;
+export const MAX_OFFLINE_SECONDS = 86_400;
 
 type Kind = 'moneyTouch' | 'moneyAuto' | 'knowledgeAuto';
 type ItemRow = BookConfig | TeacherConfig | StationeryConfig | InvestConfig;

@@ -9,7 +9,7 @@ import { BagData, Goods, GoodsID, GoodsType } from '../data/BagData.ts';
 import { BookData } from '../data/BookData.ts';
 import { ExptData } from '../data/ExptData.ts';
 import { PlayerData } from '../data/PlayerData.ts';
-import { HomeSeam } from './HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 
 /** An entry of weight 100 is always given; the others compete for one place. */
 const ALWAYS = 100;
@@ -86,7 +86,7 @@ export class RewardManger {
     for (const g of goods) {
       if (g.type !== GoodsType.货币) continue;
       if (g.id === GoodsID.零花钱) {
-        PlayerData.setMoney(PlayerData.Info.money + g.count);
+        PlayerData.addMoney(g.count);
         HomeSeam.ins?.flyMoney();
       } else if (g.id === GoodsID.学识) {
         PlayerData.setKnowledge(PlayerData.Info.knowledge + g.count);

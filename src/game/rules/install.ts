@@ -1,10 +1,9 @@
 /**
- * Hands the records their late-bound calls into the rules and the home screen. Start-up calls
- * it once, before the saved game is loaded (its day rollover already counts a day for the talks).
+ * Hands the records their late-bound calls into the rules. Start-up calls it once, before the
+ * saved game is loaded (its day rollover already counts a day for the talks).
  */
 import { DataHooks } from '../data/hooks.ts';
 import { EventManger } from './EventManger.ts';
-import { HomeSeam } from './HomeSeam.ts';
 import { RewardManger } from './RewardManger.ts';
 
 export function installRules(): void {
@@ -14,5 +13,4 @@ export function installRules(): void {
   DataHooks.verifyTask = (taskID) => EventManger.verifyTask(taskID);
   DataHooks.taskFail = (taskID) => EventManger.taskFail(taskID);
   DataHooks.getReward = (packageID) => RewardManger.Instance.getReward(packageID);
-  DataHooks.mainScene = () => HomeSeam.ins;
 }

@@ -7,7 +7,7 @@ import { Excel } from '../frame/excel/index.ts';
 import { BookData } from '../data/BookData.ts';
 import { EventData } from '../data/EventData.ts';
 import { PlayerManger, ExamType } from '../rules/PlayerManger.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import { Relation } from './Relation.ts';
 import { TalkButton } from './TalkButton.ts';
 import { TalkGameView } from './TalkGameView.ts';

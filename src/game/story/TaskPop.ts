@@ -4,7 +4,7 @@ import { EventMgr } from '../frame/EventMgr.ts';
 import { cgk_Event } from '../frame/cgk_Event.ts';
 import { Excel } from '../frame/excel/index.ts';
 import { EventData, EventState } from '../data/EventData.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
 import { EVENT_BUNDLE } from './storyViews.ts';
 import { claimTask } from './taskClaim.ts';
 

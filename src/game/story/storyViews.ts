@@ -1,7 +1,7 @@
-import { type AssetBundle, type Node, Prefab, instantiate } from '#engine/index.ts';
-import { Common } from '../frame/Common.ts';
+import type { Node } from '#engine/index.ts';
+import { HomeSeam } from '../frame/HomeSeam.ts';
+import { prefabs } from '../frame/PrefabLoader.ts';
 import { ResManger } from '../frame/ResManger.ts';
-import { HomeSeam } from '../rules/HomeSeam.ts';
 
 /** The bundle of the story's screens and their assets. */
 export const EVENT_BUNDLE = 'Event';
@@ -12,46 +12,17 @@ export const EVENT_BUNDLE = 'Event';
  */
 export function openStoryView(name: string, bundle: string, parent: Node): void {
   const home = HomeSeam.ins;
-  if (home) {
-    home.openView(name, bundle, parent);
-    return;
-  }
-  if (parent.getChildByName(name)) {
-    console.log(name + '页面已打开');
-    return;
-  }
-  Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), parent);
+  if (home) home.openView(name, bundle, parent);
+  else prefabs.openView(name, bundle, parent, false);
 }
 
 /**
- * A new instance of an item prefab under the parent, or an error: unlike the frame's loader,
- * a failed load answers, so the caller can leave its screen usable.
+ * A new instance of an item prefab under the parent, or an error, so the caller can leave its
+ * screen usable when the item cannot be had.
  */
 export function loadItem(bundle: string, name: string, parent: Node, done: (err: Error | null, node: Node | null) => void): void {
-  const path = ResManger.getPrefabUrl(name);
-  Common.loadBundle(bundle, (err, b: AssetBundle | null) => {
-    if (err || !b) {
-      done(err ?? new Error(`bundle ${bundle} is not there`), null);
-      return;
-    }
-    b.load(path, Prefab, (err2, prefab) => {
-      if (err2 || !prefab) {
-        done(err2 ?? new Error(`${bundle}/${path} is not there`), null);
-        return;
-      }
-      if (!parent.isValid) {
-        done(new Error('its parent node is gone'), null);
-        return;
-      }
-      let node: Node;
-      try {
-        node = instantiate(prefab);
-      } catch (e) {
-        done(e as Error, null);
-        return;
-      }
-      parent.addChild(node);
-      done(null, node);
-    });
+  prefabs.place({ bundle, path: ResManger.getPrefabUrl(name), parent }, (r) => {
+    if (r.kind === 'placed') done(null, r.node);
+    else done(new Error(`${bundle}/${name}: ${r.why}`), null);
   });
 }

@@ -1,5 +1,5 @@
 /** The saving convention: the load rule, damaged and refused storage, the round trip, refused values. */
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Common } from '#game/frame/Common.ts';
 import { BagData, Goods, GoodsType } from '#game/data/BagData.ts';
 import { BookData } from '#game/data/BookData.ts';
@@ -208,5 +208,29 @@ describe('values JSON cannot keep', () => {
     expect(k.store.getItem(KEY)).toBe(text);
     expect(k.events.length).toBe(events);
     expect(k.warnings).toEqual([["Error: can't set ", value, ` in ${setter} Function`]]);
+  });
+});
+
+describe('the record table', () => {
+  // the orders the game's start and restart are fixed to (the daily cycle's place is the point)
+  const START = 'Grade Brush Book Stationery Card Stage Bag Amber Expt Invest Event Sign Versus Future Balloon Draw Online';
+  const RESTART = 'Grade Brush Book Stationery Card Stage Bag Amber Expt Invest Event Sign Online Versus Future Balloon Draw';
+  it.each([
+    ['the start', 'Init', () => PlayerData.Init(), START],
+    ['the restart', 'Clear', () => PlayerData.againGame(), RESTART],
+  ] as const)('%s walks the 17 other records in its order, once each', async (_, step, walk, order) => {
+    k = await kit();
+    PlayerData.Init();
+    const seen: string[] = [];
+    for (const name of RECORD_NAMES.filter((n) => n !== 'PlayerData')) {
+      const cls = RECORDS[name];
+      const own = cls[step].bind(cls);
+      vi.spyOn(cls, step).mockImplementation(() => {
+        seen.push(name.replace(/Data$/, ''));
+        own();
+      });
+    }
+    walk();
+    expect(seen.join(' ')).toBe(order);
   });
 });

@@ -1,6 +1,8 @@
 /** What each record does beyond the convention: its operations, daily parts and guards. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '#engine/index.ts';
 import { Common } from '#game/frame/Common.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { EventMgr } from '#game/frame/EventMgr.ts';
 import { cgk_Event } from '#game/frame/cgk_Event.ts';
 import { Excel } from '#game/frame/excel/index.ts';
@@ -10,7 +12,7 @@ import { BookData } from '#game/data/BookData.ts';
 import { BrushData } from '#game/data/BrushData.ts';
 import { EventData, EventState } from '#game/data/EventData.ts';
 import { GradeData } from '#game/data/GradeData.ts';
-import { DataHooks, type HomeScreen } from '#game/data/hooks.ts';
+import { DataHooks } from '#game/data/hooks.ts';
 import { InvestData } from '#game/data/InvestData.ts';
 import { OnlineData } from '#game/data/OnlineData.ts';
 import { Mode, PlayerData } from '#game/data/PlayerData.ts';
@@ -326,15 +328,23 @@ describe('sign-in', () => {
 });
 
 describe('story record', () => {
-  const home = (log: string[]): HomeScreen => ({
-    node_event: 'event layer',
-    openView: (name, bundle, parent) => log.push(`open ${name} ${bundle} ${parent}`),
+  const home = (log: string[]): HomeSeam => ({
+    node_event: new Node('event layer'),
+    openView: (name, bundle, parent) => log.push(`open ${name} ${bundle} ${parent?.name}`),
     showHint: (name) => log.push(`hint ${name}`),
+    openedViewNames: () => [],
+    flyMoney: () => {},
+    playBgm: () => {},
+    talkViewOpen: () => false,
+    setTalkID: () => {},
+  });
+  afterEach(() => {
+    HomeSeam.ins = null;
   });
 
   it('hands a task out in order: saved, checked, told, queued, hinted, announced; and only once', () => {
     const log: string[] = [];
-    DataHooks.mainScene = () => home(log);
+    HomeSeam.ins = home(log);
     DataHooks.verifyTask = (id) => log.push(`verify ${id} saved=${stored(k.store, 'EventData').TaskData.length}`);
     DataHooks.announceTask = (id) => log.push(`queue ${id}`);
     EventMgr.onEvent_qhcgk(cgk_Event.TaskChange, function told() {

@@ -217,10 +217,10 @@ describe('node events', () => {
   it('off without a callback removes every listener of that type', () => {
     const n = child('n', canvas);
     let calls = 0;
-    n.on('click', () => calls++);
-    n.on('click', () => calls++);
-    n.off('click');
-    n.emit('click');
+    n.on('ping', () => calls++);
+    n.on('ping', () => calls++);
+    n.off('ping');
+    n.emit('ping');
     expect(calls).toBe(0);
   });
 });

@@ -293,4 +293,38 @@ describe('auto grey', () => {
     b.interactable = true;
     expect([bg.grayscale, iconSprite.grayscale]).toEqual([false, false]);
   });
+
+  it('leaves a nested button to show its own state, whatever the outer button does', async () => {
+    const { Node, Sprite, Button, director, tapNode } = await import('#engine/index.ts');
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    const card = new Node('card');
+    card.setContentSize(400, 100);
+    const cardFace = card.addComponent(Sprite);
+    const outer = card.addComponent(Button);
+    outer.enableAutoGrayEffect = true;
+    const claim = new Node('claim');
+    claim.setContentSize(80, 60);
+    claim.setPosition(150, 0);
+    const claimFace = claim.addComponent(Sprite);
+    const label = new Node('label');
+    const labelFace = label.addComponent(Sprite);
+    label.setParent(claim);
+    const inner = claim.addComponent(Button);
+    inner.enableAutoGrayEffect = true;
+    inner.interactable = false;
+    claim.setParent(card);
+    card.setParent(canvas);
+    const grey = () => [cardFace.grayscale, claimFace.grayscale, labelFace.grayscale];
+    expect(grey()).toEqual([false, true, true]);
+    // a press and release of the card, its hiding and showing again, and its own disabling
+    tapNode(card);
+    card.active = false;
+    card.active = true;
+    expect(grey()).toEqual([false, true, true]);
+    outer.interactable = false;
+    outer.interactable = true;
+    expect(grey()).toEqual([false, true, true]);
+    inner.interactable = true;
+    expect(grey()).toEqual([false, false, false]);
+  });
 });

@@ -129,4 +129,31 @@ describe('event bus', () => {
     expect(a.heard).toEqual([[5]]);
     expect(errors).toHaveBeenCalledOnce();
   });
+
+  it('answers each subscription with its own off; a second off changes nothing', () => {
+    const a = listener(),
+      b = listener();
+    const off = EventMgr.onEvent_qhcgk(id, a.onMoney, a);
+    EventMgr.onEvent_qhcgk(id, b.onMoney, b);
+    off();
+    off();
+    EventMgr.emitEvent_qhcgk(id);
+    expect([a.heard.length, b.heard.length]).toEqual([0, 1]);
+  });
+
+  it('checks the payload of a named event at compile time, on both ends', () => {
+    const heard: unknown[][] = [];
+    const off = EventMgr.onEvent_qhcgk(cgk_Event.CreateMaterial, (kind, amount) => heard.push([kind + 1, amount]));
+    EventMgr.emitEvent_qhcgk(cgk_Event.CreateMaterial, 1, 30);
+    // @ts-expect-error a material event carries its kind and its amount
+    EventMgr.emitEvent_qhcgk(cgk_Event.CreateMaterial, 'physics');
+    // @ts-expect-error a change notice carries nothing
+    EventMgr.emitEvent_qhcgk(cgk_Event.MoneyChange, 5);
+    // @ts-expect-error the handler must take what the event carries
+    EventMgr.onEvent_qhcgk(cgk_Event.CreateMaterial, (kind: string) => heard.push([kind]));
+    // @ts-expect-error a touch hands its handler the touch event
+    new Node('n').on(Node.EventType.TOUCH_END, (n: number) => heard.push([n]));
+    off();
+    expect(heard[0]).toEqual([2, 30]);
+  });
 });

@@ -18,6 +18,7 @@ import { FsAssetSource } from '#engine/platform/node/FsAssetSource.ts';
 import { Common } from '#game/frame/Common.ts';
 import { Loading } from '#game/frame/Loading.ts';
 import { PoolController } from '#game/frame/PoolController.ts';
+import { PrefabLoader, type PlaceRequest } from '#game/frame/PrefabLoader.ts';
 import { ResManger } from '#game/frame/ResManger.ts';
 import { ExcelData } from '#game/frame/excel/index.ts';
 
@@ -331,6 +332,87 @@ describe('loading by bundle', () => {
     await h.flush();
     expect(other.spriteFrame).toBeNull();
     expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  describe('through one loader', () => {
+    let warnings: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => warnings.mockRestore());
+    const logs = () => [warnings.mock.calls.length, errors.mock.calls.length];
+    async function place(loader: PrefabLoader, req: PlaceRequest): Promise<string[]> {
+      const heard: string[] = [];
+      loader.place(req, (r) => heard.push(r.kind));
+      await h.flush();
+      return heard;
+    }
+    /** Fails the next load of that path in that bundle, as a dropped connection would. */
+    async function dropOnce(bundle: string, path: string): Promise<void> {
+      const b = await assetManager.loadBundleAsync(bundle);
+      const load = b.load.bind(b);
+      let drops = 1;
+      vi.spyOn(b, 'load').mockImplementation(((p: string, type: never, cb: (e: Error | null, a: null) => void) => {
+        if (p === path && drops-- > 0) cb(new Error('network error'), null);
+        else load(p, type, cb as never);
+      }) as never);
+    }
+
+    it.each([
+      ['a prefab of the build', { bundle: 'views', path: 'Prefab/View/Good' }, 'placed', [0, 0], 'placed'],
+      [
+        'a bundle the build lacks, for an optional view',
+        { bundle: 'nowhere', path: 'Prefab/View/Good', optional: true },
+        'absent',
+        [1, 0],
+        'absent',
+      ],
+      ['a prefab its bundle does not list', { bundle: 'views', path: 'Prefab/View/Absent' }, 'absent', [0, 1], 'absent'],
+      ['a prefab that cannot be built', { bundle: 'views', path: 'Prefab/View/Broken' }, 'absent', [0, 1], 'absent'],
+      ['a listed prefab whose load drops', { bundle: 'views', path: 'Prefab/View/Good', drop: true }, 'failed', [0, 1], 'placed'],
+    ])('%s: answered %s once, logged [warnings, errors] %j; the next request: %s, logging nothing', async (_, req, first, logged, next) => {
+      const loader = new PrefabLoader();
+      if ('drop' in req) await dropOnce(req.bundle, req.path);
+      expect(await place(loader, req)).toEqual([first]);
+      expect(logs()).toEqual(logged);
+      expect(await place(loader, req)).toEqual([next]);
+      expect(logs()).toEqual(logged);
+      const name = req.path.slice(req.path.lastIndexOf('/') + 1);
+      expect(canvas.children.filter((c) => c.name === name)).toHaveLength([first, next].filter((k) => k === 'placed').length);
+    });
+
+    it('refuses a second view of one name under one parent while it loads and while it is open; the spinner stays up until the last answer', async () => {
+      const loader = new PrefabLoader();
+      const other = new Node('other');
+      other.setParent(canvas);
+      const heard: string[] = [];
+      const req = { bundle: 'views', path: 'Prefab/View/Good', unique: 'Good', spinner: true };
+      loader.place(req, (r) => heard.push(r.kind));
+      loader.place(req, (r) => heard.push(r.kind));
+      loader.place({ ...req, parent: other }, (r) => heard.push('other ' + r.kind));
+      expect(heard).toEqual(['refused']);
+      expect(Loading.Instance!.node.active).toBe(true);
+      await h.flush();
+      expect(heard).toEqual(['refused', 'placed', 'other placed']);
+      expect(Loading.Instance!.node.active).toBe(false);
+      loader.place(req, (r) => heard.push(r.kind));
+      expect(heard.at(-1)).toBe('refused');
+      expect(warnings.mock.calls.map((c: unknown[]) => c[0])).toEqual(['Good页面已打开', 'Good页面已打开']);
+    });
+
+    it('a parent that goes away while the prefab loads fails the request, and a later one places it', async () => {
+      const loader = new PrefabLoader();
+      const parent = new Node('layer');
+      parent.setParent(canvas);
+      const req = { bundle: 'views', path: 'Prefab/View/Good', parent };
+      const heard: string[] = [];
+      loader.place(req, (r) => heard.push(r.kind));
+      parent.destroy();
+      await h.flush();
+      expect(heard).toEqual(['failed']);
+      expect(warnings.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual([expect.stringContaining('went away')]);
+      expect(await place(loader, { ...req, parent: canvas })).toEqual(['placed']);
+    });
   });
 });
 

@@ -3,6 +3,8 @@ import { startHeadless, type Headless } from '#engine/headless.ts';
 import { Node, find, tapNode, audioEngine, director, makeDesignScene, Button, Label } from '#engine/index.ts';
 import { QXBaseUI } from '#game/frame/QXBaseUI.ts';
 import { BaseView } from '#game/frame/BaseView.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
+import { FakeHome } from '../../kit/home.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { TOAST_IN, TOAST_OUT, TOAST_RISE, TOAST_STAY } from '#game/frame/DialogToast.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
@@ -158,12 +160,13 @@ describe('closing a view', () => {
     return n;
   };
   beforeEach(() => {
-    layer = new Node('node_event');
+    const home = new FakeHome();
+    layer = home.node_event;
     layer.setParent(canvas);
-    BaseView.eventLayer = () => layer;
+    HomeSeam.ins = home;
   });
   afterEach(() => {
-    BaseView.eventLayer = () => null;
+    HomeSeam.ins = null;
   });
 
   it('closing the front view of the event layer wakes exactly the next one', () => {
@@ -184,7 +187,7 @@ describe('closing a view', () => {
     expect([a.active, b.active, c.active]).toEqual([true, false, false]);
     c.getComponent(StoryView)!.close();
     expect([a.active, b.active]).toEqual([true, false]);
-    BaseView.eventLayer = () => null;
+    HomeSeam.ins = null;
     a.getComponent(StoryView)!.close();
     expect(b.active).toBe(false);
   });

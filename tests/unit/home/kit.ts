@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { Prefab, assetManager, director, instantiate, tapAt, tapNode, type Node } from '#engine/index.ts';
-import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
+import { REPO_ASSETS, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { Excel } from '#game/frame/excel/index.ts';
 import { DataHooks } from '#game/data/hooks.ts';
@@ -23,10 +23,9 @@ import '#game/frame/Adapt.ts';
 import '#game/frame/DialogToast.ts';
 import '#game/privacy/index.ts';
 import { MainScene } from '#game/home/index.ts';
-import { LoggingStorage, T0, loadTables } from '../data/kit.ts';
+import { DAY, LoggingStorage, T0, hookCalls, loadTables, saveRecord, startEngine, watchConsole } from '../../kit/index.ts';
 
-export { T0 };
-export const DAY = 86_400_000;
+export { DAY, T0, saveRecord };
 
 export interface HomeKit {
   h: Headless;
@@ -120,22 +119,17 @@ export function playerAt(level: number, fields: Record<string, unknown> = {}): o
   return { level, Novice: false, modeData, ...fields };
 }
 
-/** A record as the storage holds it. */
-export function saveRecord(store: LoggingStorage, name: string, value: object): void {
-  store.setItem(Common.version + name, JSON.stringify(value));
-}
-
 /**
  * `saved` records replace the defaults; without an "EventData" one, the talks that would open
  * by themselves are held as finished (`QUIET_TALKS`).
  */
 export async function homeKit(
-  opts: { startTime?: number; saved?: Record<string, object>; storage?: LoggingStorage } = {},
+  opts: { startTime?: number; saved?: Record<string, object>; storage?: LoggingStorage; assetRoot?: string } = {},
 ): Promise<HomeKit> {
   loadTables();
   const store = opts.storage ?? new LoggingStorage();
   for (const [name, value] of Object.entries({ EventData: QUIET_TALKS, ...opts.saved })) saveRecord(store, name, value);
-  const h = await startHeadless({ startTime: opts.startTime ?? T0, storage: store, assetRoot: assetsWithViews() });
+  const h = await startEngine({ startTime: opts.startTime ?? T0, storage: store, assetRoot: opts.assetRoot ?? assetsWithViews() });
   DataHooks.reset();
   installRules();
   const note =
@@ -144,16 +138,7 @@ export async function homeKit(
       DataHooks.calls.push({ hook, args });
     };
   DataHooks.openToast = note('openToast');
-  const warnings: unknown[][] = [];
-  const errors: unknown[][] = [];
-  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
-    warnings.push(a);
-  });
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
-    errors.push(a);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  const { warnings, errors } = watchConsole();
   // toasts, analytics and videos are watched, not shown
   const toasts: string[] = [];
   const analytics: [string, unknown][] = [];
@@ -191,7 +176,7 @@ export async function homeKit(
     errors,
     videos,
     ownErrors: () => errors.map((e) => e.map(String).join(' ')).filter((e) => !KNOWN_ELSEWHERE.some((re) => re.test(e))),
-    hook: (name) => DataHooks.calls.filter((c) => c.hook === name).map((c) => [...c.args]),
+    hook: hookCalls,
     sounds: () => h.audio.played('effect').map((p) => p.replace(/^Sound\//, '')),
     toasts: () => toasts,
     analytics: () => analytics,

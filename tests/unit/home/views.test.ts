@@ -6,7 +6,7 @@ import { PlayerData } from '#game/data/PlayerData.ts';
 import { BaseView } from '#game/frame/BaseView.ts';
 import { Loading } from '#game/frame/Loading.ts';
 import { EventManger, UnlockType } from '#game/rules/EventManger.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { MainScene } from '#game/home/index.ts';
 import { PAST_TUTORIAL, homeKit, playerAt, type HomeKit } from './kit.ts';
 

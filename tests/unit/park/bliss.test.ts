@@ -4,7 +4,7 @@ import { Common } from '#game/frame/Common.ts';
 import { BagData } from '#game/data/BagData.ts';
 import { BookData } from '#game/data/BookData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { AbleBlissView, BlissGrant, BlissSkinItem, BlissView, GetBlissView, GetTeacherSkin } from '#game/park/index.ts';
 import { LoggingStorage } from '../data/kit.ts';
 import { PLAYER, parkKit, type ParkKit } from './kit.ts';

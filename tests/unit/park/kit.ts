@@ -15,7 +15,7 @@ import { ResManger } from '#game/frame/ResManger.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { DataHooks } from '#game/data/hooks.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
 import { EventManger } from '#game/rules/EventManger.ts';
 import { PlayerManger } from '#game/rules/PlayerManger.ts';
@@ -126,6 +126,7 @@ export async function parkKit(opts: { saved?: Record<string, object>; storage?: 
     },
     openedViewNames: () => layer.children.map((c) => c.name),
     flyMoney: () => void k.flies++,
+    playBgm: () => {},
     showHint: () => {},
     talkViewOpen: () => false,
     setTalkID: () => {},

@@ -216,8 +216,7 @@ describe('the park screen', () => {
     k.h.advance(0.05);
     tapNode((p.view as unknown as Record<string, Node>)[button]!);
     await k.h.flush();
-    // the bag comes with the rewards screens: until then its load fails cleanly
-    expect(k.views()).toEqual(view === 'BagView' ? ['ParkView'] : ['ParkView', view]);
+    expect(k.views()).toEqual(['ParkView', view]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { startHeadless, type Headless } from '#engine/headless.ts';
 import { director } from '#engine/index.ts';
 import { nativeShell } from '#game/frame/platform/NativeShell.ts';
 import { resetPlatform } from '#game/frame/platform/reset.ts';
+import { watchConsole } from '../../kit/index.ts';
 
 const HOST_GLOBALS = ['tt', 'kwaigame', 'wx', 'qq', 'qg'];
 
@@ -17,28 +18,13 @@ export interface PlatformTest {
   until(cond: () => boolean, maxSeconds?: number): Promise<void>;
 }
 
-const show = (v: unknown): string => {
-  if (typeof v === 'string') return v;
-  if (v instanceof Error) return v.message;
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
-  }
-};
-
 export async function platformTest(startTime = new Date(2026, 0, 5, 9, 5, 7, 42).getTime()): Promise<PlatformTest> {
   vi.restoreAllMocks();
   const h = await startHeadless({ resources: false, startTime });
   nativeShell.install(null);
   for (const g of HOST_GLOBALS) delete (globalThis as Record<string, unknown>)[g];
   resetPlatform();
-  const lines: string[] = [];
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(show).join(' '));
-    });
-  }
+  const { lines } = watchConsole();
   return {
     h,
     lines,

@@ -7,6 +7,7 @@ import { JsonAsset, type Node, assetManager, director, instantiateData, type Nod
 import { resetPlatform } from '#game/frame/platform/reset.ts';
 import { AgeTip, ConfigPrivace, Privacy, PrivacyNew } from '#game/privacy/index.ts';
 import '#game/Main.ts';
+import { watchConsole } from '../../kit/index.ts';
 
 export interface Gate {
   h: Headless;
@@ -29,12 +30,7 @@ export async function loadDocuments(): Promise<void> {
 /** Starts the engine with the launch scene's canvas, minus `Main`. `before` runs before the canvas is built. */
 export async function launchGate(before?: () => void): Promise<Gate> {
   vi.restoreAllMocks();
-  const lines: string[] = [];
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => {
-      lines.push(a.map(String).join(' '));
-    });
-  }
+  const { lines } = watchConsole();
   const h = await startHeadless({ resources: false });
   resetPlatform();
   ConfigPrivace._reset();

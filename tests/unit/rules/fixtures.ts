@@ -1,46 +1,17 @@
 /** Shared set-up of the rules tests: the record kit, the rules installed, a fake home screen. */
 import { vi } from 'vitest';
-import { Node } from '#engine/index.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 import { BaseExcel, ExcelData, type TableName } from '#game/frame/excel/index.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { DataHooks } from '#game/data/hooks.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
+import { FakeHome } from '../../kit/home.ts';
+import { noteSoundsAndToasts } from '../../kit/index.ts';
 import { kit, type Kit } from '../data/kit.ts';
 
-/** A home screen that records what the rules ask of it. */
-export class FakeHome implements HomeSeam {
-  readonly node_event = new Node('node_event');
-  /** Names of the views under the view layer. */
-  views: string[] = [];
-  /** Every openView call as "name bundle parent". */
-  opened: string[] = [];
-  flies = 0;
-  hints: string[] = [];
-  talkOpen = false;
-  talkID: number | null | undefined = undefined;
-
-  openView(name: string, bundle?: string, parent?: Node | null): void {
-    this.opened.push(`${name} ${bundle ?? '-'} ${parent?.name ?? '-'}`);
-  }
-  openedViewNames(): readonly string[] {
-    return this.views;
-  }
-  flyMoney(): void {
-    this.flies++;
-  }
-  showHint(name: 'spine_guide' | 'spine_level'): void {
-    this.hints.push(name);
-  }
-  talkViewOpen(): boolean {
-    return this.talkOpen;
-  }
-  setTalkID(id: number | null): void {
-    this.talkID = id;
-  }
-}
+export { FakeHome };
 
 export interface RulesKit extends Kit {
   home: FakeHome;
@@ -63,16 +34,7 @@ export async function rulesKit(): Promise<RulesKit> {
     sounds.push(name);
   });
   installRules();
-  // the records' own sounds and toasts only noted, as the kit does
-  DataHooks.playSound = (name) => {
-    DataHooks.calls.push({ hook: 'playSound', args: [name] });
-  };
-  DataHooks.openToast = (text) => {
-    DataHooks.calls.push({ hook: 'openToast', args: [text] });
-  };
-  DataHooks.playSoundFromBundle = (b, n) => {
-    DataHooks.calls.push({ hook: 'playSoundFromBundle', args: [b, n] });
-  };
+  noteSoundsAndToasts();
   PlayerData.Init();
   const home = new FakeHome();
   HomeSeam.ins = home;

@@ -8,7 +8,7 @@ import { EventData, EventState } from '#game/data/EventData.ts';
 import { GradeData } from '#game/data/GradeData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { EventManger, UnlockType } from '#game/rules/EventManger.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { DAY, DAY0, T0 } from '../data/kit.ts';
 import { rulesKit, withTable, type RulesKit } from './fixtures.ts';
 

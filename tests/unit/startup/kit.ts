@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
-import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
+import { REPO_ASSETS, type Headless } from '#engine/headless.ts';
 import { MemoryStorage, director, find, http, tapNode, type Node } from '#engine/index.ts';
 import { BundleMgr } from '#game/frame/BundleMgr.ts';
 import { GameMgr } from '#game/rules/GameMgr.ts';
@@ -20,8 +20,9 @@ import { nativeShell } from '#game/frame/platform/NativeShell.ts';
 import { resetPlatform } from '#game/frame/platform/reset.ts';
 import { CONSENT_KEY_PREFIX, ConfigPrivace, PrivacyNew } from '#game/privacy/index.ts';
 import { installSimShell } from '#host/SimShell.ts';
+import { T0, show, startEngine, watchConsole } from '../../kit/index.ts';
 
-export const T0 = Date.UTC(2026, 0, 5, 8, 0, 0);
+export { T0 };
 export const CONSENT_KEY = CONSENT_KEY_PREFIX + 'kzfy_233';
 export const PLAYER_KEY = '1zov_1.0.0_PlayerData';
 const FIXTURES = fileURLToPath(new URL('./fixtures', import.meta.url));
@@ -94,19 +95,6 @@ export interface Run {
   lines: string[];
 }
 
-const show = (v: unknown) =>
-  typeof v === 'string'
-    ? v
-    : v instanceof Error
-      ? v.message
-      : (() => {
-          try {
-            return JSON.stringify(v);
-          } catch {
-            return String(v);
-          }
-        })();
-
 function visible(path: string): boolean {
   return !!find(path)?.activeInHierarchy;
 }
@@ -139,16 +127,11 @@ export interface Prepared {
 /** A fresh engine, platform and storage for one start-up, with its calls recorded. */
 export async function prepareStartUp(o: RunOptions): Promise<Prepared> {
   vi.restoreAllMocks();
-  const lines: string[] = [];
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => {
-      lines.push(a.map(show).join(' '));
-    });
-  }
+  const { lines } = watchConsole();
   const store = new MemoryStorage();
   if (!o.novice) store.setItem(PLAYER_KEY, JSON.stringify({ Novice: false }));
   if (o.consent === 'stored') store.setItem(CONSENT_KEY, '1');
-  const h = await startHeadless({ assetRoot: o.root, storage: store, startTime: T0, scene: true });
+  const h = await startEngine({ assetRoot: o.root, storage: store, scene: true });
   resetPlatform();
   ConfigPrivace._reset();
   SoundMgr.enabled_qhcgk = true;

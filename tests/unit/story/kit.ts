@@ -1,29 +1,20 @@
 /** Shared set-up of the story tests: the headless engine with the shipped bundles, the rules, a home screen. */
 import { vi } from 'vitest';
 import { Node, director, find, tapNode, input, type Button } from '#engine/index.ts';
-import { startHeadless, type Headless } from '#engine/headless.ts';
-import { BaseView } from '#game/frame/BaseView.ts';
-import { Common } from '#game/frame/Common.ts';
+import type { Headless } from '#engine/headless.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { Inter } from '#game/frame/Inter.ts';
-import { ResManger } from '#game/frame/ResManger.ts';
+import { PrefabLoader } from '#game/frame/PrefabLoader.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 import { DataHooks } from '#game/data/hooks.ts';
-import { BagData } from '#game/data/BagData.ts';
-import { BookData } from '#game/data/BookData.ts';
-import { EventData } from '#game/data/EventData.ts';
-import { GradeData } from '#game/data/GradeData.ts';
-import { InvestData } from '#game/data/InvestData.ts';
-import { PlayerData } from '#game/data/PlayerData.ts';
-import { StationeryData } from '#game/data/StationeryData.ts';
-import { ExptData } from '#game/data/ExptData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { PlayerData } from '#game/data/index.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { installRules } from '#game/rules/install.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import '#game/frame/list/ListItem.ts';
 import { GetTask, TalkView, installStory } from '#game/story/index.ts';
-import { loadTables, T0 } from '../data/kit.ts';
+import { loadTables, startEngine, watchConsole } from '../../kit/index.ts';
 
 /** A home screen with the two layers, opening views the way the home screen does. */
 export class StoryHome implements HomeSeam {
@@ -32,6 +23,7 @@ export class StoryHome implements HomeSeam {
   readonly node_event: Node;
   opened: string[] = [];
   hints: string[] = [];
+  private readonly views = new PrefabLoader();
 
   constructor(canvas: Node) {
     this.node = new Node('MainScene');
@@ -45,22 +37,16 @@ export class StoryHome implements HomeSeam {
     canvas.addChild(this.node);
   }
 
-  openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view): void {
+  openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view, done?: (node: Node | null) => void): void {
     const into = parent ?? this.node_view;
     this.opened.push(`${name} ${bundle}`);
-    if (into.getChildByName(name)) {
-      console.log(name + '页面已打开');
-      return;
-    }
-    Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), into, (node) => {
-      // in the event layer only the first view shows; the others wait, already loaded
-      if (into === this.node_event && into.childrenCount > 1) node.active = false;
-    });
+    this.views.openView(name, bundle, into, into === this.node_event, done);
   }
   openedViewNames(): readonly string[] {
     return this.node_view.children.map((c) => c.name);
   }
   flyMoney(): void {}
+  playBgm(): void {}
   showHint(name: 'spine_guide' | 'spine_level'): void {
     this.hints.push(name);
   }
@@ -86,7 +72,7 @@ export interface StoryKit {
 /** A new game on the manual clock: tables, records, rules and story installed, a home screen in the scene. */
 export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit> {
   loadTables();
-  const h = await startHeadless({ startTime: T0 });
+  const h = await startEngine();
   DataHooks.reset();
   installRules();
   installStory();
@@ -99,18 +85,10 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
   DataHooks.openToast = (text) => {
     toasts.push(text);
   };
-  const errors: unknown[][] = [];
-  const warnings: unknown[][] = [];
-  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
-    errors.push(a);
-  });
-  vi.spyOn(console, 'warn').mockImplementation((...a: unknown[]) => {
-    warnings.push(a);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const { errors, warnings } = watchConsole();
   SoundMgr.effect_qhcgk = true;
   SoundMgr.enabled_qhcgk = true;
-  for (const r of [PlayerData, BagData, BookData, StationeryData, InvestData, GradeData, ExptData, EventData]) r.Init();
+  PlayerData.Init();
   const canvas = find('Canvas')!;
   const blocker = new Node('Inter');
   blocker.setContentSize(720, 1280);
@@ -119,7 +97,6 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
   const home = new StoryHome(canvas);
   if (opts.home !== false) {
     HomeSeam.ins = home;
-    BaseView.eventLayer = () => home.node_event;
   }
   await h.flush();
   return {
@@ -133,7 +110,6 @@ export async function storyKit(opts: { home?: boolean } = {}): Promise<StoryKit>
     },
     dispose: () => {
       HomeSeam.ins = null;
-      BaseView.eventLayer = () => null;
       if (Inter.Instance) director.removePersistRootNode(Inter.Instance.node);
       DataHooks.reset();
       vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 /** The current-task pop-up and the task list: what they offer, and claims paying once. */
 import { afterEach, describe, expect, it } from 'vitest';
-import { Button, Node } from '#engine/index.ts';
+import { Button, Node, Sprite } from '#engine/index.ts';
 import { Excel } from '#game/frame/excel/index.ts';
 import { EventData, EventState } from '#game/data/EventData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
@@ -85,6 +85,25 @@ describe('current-task pop-up', () => {
     expect(k.toasts).toEqual(['获得学费x100']);
     tap(pop.node);
     expect(k.home.opened).toContain('TaskView Event');
+  });
+
+  it('greys its claim button while the task runs, also after the list was opened and closed, and lights it when the task is done', async () => {
+    k = await storyKit();
+    const pop = await popUp();
+    const claim = pop.auto_ui!.btn_button;
+    const looks = () => [claim.interactable, claim.getComponent(Sprite)!.grayscale];
+    EventData.addTask(2);
+    expect(looks()).toEqual([false, true]);
+    tap(pop.node);
+    await k.h.flush();
+    k.home.node_view.getChildByName('TaskView')!.getComponent(TaskView)!.close();
+    expect(looks()).toEqual([false, true]);
+    // the pop-up hidden and shown again (a reload of the home screen shows it anew)
+    pop.node.active = false;
+    pop.node.active = true;
+    expect(looks()).toEqual([false, true]);
+    EventData.updateTask(2, Excel.TaskConfig(2)!.taskCount);
+    expect(looks()).toEqual([true, false]);
   });
 });
 

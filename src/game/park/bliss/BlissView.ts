@@ -9,7 +9,7 @@ import { Excel } from '#game/frame/excel/index.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { BagData } from '#game/data/BagData.ts';
 import { BookData } from '#game/data/BookData.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import type { BlissView_baseUI } from '#game/bindings/BlissView_baseUI.ts';
 import { setText, show } from '../nodes.ts';
 import { GetTeacherSkin } from './GetTeacherSkin.ts';

@@ -3,7 +3,7 @@ import { BaseView } from '#game/frame/BaseView.ts';
 import { Common } from '#game/frame/Common.ts';
 import { ResManger } from '#game/frame/ResManger.ts';
 import { Excel } from '#game/frame/excel/index.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import type { GetBlissView_baseUI } from '#game/bindings/GetBlissView_baseUI.ts';
 import { BLISS_BUNDLE, BlissGrant } from './blessings.ts';
 

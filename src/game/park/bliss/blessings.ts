@@ -4,8 +4,9 @@
  * is granted, so a game closed while the dialog shows pays it at the next start.
  */
 import { Excel } from '#game/frame/excel/index.ts';
+import { storage } from '#engine/index.ts';
+import { Common } from '#game/frame/Common.ts';
 import { BagData, Goods, GoodsID, GoodsType } from '#game/data/BagData.ts';
-import { SavedRecord } from '#game/data/SavedRecord.ts';
 
 export const BLISS_BUNDLE = 'Bliss';
 /** TeacherSkinConfig `unlockType` of the new-year outfits. */
@@ -28,28 +29,37 @@ export function newYearOutfits(): number[] {
     .map((r) => r.id);
 }
 
-interface Pending {
-  BlissID: number;
-}
+/** Where the card waiting for the bag is kept (beside the saved records, not one of them). */
+const PENDING_KEY = () => Common.version + 'BlissPending';
 
-const pending = new SavedRecord('BlissPending');
+function keep(id: number): void {
+  try {
+    storage.setItem(PENDING_KEY(), JSON.stringify({ BlissID: id }));
+  } catch (e) {
+    console.error('the blessing card waiting for the bag could not be kept', e);
+  }
+}
 
 /** A card handed to the reward dialog, waiting to be granted. */
 export const BlissGrant = {
   hold(id: number): void {
-    pending.write({ BlissID: id } satisfies Pending);
+    keep(id);
   },
 
-  /** The card waiting, or 0. */
+  /** The card waiting, or 0 (also for a text that cannot be read). */
   waiting(): number {
-    const stored = pending.read() as Partial<Pending> | null;
-    const id = Number(stored?.BlissID);
+    let id = 0;
+    try {
+      id = Number(JSON.parse(storage.getItem(PENDING_KEY()) ?? 'null')?.BlissID);
+    } catch {
+      id = 0;
+    }
     return Number.isInteger(id) && id > 0 ? id : 0;
   },
 
   /** Adds the card to the bag; nothing waits any more. */
   grant(id: number): void {
-    pending.write({ BlissID: 0 } satisfies Pending);
+    keep(0);
     if (id > 0) BagData.getGoods(new Goods(id, 1, GoodsType.福卡));
   },
 

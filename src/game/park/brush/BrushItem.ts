@@ -5,7 +5,7 @@ import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { BrushData } from '#game/data/BrushData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { EventManger, TaskType } from '#game/rules/EventManger.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { setText, show } from '../nodes.ts';
 import { SelectBrush } from './SelectBrush.ts';
 import { BRUSH_BUNDLE, BRUSH_KINDS, BrushType, isLuckyTicket } from './lottery.ts';

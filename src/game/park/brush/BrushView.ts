@@ -3,7 +3,7 @@ import { BaseView } from '#game/frame/BaseView.ts';
 import { SoundMgr } from '#game/frame/SoundMgr.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { GameMode } from '#game/rules/PlayerManger.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { SelectBrush } from './SelectBrush.ts';
 import { BRUSH_BUNDLE, type BrushType } from './lottery.ts';
 

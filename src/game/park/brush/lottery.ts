@@ -7,7 +7,7 @@ import { Excel } from '#game/frame/excel/index.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { EventManger, TaskType } from '#game/rules/EventManger.ts';
 import { GameMode } from '#game/rules/PlayerManger.ts';
-import { HomeSeam } from '#game/rules/HomeSeam.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 
 /** The card kinds (`BrushType` of the ticket list). */

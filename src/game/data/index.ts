@@ -1,0 +1,19 @@
+// Every saved record; importing this module has each of them join the record table.
+export { AmberData } from './AmberData.ts';
+export { BagData } from './BagData.ts';
+export { BalloonData } from './BalloonData.ts';
+export { BookData } from './BookData.ts';
+export { BrushData } from './BrushData.ts';
+export { CardData } from './CardData.ts';
+export { DrawData } from './DrawData.ts';
+export { EventData } from './EventData.ts';
+export { ExptData } from './ExptData.ts';
+export { FutureData } from './FutureData.ts';
+export { GradeData } from './GradeData.ts';
+export { InvestData } from './InvestData.ts';
+export { OnlineData } from './OnlineData.ts';
+export { PlayerData } from './PlayerData.ts';
+export { SignData } from './SignData.ts';
+export { StageData } from './StageData.ts';
+export { StationeryData } from './StationeryData.ts';
+export { VersusData } from './VersusData.ts';
