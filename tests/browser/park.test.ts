@@ -92,7 +92,10 @@ async function drag(page: Page, points: { x: number; y: number }[], steps = 12):
   await page.mouse.up();
 }
 
-/** Rubs a node's box in one zigzag stroke, rows `gap` pixels apart (a finger starts with a small move). */
+/**
+ * Rubs a node's box in one zigzag stroke, rows `gap` pixels apart: pointer events straight into
+ * the page, a few moves a frame, as a quick finger gives them (a finger starts with a small move).
+ */
 async function rubOver(page: Page, css: string, gap = 12): Promise<void> {
   const b = (await el(page, css).boundingBox())!;
   const left = b.x + 3,
@@ -106,7 +109,28 @@ async function rubOver(page: Page, css: string, gap = 12): Promise<void> {
     points.push({ x: toRight ? right : left, y }, { x: toRight ? right : left, y: Math.min(y + gap, b.y + b.height - 3) });
     toRight = !toRight;
   }
-  await drag(page, points, 4);
+  await page.evaluate(async (pts) => {
+    const game = document.getElementById('game')!;
+    const fire = (type: string, x: number, y: number) =>
+      game.dispatchEvent(
+        new PointerEvent(type, { clientX: x, clientY: y, pointerId: 5, pointerType: 'touch', isPrimary: true, bubbles: true }),
+      );
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    fire('pointerdown', pts[0]!.x, pts[0]!.y);
+    let n = 0;
+    for (let i = 1; i < pts.length; i++) {
+      const a = pts[i - 1]!,
+        c = pts[i]!;
+      const steps = Math.max(1, Math.ceil(Math.hypot(c.x - a.x, c.y - a.y) / 12));
+      for (let k = 1; k <= steps; k++) {
+        fire('pointermove', a.x + ((c.x - a.x) * k) / steps, a.y + ((c.y - a.y) * k) / steps);
+        if (++n % 6 === 0) await frame();
+      }
+    }
+    const last = pts[pts.length - 1]!;
+    fire('pointerup', last.x, last.y);
+    await frame();
+  }, points);
 }
 
 const stored = (page: Page, name: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), VERSION + name);
@@ -122,7 +146,8 @@ async function enterPark(page: Page): Promise<void> {
 async function inPark(query = ''): Promise<Opened> {
   const opened = await open(save('level90'), query);
   await enterPark(opened.page);
-  await click(opened.page, `${named('guide')} ${named('ok')}`);
+  await click(opened.page, `${named('ParkView')} ${named('guide')} ${named('ok')}`);
+  await opened.page.waitForTimeout(300);
   return opened;
 }
 
@@ -152,11 +177,12 @@ describe('the park in the browser', () => {
   it('a first visit: the guide, a park three screens wide to scroll, locked stalls with their level', async () => {
     const { page, errors } = await open(save('level85'));
     await enterPark(page);
-    expect(await visible(page, named('guide'))).toBe(true);
-    expect(await text(page, `${named('guide')} ${named('text')}`)).toContain('欢迎来到人民公园');
+    expect(await visible(page, `${named('ParkView')} ${named('guide')}`)).toBe(true);
+    expect(await text(page, `${named('ParkView')} ${named('guide')} ${named('text')}`)).toContain('欢迎来到人民公园');
     await screenshot(page, 'park-guide');
-    await click(page, `${named('guide')} ${named('ok')}`);
-    expect(await visible(page, named('guide'))).toBe(false);
+    await click(page, `${named('ParkView')} ${named('guide')} ${named('ok')}`);
+    await page.waitForTimeout(300);
+    expect(await visible(page, `${named('ParkView')} ${named('guide')}`)).toBe(false);
     expect((await stored(page, 'PlayerData')).Park).toBe(false);
     expect(await text(page, `${named('ParkView')} ${named('hint')}`)).toContain('此界面可滑动');
     expect(await text(page, `${named('but_amber')} ${named('lock')} ${named('label')}`)).toBe('150级解锁');
