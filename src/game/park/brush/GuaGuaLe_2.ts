@@ -104,57 +104,47 @@ export class GuaGuaLe_2 extends BaseView {
 
   // ---------------------------------------------------------------- scratching
 
+  /** A point in an area's box goes to that area's routine (a point in several goes to each). */
   touchMove(ev: EventTouch): void {
     const at = ev.getLocation();
-    for (const [area, name] of AREAS) {
+    const routines: Record<Area, (p: Vec2) => void> = { main: this.clearMask, bonus: this.clearMask2, third: this.clearMask3 };
+    for (const [area] of AREAS) {
       const n = this.__areas.get(area);
-      if (!n?.getBoundingBoxToWorld().contains(at)) continue;
-      this.scratch(name, this.gridOf(area), n.convertToNodeSpaceAR(at), at);
+      if (n?.getBoundingBoxToWorld().contains(at)) routines[area].call(this, n.convertToNodeSpaceAR(at));
     }
   }
 
-  /** The main ticket's routine. */
+  /** The main ticket's routine, with a point in its space. */
   clearMask(p: Vec2): void {
-    this.scratchAt('main', p);
+    this.scratch('main', this.model.main, p);
   }
   /** The bonus ticket's routine. */
   clearMask2(p: Vec2): void {
-    this.scratchAt('bonus', p);
+    this.scratch('bonus', this.model.bonus, p);
   }
   /** The third area's routine. */
   clearMask3(p: Vec2): void {
-    this.scratchAt('third', p);
+    this.scratch('third', this.model.third, p);
   }
 
-  private scratchAt(area: Area, p: Vec2): void {
-    const n = this.__areas.get(area);
-    const name = AREAS.find(([a]) => a === area)![1];
-    if (n) this.scratch(name, this.gridOf(area), p, n.convertToWorldSpaceAR(p));
-  }
-
-  private gridOf(area: Area): ScratchGrid {
-    return area === 'main' ? this.model.main : area === 'bonus' ? this.model.bonus : this.model.third;
-  }
-
-  /** Removes the cover around a point of the area (in its space) and along the stroke's last step. */
-  private scratch(name: string, grid: ScratchGrid, p: Vec2, world: Vec2): void {
+  /**
+   * Removes the cover around a point of the area and along the stroke's last step: into the
+   * mask's stencil (the mask lies on its area, so both share one space) and on the grid.
+   */
+  private scratch(area: Area, grid: ScratchGrid, p: Vec2): void {
     const prev = grid.scratch(p.x, p.y);
-    const mask = this.maskOf(name);
-    if (!mask) return;
-    const g = mask.graphics;
-    const q = mask.node.convertToNodeSpaceAR(world);
-    g.circle(q.x, q.y, SCRATCH_RADIUS);
+    const name = AREAS.find(([a]) => a === area)![1];
+    const g = this.maskOf(name)?.graphics;
+    if (!g) return;
+    g.circle(p.x, p.y, SCRATCH_RADIUS);
     g.fill();
-    if (prev) {
-      const area = this.__areas.get(AREAS.find(([, n]) => n === name)![0])!;
-      const pq = mask.node.convertToNodeSpaceAR(area.convertToWorldSpaceAR(prev));
-      g.lineWidth = SCRATCH_RADIUS * 2;
-      g.lineCap = 'round';
-      g.lineJoin = 'round';
-      g.moveTo(pq.x, pq.y);
-      g.lineTo(q.x, q.y);
-      g.stroke();
-    }
+    if (!prev) return;
+    g.lineWidth = SCRATCH_RADIUS * 2;
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.moveTo(prev.x, prev.y);
+    g.lineTo(p.x, p.y);
+    g.stroke();
   }
 
   touchEnd(): void {
