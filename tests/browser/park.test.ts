@@ -268,8 +268,8 @@ describe('the lottery in the browser', () => {
       { x: mask.x + 20, y: mask.y + mask.height / 2 },
       { x: mask.x + mask.width - 20, y: mask.y + mask.height / 2 },
     ]);
-    await page.waitForTimeout(300);
-    expect((await page.screenshot({ clip: onPath })).equals(on0)).toBe(false);
+    // the stencil reaches the page once encoded: give a loaded machine a few seconds
+    await expect.poll(async () => (await page.screenshot({ clip: onPath })).equals(on0), { timeout: 5000, interval: 250 }).toBe(false);
     expect((await page.screenshot({ clip: offPath })).equals(off0)).toBe(true);
     await rubOver(page, `${named('GuaGuaLe_0')} ${named('mask')}`, 14);
     const coins = await page.locator(named('Money')).count();
