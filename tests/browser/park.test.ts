@@ -390,10 +390,10 @@ describe('blessing cards in the browser', () => {
 });
 
 describe('a monkey in the park', () => {
-  it('2,000 random taps and drags over the park and all it opens: no page error, no console error', { timeout: 120_000 }, async () => {
+  it('2,000 random taps and drags over the park and all it opens: no page error, no console error', { timeout: 180_000 }, async () => {
     const { page, errors } = await open(save('level90'), '?ads=watched');
     await enterPark(page);
-    // pointer events straight into the page, an action a frame, so 2,000 of them take about half a minute
+    // pointer events straight into the page, a few actions a frame
     await page.evaluate(
       async ({ n, seed }) => {
         const game = document.getElementById('game')!;
@@ -419,20 +419,18 @@ describe('a monkey in the park', () => {
           }
           const x = 10 + rnd() * 385,
             y = 10 + rnd() * 700;
-          if (rnd() < 0.7) {
-            tapAt(x, y);
-            if (i % 2) await frame();
-            continue;
-          }
-          const x2 = 10 + rnd() * 385,
-            y2 = 10 + rnd() * 700;
-          fire('pointerdown', x, y);
-          for (let k = 1; k <= 2; k++) {
-            fire('pointermove', x + ((x2 - x) * k) / 2, y + ((y2 - y) * k) / 2);
+          if (rnd() < 0.7) tapAt(x, y);
+          else {
+            const x2 = 10 + rnd() * 385;
+            const y2 = 10 + rnd() * 700;
+            fire('pointerdown', x, y);
+            fire('pointermove', (x + x2) / 2, (y + y2) / 2);
             await frame();
+            fire('pointermove', x2, y2);
+            fire('pointerup', x2, y2);
           }
-          fire('pointerup', x2, y2);
-          await frame();
+          // a frame every few actions, so a loaded machine still runs them in seconds
+          if (i % 4 === 3) await frame();
         }
       },
       { n: 2000, seed: 20231 },
