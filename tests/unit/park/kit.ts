@@ -81,6 +81,7 @@ export async function parkKit(opts: { saved?: Record<string, object>; storage?: 
   vi.spyOn(TTAPI, 'reportAnalytics').mockImplementation((e: string, p?: Record<string, unknown> | null) => void k.analytics.push([e, p]));
   vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((title, onClose, onFailed) => {
     k.videos.push({ title, answer: (w) => onClose?.(w), fail: () => onFailed?.() });
+    return true;
   });
   const taskCalls = vi.spyOn(EventManger, 'updateTask');
   taskCalls.mockClear();
