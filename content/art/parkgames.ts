@@ -162,8 +162,7 @@ const futurePictures = (): PictureSpec[] => [
     ([name, symbol]): PictureSpec => ({ bundle: 'Future', path: 'Texture/Icon/' + name, family: 'icon', symbol }),
   ),
   { bundle: 'Future', path: 'Texture/FutureView/bg', family: 'background', w: 720, h: 1280 },
-  { bundle: 'Future', path: 'Texture/FutureView/up', family: 'badge', rarity: 'special', label: '▲', w: 30, h: 30 },
-  { bundle: 'Future', path: 'Texture/FutureView/down', family: 'badge', rarity: 'uncommon', label: '▼', w: 30, h: 30 },
+  // the arrows up.svg and down.svg are drawn by hand beside these
   { bundle: 'Future', path: 'Texture/FutureView/sellout', family: 'badge', rarity: 'common', label: '已售完', w: 120, h: 60 },
 ];
 

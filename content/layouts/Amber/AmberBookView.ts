@@ -5,7 +5,7 @@ import { UI } from '#kit/art/chrome.ts';
 import { BOOK_ICONS } from './_amber.ts';
 
 const P = theme.palette;
-const ENTRY: [number, number] = [170, 190];
+const ENTRY: [number, number] = [170, 176];
 
 const entry = (icon: string, i: number) =>
   node(

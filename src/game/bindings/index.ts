@@ -2,6 +2,7 @@
 export { AbleBlissItem_baseUI } from './AbleBlissItem_baseUI.ts';
 export { AbleBlissView_baseUI } from './AbleBlissView_baseUI.ts';
 export { AmberBookView_baseUI } from './AmberBookView_baseUI.ts';
+export { AmberBrush_baseUI } from './AmberBrush_baseUI.ts';
 export { AmberItem_baseUI } from './AmberItem_baseUI.ts';
 export { AmberView_baseUI } from './AmberView_baseUI.ts';
 export { AutoView_baseUI } from './AutoView_baseUI.ts';

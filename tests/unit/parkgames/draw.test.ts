@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '#engine/index.ts';
+import { Mask, input, type Node } from '#engine/index.ts';
 import { Common } from '#game/frame/Common.ts';
 import { Excel } from '#game/frame/excel/index.ts';
 import { BagData, GoodsID } from '#game/data/BagData.ts';
@@ -19,7 +19,9 @@ afterEach(() => {
 
 const brushes = () => BagData.getGoodsCount(GoodsID.画笔);
 
-async function start(opts: { brushes?: number; draw?: object; money?: number; storage?: LoggingStorage; restart?: boolean; startTime?: number } = {}) {
+async function start(
+  opts: { brushes?: number; draw?: object; money?: number; storage?: LoggingStorage; restart?: boolean; startTime?: number } = {},
+) {
   k = await gamesKit({
     storage: opts.storage,
     restart: opts.restart,
@@ -87,7 +89,12 @@ describe('the canvas', () => {
     const v = await canvas();
     expect(v.strokeAllowed()).toBe(false);
     await k.tap(v.node, '$btn_put');
-    expect([k.toasts(), v.use, DrawData.Data.DrawCount, k.views()]).toEqual([['画笔数量不足！', '请先绘画完成后再提交'], false, 0, ['DrawView']]);
+    expect([k.toasts(), v.use, DrawData.Data.DrawCount, k.views()]).toEqual([
+      ['画笔数量不足！', '请先绘画完成后再提交'],
+      false,
+      0,
+      ['DrawView'],
+    ]);
   });
 
   it('one brush per drawing, however many strokes; a submission counts, clears the canvas and shows the prize', async () => {
@@ -107,7 +114,12 @@ describe('the canvas', () => {
     const v = await canvas({ draw: { DrawLevel: level } });
     await k.tap(v.node, '$btn_videoup');
     if (watched !== null) k.asked[0]!.answer(watched);
-    expect([DrawData.Data.DrawLevel, k.asked.length, k.toasts(), k.find(v.node, '$node_next').active]).toEqual([after, watched === null ? 0 : 1, toasts, after < 4]);
+    expect([DrawData.Data.DrawLevel, k.asked.length, k.toasts(), k.find(v.node, '$node_next').active]).toEqual([
+      after,
+      watched === null ? 0 : 1,
+      toasts,
+      after < 4,
+    ]);
     if (after === 2) expect(k.text(k.find(v.node, '$node_now'), 'p1')).toBe('55%');
   });
 
@@ -126,6 +138,85 @@ describe('the canvas', () => {
     await k.tap(v.node, '$btn_videoget');
     k.asked[0]!.answer(true);
     expect([k.asked[0]!.title, brushes(), k.text(v.node, '$txt_brush')]).toEqual(['补充画笔', 1, '×1']);
+  });
+});
+
+/** A stroke on the canvas through these points (node space of the canvas); lifted at the end. */
+function stroke(v: DrawView, points: [number, number][], lift = true): void {
+  const canvas = v.node.getChildByName('canvas')!;
+  const world = points.map(([x, y]) => canvas.convertToWorldSpaceAR({ x, y }));
+  input.touchStart(8, world[0]!.x, world[0]!.y);
+  for (const p of world.slice(1)) input.touchMove(8, p.x, p.y);
+  if (lift) input.touchEnd(8, world.at(-1)!.x, world.at(-1)!.y);
+}
+const ink = (v: DrawView) => v.node.getChildByName('canvas')!.getComponent(Mask)!.graphics!.drawOps;
+/** Brush loops started and never stopped. */
+const loopsOn = () => {
+  const log = k.h.audio.log;
+  return log.filter((r) => r.op === 'play' && r.loop && r.clip.endsWith('brush') && !log.some((s) => s.op === 'stop' && s.id === r.id))
+    .length;
+};
+
+describe('drawing on the canvas', () => {
+  it('draws white ink: dots of radius 10 at the first two points, then round segments 20 wide', async () => {
+    const v = await canvas({ brushes: 1 });
+    await k.run(0.1);
+    stroke(v, [
+      [0, 0],
+      [10, 0],
+      [60, 40],
+      [120, 40],
+    ]);
+    const ops = ink(v);
+    expect(ops.map((o) => o.kind)).toEqual(['fill', 'fill', 'stroke', 'stroke']);
+    expect(ops[0]!.path[0]).toMatchObject({ t: 'E', rx: 10 });
+    expect(ops[2]).toMatchObject({ lineWidth: 20, lineCap: 'round', lineJoin: 'round' });
+    expect([ops[2]!.color.r, ops[2]!.color.g, ops[2]!.color.b]).toEqual([255, 255, 255]);
+  });
+
+  it('one brush a drawing whatever its strokes, the brush sound on its first stroke only; a submission clears the ink', async () => {
+    const v = await canvas({ brushes: 2 });
+    await k.run(0.1);
+    for (let i = 0; i < 3; i++) {
+      stroke(
+        v,
+        [
+          [i * 20, 0],
+          [i * 20, 30],
+          [i * 20, 90],
+        ],
+        false,
+      );
+      await k.h.flush();
+      input.touchEnd(8, 0, 0);
+    }
+    expect([brushes(), k.sounds().filter((s) => s === 'brush').length, loopsOn()]).toEqual([1, 1, 0]);
+    await submit(v);
+    expect([ink(v).length, v.use]).toEqual([0, false]);
+    k.view('DrawEnd')!.destroy();
+    stroke(v, [[0, 0]]);
+    await k.h.flush();
+    expect(brushes()).toBe(0);
+  });
+
+  it('a quick tap leaves no brush sound looping', async () => {
+    const v = await canvas({ brushes: 1 });
+    await k.run(0.1);
+    stroke(v, [[0, 0]]);
+    await k.h.flush();
+    await k.run(1);
+    expect(loopsOn()).toBe(0);
+  });
+
+  it('without a brush a touch draws nothing and says so', async () => {
+    const v = await canvas();
+    await k.run(0.1);
+    stroke(v, [
+      [0, 0],
+      [50, 50],
+      [90, 90],
+    ]);
+    expect([ink(v).length, k.toasts(), k.sounds()]).toEqual([0, ['画笔数量不足！'], []]);
   });
 });
 
@@ -196,7 +287,9 @@ describe('the prize', () => {
     const v = await canvas({ brushes: 3 });
     Common.setRandom(scripted([r, 0.5]));
     const end = await submit(v);
-    expect((k.find(end, '$spine_effect').getComponent('Skeleton') as unknown as { skinName?: string; __skinName?: string }).__skinName).toBe(skin);
+    expect(
+      (k.find(end, '$spine_effect').getComponent('Skeleton') as unknown as { skinName?: string; __skinName?: string }).__skinName,
+    ).toBe(skin);
   });
 });
 

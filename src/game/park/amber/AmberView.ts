@@ -99,9 +99,7 @@ export class AmberView extends BaseView {
     if (!holder) return;
     holder.active = true;
     void Common.loadPrefabFromBundle(AMBER_BUNDLE, 'Prefab/Item/AmberBrush', holder).then((panel) => {
-      if (!this.isValid) return;
-      const brush = panel.getComponent('AmberBrush') as { init(index: number): void } | null;
-      brush?.init(index);
+      if (this.isValid) (panel.getComponent('AmberBrush') as { init(index: number): void } | null)?.init(index);
     });
   }
 

@@ -13,6 +13,7 @@ import { BagData, Goods, GoodsID, GoodsType } from '#game/data/BagData.ts';
 import { DrawData } from '#game/data/DrawData.ts';
 import { EventManger, TaskType, UnlockType } from '#game/rules/EventManger.ts';
 import { GameMode } from '#game/rules/GameMode.ts';
+import { MaskStroke, type StrokeOwner } from '../stroke/MaskStroke.ts';
 import { DRAW_BUNDLE } from './DrawPop.ts';
 
 /**
@@ -21,7 +22,7 @@ import { DRAW_BUNDLE } from './DrawPop.ts';
  * to 1 each day). The ink is the finger rub drawn visible: a mask that shows its white layer
  * where the finger passed.
  */
-export class DrawView extends BaseView {
+export class DrawView extends BaseView implements StrokeOwner {
   static ins: DrawView | null = null;
 
   auto_ui: DrawView_baseUI | null = null;
@@ -44,6 +45,8 @@ export class DrawView extends BaseView {
     EventManger.updateTask(TaskType.进入模块, 1, GameMode.画画);
     void SoundMgr.playMusicFromeBundle(DRAW_BUNDLE, 'bgm', true);
     ui?.addClickListener(this.touchButton, this);
+    const stroke = this.stroke;
+    if (stroke) stroke.owner = this;
     this.updateShow();
   }
 
@@ -103,12 +106,15 @@ export class DrawView extends BaseView {
   }
   private __firstStroke = false;
 
+  /** The canvas's stroke, drawn as visible ink. */
+  get stroke(): MaskStroke | null {
+    return this.node.getChildByName('canvas')?.getComponent(MaskStroke) ?? null;
+  }
+
   /** The canvas is clean again. */
   clearCanvas(): void {
-    this.canvasCleared?.();
+    this.stroke?.clearDrawing();
   }
-  /** Set by the canvas's stroke: empties its drawing. */
-  canvasCleared: (() => void) | null = null;
 
   // ---------------------------------------------------------------- buttons
 
