@@ -38,6 +38,9 @@ export interface DouyinHost extends MiniGameHost {
   shareAppMessage(args: HostCallbacks & { channel: 'video'; extra: { videoPath: string } }): void;
   navigateToScene(args: HostCallbacks & { scene: 'sidebar' }): void;
   vibrateShort(args?: HostCallbacks): void;
+  /** The game goes to the background and comes back. */
+  onHide?(fn: () => void): void;
+  onShow?(fn: () => void): void;
 }
 
 export interface WeChatHost extends MiniGameHost {

@@ -364,6 +364,8 @@ export default sceneAt(
         comps: [comp('Adapt')],
         logicProps: { backgroundSkin: [pic('Texture/Main/campus', 'Scene'), pic('Texture/Main/home', 'Scene')] },
       },
+      // the scene camera, beneath everything: moves the nodes of its groups (a race's track), never the rest
+      node('Camera', { size: [W, H], comps: [comp('Camera', { groups: ['world'] })] }),
       sprite('bg', pic('Texture/Main/home', 'Scene'), { size: [W, H], color: '#000000' }),
       sprite('home', pic('Texture/Main/home_desk', 'Scene'), { size: [330, 330], pos: [0, -250], color: '#000000' }),
       pageView('$page_game', { size: PAGE, pos: [0, -36] }, mainPage(), toolPage()),

@@ -19,6 +19,8 @@ export interface HomeSeam {
   openedViewNames(): readonly string[];
   /** The coin fly with its defaults: from the home screen's centre to the money counter. */
   flyMoney(): void;
+  /** The home music again (screens with music of their own call it when they close). */
+  playBgm(): void;
   /** Shows the tap hint ("spine_guide") or the level hint ("spine_level"). */
   showHint(name: 'spine_guide' | 'spine_level'): void;
   /** Whether a talk screen is open (`TalkView.ins` is set). */

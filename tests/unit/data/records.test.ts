@@ -334,6 +334,7 @@ describe('story record', () => {
     showHint: (name) => log.push(`hint ${name}`),
     openedViewNames: () => [],
     flyMoney: () => {},
+    playBgm: () => {},
     talkViewOpen: () => false,
     setTalkID: () => {},
   });
