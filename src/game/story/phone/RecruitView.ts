@@ -14,7 +14,7 @@ export const cardAngle = (i: number): number => 15 - 15 * (i % 3);
 export class RecruitView extends BaseView {
   auto_ui: RecruitView_baseUI | null = null;
 
-  start() {
+  onLoad() {
     this.auto_ui!.node_card.children.forEach((card, i) => {
       const angle = cardAngle(i);
       card.angle = angle;
