@@ -267,6 +267,16 @@ function bubble(fill: string, stroke: string): string {
   );
 }
 
+/** The affection bar's fill: a pink pill, stretched to the affection. */
+function pinkFill(): string {
+  return svg(
+    64,
+    32,
+    `<rect x="1.5" y="1.5" width="61" height="29" rx="14.5" fill="#f25c9a" stroke="${INK}" stroke-width="3"/><rect x="10" y="6" width="44" height="7" rx="3.5" fill="#ffffff" opacity="0.45"/>`,
+    [16, 16, 15, 15],
+  );
+}
+
 /** The ball handed to the math teacher. */
 function ball(): string {
   return svg(
@@ -284,6 +294,22 @@ function flag(): string {
     36,
     60,
     `<path d="M8 6v50" stroke="${INK}" stroke-width="4" stroke-linecap="round"/><path d="M10 8h20l-6 8 6 8h-20z" fill="#ffb81f" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
+}
+
+/** The sunburst behind a duel's reward. */
+function rays(): string {
+  const spokes = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 6;
+    const b = a + Math.PI / 14;
+    const p = (t: number) => `${(150 + 150 * Math.cos(t)).toFixed(1)} ${(150 + 150 * Math.sin(t)).toFixed(1)}`;
+    return `M150 150L${p(a)}L${p(b)}z`;
+  }).join('');
+  return svg(
+    300,
+    300,
+    `<defs><radialGradient id="g"><stop offset="0" stop-color="#fff6c7"/><stop offset="1" stop-color="#fff6c7" stop-opacity="0"/></radialGradient></defs>` +
+      `<path d="${spokes}" fill="#ffd65c" opacity="0.55"/><circle cx="150" cy="150" r="110" fill="url(#g)"/>`,
   );
 }
 
@@ -333,6 +359,7 @@ export const pictures: PictureSpec[] = [
   ]),
   { bundle: 'Tutor', path: 'Texture/Tutor/staffroom', family: 'background', svg: staffRoom() },
   { bundle: 'Tutor', path: 'Texture/Tutor/ball', family: 'prop', svg: ball() },
+  { bundle: 'Tutor', path: 'Texture/Tutor/affection', family: 'frame', svg: pinkFill() },
   { bundle: 'Tutor', path: 'Texture/Tutor/bubble_1', family: 'frame', svg: bubble('#fffaf0', '#ffb81f') },
   { bundle: 'Tutor', path: 'Texture/Tutor/bubble_2', family: 'frame', svg: bubble('#ffe6f0', '#f25c9a') },
   { bundle: 'Tutor', path: 'Texture/Tutor/bubble_3', family: 'frame', svg: bubble('#e6f6ff', '#3d8bfd') },
@@ -355,6 +382,7 @@ export const pictures: PictureSpec[] = [
   { bundle: 'Versus', path: 'Texture/Reward/boss', family: 'badge', label: 'BOSS' },
   { bundle: 'Versus', path: 'Texture/Tag/self', family: 'head', w: 72, h: 72 },
   { bundle: 'Versus', path: 'Texture/VersusView/stamp', family: 'prop', svg: stamp() },
+  { bundle: 'Versus', path: 'Texture/VersusView/rays', family: 'prop', svg: rays() },
   // the dormant chat and card screens
   ...run('Event', 'head', 'Texture/PersonIcon/', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']),
   { bundle: 'Recruit', path: 'Texture/Recruit/card', family: 'card', svg: cardBack() },

@@ -18,9 +18,7 @@ export default viewPrefab(
     'GiftView',
     {},
     closeButton('return', { pos: [-300, 580], comps: [comp('QXButton')] }),
-    label('heading', '送礼', { role: 'title', size: [300, 56], pos: [-80, 580] }),
     affectionBar({ pos: [-40, 474] }),
-    node('$node_text', { size: [720, 260], pos: [0, 250] }, lane(1, 90), lane(2, 0), lane(3, -90)),
     panel(
       'journal',
       { style: 'card', size: [150, 300], pos: [278, 40] },
@@ -36,6 +34,7 @@ export default viewPrefab(
         log,
       ),
     ),
+    node('$node_text', { size: [720, 240], pos: [0, 300] }, lane(1, 80), lane(2, 0), lane(3, -80)),
     node('videos', { size: [640, 84], pos: [-60, -118] }, video(1, -150), video(2, 50), video(3, 250)),
     panel(
       'bag',

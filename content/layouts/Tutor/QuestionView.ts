@@ -48,7 +48,7 @@ export default viewPrefab(
       'bg',
       { style: 'dialog', title: '师生问答', size: [660, 1000], pos: [0, 30] },
       closeButton('return', { align: { top: -18, right: -18 }, comps: [comp('QXButton')] }),
-      label('$txt_title', '五花八门', { role: 'heading', fontSize: 34, textColor: P.primaryDark, size: [400, 44], pos: [-40, 370] }),
+      label('$txt_title', '', { role: 'heading', fontSize: 34, textColor: P.primaryDark, size: [400, 44], pos: [-40, 370] }),
       label('$txt_count', '(1/3)', { role: 'number', fontSize: 30, numeric: true, size: [120, 44], pos: [240, 370] }),
       label('$txt_tip', '和老师的交流即将开始', {
         role: 'heading',
@@ -68,7 +68,7 @@ export default viewPrefab(
         ),
         // the ten-second bar with its flags and the reward of each stretch
         sprite('$node_progress', uiPic(UI.barTrack), { size: [BAR + 8, 30], pos: [0, 130], type: 'sliced' }).add(
-          sprite('$node_mask', uiPic(UI.barFill), { size: [BAR, 22], anchor: [0, 0.5], pos: [left, 0], type: 'sliced', color: '#34c27a' }),
+          sprite('$node_mask', uiPic(UI.barFill), { size: [BAR, 22], anchor: [0, 0.5], pos: [left, 0], type: 'sliced' }),
         ),
         node(
           '$node_time',
@@ -93,7 +93,8 @@ export default viewPrefab(
           pos: [60, 4],
           lineHeight: 30,
         }),
-        label('$txt_card', '0', { role: 'number', fontSize: 28, numeric: true, size: [200, 36], pos: [40, -66] }),
+        label('held', '持有:', { role: 'caption', fontSize: 24, size: [80, 36], pos: [10, -66] }),
+        label('$txt_card', '0', { role: 'number', fontSize: 28, numeric: true, size: [100, 36], pos: [90, -66], hAlign: 'left' }),
       ),
       button('$btn_get', '获取秒答卡', {
         style: 'video',

@@ -28,12 +28,11 @@ export function affectionBar(props: NodeProps = {}): LNode {
       pos: [-140, -16],
     }),
     sprite('$node_bar', uiPic(UI.barTrack), { size: [BAR_W + 8, 30], pos: [84, 0], type: 'sliced' }).add(
-      sprite('$node_mask', uiPic(UI.barFill), {
+      sprite('$node_mask', pic('Texture/Tutor/affection', 'Tutor'), {
         size: [BAR_W, 22],
         anchor: [0, 0.5],
         pos: [-BAR_W / 2, 0],
         type: 'sliced',
-        color: '#f25c9a',
       }),
     ),
   );

@@ -1,8 +1,7 @@
 // The duel's result: a win shows the reward and its claim; a loss shows the opponent's taunt and
 // another try for the fee.
 import { theme } from '../../theme.ts';
-import { button, comp, label, node, panel, pic, skeleton, sprite, uiPic, view, viewPrefab } from '#kit/layout/index.ts';
-import { UI } from '#kit/art/chrome.ts';
+import { button, comp, label, node, panel, pic, skeleton, sprite, view, viewPrefab } from '#kit/layout/index.ts';
 
 const P = theme.palette;
 
@@ -24,7 +23,7 @@ export default viewPrefab(
           size: [400, 90],
           pos: [0, 200],
         }),
-        sprite('rays', uiPic(UI.round), { size: [300, 300], pos: [0, 10], color: P.accentLight }),
+        sprite('rays', pic('Texture/VersusView/rays'), { size: [340, 340], pos: [0, 10] }),
         sprite('money', pic('Texture/Reward/钱'), { size: [200, 200], pos: [0, 10] }),
         skeleton('spine', null, { pos: [0, -110] }),
         label('$txt_count', '+10万', { role: 'price', fontSize: 44, numeric: true, size: [400, 56], pos: [0, -140] }),
@@ -33,14 +32,14 @@ export default viewPrefab(
         '$node_fail',
         { size: [600, 560], pos: [0, 80] },
         label('banner', '惜 败', { role: 'title', fontSize: 72, textColor: P.inkSoft, outline: P.ink, size: [400, 90], pos: [0, 200] }),
-        skeleton('$spine_person', null, { pos: [0, -120], scale: 0.9 }),
-        skeleton('$spine_arm', null, { pos: [-40, -150], scale: 0.9 }),
+        skeleton('$spine_person', null, { pos: [0, 30], scale: 0.7 }),
+        skeleton('$spine_arm', null, { pos: [-30, 0], scale: 0.7 }),
         label('advice', '【战力可以通过 老师、教材、文具提升】', {
           role: 'caption',
           fontSize: 22,
           textColor: P.dangerDark,
           size: [580, 30],
-          pos: [0, -230],
+          pos: [0, -120],
         }),
         label('$txt_spend', '花费:500学识', { role: 'price', fontSize: 26, size: [400, 36], pos: [0, -370] }),
       ),

@@ -46,10 +46,11 @@ export default viewPrefab(
     // the near side: the player's pen and pile; the whole lower half takes the taps
     button('$btn_touch', null, { picture: null, size: [720, 620], pos: [0, -330], transition: 'none' }),
     label('hint', '快速点击 奋笔疾书！', { role: 'heading', fontSize: 34, textColor: P.primaryDark, size: [500, 44], pos: [0, -140] }),
+    sprite('sheet', pic('Texture/VersusGameView/paper'), { size: [250, 310], pos: [150, -400], angle: -6 }),
     node(
       'pen',
       { size: [120, 200], pos: [170, -360] },
-      skeleton('$spine_pen', 'Animation/Pen/pen', { animation: 'idle', loop: true }),
+      skeleton('$spine_pen', 'Animation/Pen/pen', { animation: 'idle', loop: true, scale: 1.4 }),
       paper(),
     ),
     sprite('$sp_selfpaper', null, { size: [160, 200], pos: [-220, -360], active: false }),

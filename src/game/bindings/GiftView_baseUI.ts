@@ -7,8 +7,8 @@ export class GiftView_baseUI extends QXBaseUI {
   txt_relation!: Label;
   node_bar!: Node;
   node_mask!: Node;
-  node_text!: Node;
   scroll_gift!: ScrollView;
+  node_text!: Node;
   btn_video1!: Button;
   btn_video2!: Button;
   btn_video3!: Button;

@@ -5,6 +5,7 @@ import { QXBaseUI } from '../frame/QXBaseUI.ts';
 /** The named nodes of SkinButton. */
 export class SkinButton_baseUI extends QXBaseUI {
   txt_skin!: Label;
+  node_lock!: Node;
   node_video!: Node;
 
   constructor() {

@@ -8,6 +8,9 @@ import { TTAPI } from '../../frame/platform/TTAPI.ts';
 import { BookData } from '../../data/BookData.ts';
 import { TutorView } from './TutorView.ts';
 
+/** A locked outfit's title is drawn faint beside its padlock. */
+const LOCKED_OPACITY = 140;
+
 /** TeacherSkinConfig `unlockType`: how an outfit is had. */
 export const SkinUnlock = { 好感度: 0, 彩蛋: 1, 集福: 2, 视频: 3 } as const;
 
@@ -59,6 +62,8 @@ export class SkinButton extends Component {
       open = true;
     }
     ui.node_video.active = !open && row.unlockType === SkinUnlock.视频;
+    ui.node_lock.active = !open && row.unlockType !== SkinUnlock.视频;
+    ui.txt_skin.node.opacity = open ? 255 : LOCKED_OPACITY;
     button.interactable = open;
   }
 

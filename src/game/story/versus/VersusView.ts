@@ -1,4 +1,4 @@
-import { registerClass, type Button, type Node } from '#engine/index.ts';
+import { Color, registerClass, type Button, type Node } from '#engine/index.ts';
 import type { VersusView_baseUI } from '../../bindings/VersusView_baseUI.ts';
 import { BaseView } from '../../frame/BaseView.ts';
 import { Common } from '../../frame/Common.ts';
@@ -13,6 +13,8 @@ import { BagData, Goods, GoodsID, GoodsType } from '../../data/BagData.ts';
 import { PlayerManger } from '../../rules/PlayerManger.ts';
 import { VersusItem } from './VersusItem.ts';
 
+const BRIGHT = new Color(255, 241, 199, 255);
+const DIM = new Color(200, 206, 216, 255);
 /** The daily tickets when the tuning row is missing. */
 const TICKETS = 3;
 
@@ -47,6 +49,7 @@ export class VersusView extends BaseView {
   /** The chapter's opponents in id order: the others in the list, its boss in the slot. */
   showChapter(chapter: number): void {
     this.chapter = chapter;
+    this.markTab();
     const all = (Excel.VersusConfig_all ?? []).filter((r) => r.type === chapter);
     this.rows = all.filter((r) => !r.boss).map((r) => r.id);
     const list = this.auto_ui!.scroll_versus.getComponent(List);
@@ -55,6 +58,14 @@ export class VersusView extends BaseView {
     const slot = this.node.getChildByName('VersusItem');
     if (slot) slot.active = !!boss;
     if (boss) slot?.getComponent(VersusItem)?.init(boss.id);
+  }
+
+  /** The chapter shown has its tab bright, the others dimmed. */
+  private markTab(): void {
+    const ui = this.auto_ui!;
+    [ui.btn_tab1, ui.btn_tab2, ui.btn_tab3, ui.btn_tab4].forEach((tab, i) => {
+      tab.node.color = i + 1 === this.chapter ? BRIGHT : DIM;
+    });
   }
 
   onRender(cell: Node, i: number): void {
