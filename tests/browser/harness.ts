@@ -52,6 +52,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/**
+ * Writes storage entries before the page's first start-up (a saved game); a reload of the
+ * same page keeps what the game wrote since.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (window !== window.top || localStorage.getItem('__seeded')) return;
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    localStorage.setItem('__seeded', '1');
+  }, entries);
+}
+
 /** Storage key prefix of the saved records, and the stored consent of the shipped build. */
 const RECORD_PREFIX = '1zov_1.0.0_';
 const CONSENT_KEY = '_cDouyinGameStorage1kzfy_233';
@@ -76,15 +89,29 @@ export async function openGame(
   page.on('pageerror', (e) => errors.push(String(e)));
   const entries: Record<string, string> = { [CONSENT_KEY]: '1' };
   for (const [name, value] of Object.entries(records)) entries[RECORD_PREFIX + name] = JSON.stringify(value);
-  await page.addInitScript(`(() => {
-    if (window !== window.top || localStorage.getItem('__seeded')) return;
-    localStorage.clear();
-    const entries = ${JSON.stringify(entries)};
-    for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
-    localStorage.setItem('__seeded', '1');
-  })()`);
+  await seedStorage(page, entries);
   await page.goto(new URL((opts.path ?? 'index.html') + (opts.query ?? ''), base).toString());
   const wait = opts.waitFor === undefined ? '$btn_gameNode' : opts.waitFor;
   if (wait) await page.waitForSelector(`[data-name="${wait}"]`, { timeout: 30000 });
   return { page, errors };
+}
+
+/** A node's rectangle on the page (CSS pixels), from the engine: the `index`-th active node of that name, or null. */
+export async function nodeRect(
+  page: Page,
+  name: string,
+  index = 0,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return page.evaluate(
+    ([n, i]) =>
+      (window as unknown as { __engineProbe?: { nodeRect(n: string, i: number): unknown } }).__engineProbe?.nodeRect(n, i) ?? null,
+    [name, index] as const,
+  ) as Promise<{ x: number; y: number; width: number; height: number } | null>;
+}
+
+/** Taps the middle of a node found by name through the engine (also inside a canvas layer). */
+export async function tapNodeByName(page: Page, name: string, index = 0): Promise<void> {
+  const r = await nodeRect(page, name, index);
+  if (!r) throw new Error(`no active node "${name}" on the page`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
