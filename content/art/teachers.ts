@@ -195,12 +195,14 @@ function staffRoom(): string {
       x += w + 4;
     }
   }
-  // the plant in the corner
+  // the plant in the corner, under the shelves
+  parts.push('<g transform="translate(520 0)">');
   parts.push(`<path d="M60 930l14-90h72l14 90z" fill="#e8735a" stroke="${INK}" stroke-width="5"/>`);
   parts.push(
     `<g fill="#4fb35f" stroke="${INK}" stroke-width="4"><ellipse cx="84" cy="790" rx="22" ry="54" transform="rotate(-25 84 790)"/>` +
       `<ellipse cx="136" cy="786" rx="22" ry="58" transform="rotate(22 136 786)"/><ellipse cx="110" cy="770" rx="20" ry="64"/></g>`,
   );
+  parts.push('</g>');
   // a soft light on the floor where the teacher stands
   parts.push(`<ellipse cx="360" cy="1000" rx="250" ry="70" fill="#ffe9c2" opacity="0.55"/>`);
   return svg(720, 1280, parts.join('\n'));

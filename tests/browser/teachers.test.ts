@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openGame, screenshot } from './harness.ts';
+import { launch, nodeRect, openGame, screenshot } from './harness.ts';
 
 const SAVE = JSON.parse(readFileSync(new URL('../fixtures/saves/teachers/level120.json', import.meta.url), 'utf8')) as Record<
   string,
@@ -93,13 +93,20 @@ describe('the teacher gallery in the browser', () => {
     expect(asked.some((u) => u.includes('Tutor/Sound/心跳回忆'))).toBe(true);
     // the ball, dragged onto her
     const ball = await centre(page, sel('$btn_basketball'));
-    // her chest, just above the middle of the area that hears her taps
-    const point = { x: teacher.x, y: teacher.y - 20 };
+    // the point on her chest the ball must reach, as the engine places it (the home screen has one too)
+    const figure = (await nodeRect(page, '$spine_teacher'))!;
+    let point = { x: 0, y: 0 };
+    for (let i = 0; i < 4; i++) {
+      const r = await nodeRect(page, 'point', i);
+      const c = r && { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      if (c && c.x > figure.x && c.x < figure.x + figure.width && c.y > figure.y && c.y < figure.y + figure.height) point = c;
+    }
     await page.mouse.move(ball.x, ball.y);
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(ball.x + ((point.x - ball.x) * i) / 8, ball.y + ((point.y - ball.y) * i) / 8);
     await screenshot(page, 'teachers-ball');
     await page.mouse.up();
+    await page.waitForTimeout(300);
     expect(await visible(page, sel('$btn_basketball'))).toBe(false);
     await page.waitForSelector(sel('TalkView'), { state: 'visible', timeout: 5000 });
     await page.waitForTimeout(600);

@@ -60,7 +60,7 @@ export default viewPrefab(
     ),
     sideButton('$btn_gift', '送礼', 'Texture/Question/gift', 170, 'danger'),
     sideButton('$btn_question', '答题', 'Texture/Question/quiz', 60, 'primary'),
-    button('$btn_basketball', null, { picture: pic('Texture/Tutor/ball'), size: [104, 104], pos: [-262, -40], transition: 'none' }),
+    button('$btn_basketball', null, { picture: pic('Texture/Tutor/ball'), size: [104, 104], pos: [-250, -120], transition: 'none' }),
     // the outfits of the teacher, then every teacher
     panel(
       'wardrobe',

@@ -27,7 +27,7 @@ export default viewPrefab(
     label('slogan', '既分高下，不决生死！', { role: 'title', fontSize: 40, size: [640, 56], pos: [0, 580] }),
     // the far side: the opponent and its pile
     skeleton('$node_other', null, { pos: [170, 330], animation: 'idle', loop: true }).add(paper()),
-    skeleton('$node_otherArm', null, { pos: [120, 240], animation: 'idle', loop: true }),
+    skeleton('$node_otherArm', null, { pos: [150, 300], animation: 'idle', loop: true }),
     sprite('$sp_otherpaper', null, { size: [160, 200], pos: [-220, 280], active: false }),
     // the two tracks
     panel(
