@@ -4,6 +4,7 @@
  * the quiz marks, the pen, the paper piles and the duel rewards, and the dormant chat and card
  * screens' pictures. Found by `npm run gen` like every module in content/art/.
  */
+import { readFileSync } from 'node:fs';
 import { pictures as run, type PictureSpec } from '#kit/art/index.ts';
 import type { SkeletonSpec } from '#kit/skeletons.ts';
 import { theme } from '../theme.ts';
@@ -15,25 +16,20 @@ const INK = P.ink;
 
 // ---------------------------------------------------------------- the teachers
 
-const TEACHERS = [
-  '数学老师',
-  '地理老师',
-  '思想老师',
-  '音乐老师',
-  '学院校长',
-  '校长女儿',
-  '英语老师',
-  '美术老师',
-  '表妹安安',
-  '好友阿杰',
-  '舞蹈老师',
-  '物理老师',
-  '教导主任',
-  '自然老师',
-  '化学老师',
-  '历史老师',
-  '生活老师',
-];
+/** A column of a shipped table, in id order. */
+function column(table: string, field: string): string[] {
+  const t = JSON.parse(readFileSync(new URL(`../../assets/resources/Excel/${table}.json`, import.meta.url), 'utf8')) as {
+    header: string[];
+    rows: Record<string, string[]>;
+  };
+  const i = t.header.indexOf(field);
+  return Object.values(t.rows)
+    .sort((x, y) => Number(x[0]) - Number(y[0]))
+    .map((r) => r[i] ?? '');
+}
+
+/** The teachers' icons are named by their `sprite`, the opponents' pictures and figures by `icon` and `spine`. */
+const TEACHERS = column('TeacherConfig', 'sprite');
 
 /** The outfits of teachers 7 to 17 (the home row draws the first six): six each, a look per teacher. */
 const LOOKS: { hair: string; hues: string[] }[] = [
@@ -80,39 +76,20 @@ const outfits: SkeletonEntry[] = [
 
 // ---------------------------------------------------------------- the duel's opponents
 
-const OPPONENTS = [
-  '校长女儿',
-  '英语老师',
-  '美术老师',
-  '南哥',
-  '袁华',
-  '班主任',
-  '思想老师',
-  '小孩哥',
-  'DJ斯坦',
-  '夏妍',
-  '大伟',
-  '余生',
-  '代课老师',
-  '校长',
-  '陶宁儿',
-  '地理老师',
-  '老学者',
-  '数学老师',
-  '神秘Boss',
-];
+const OPPONENTS = column('VersusConfig', 'icon');
+const OPPONENT_FIGURES = column('VersusConfig', 'spine');
 
 /** Each opponent writes at the desk: a body that bends over the paper and an arm with a pencil. */
-function opponent(i: number): SkeletonEntry[] {
+function opponent(spine: string, i: number): SkeletonEntry[] {
   const hue = theme.artHues[(i * 5) % theme.artHues.length]!;
   const hair = ['#2b2b3a', '#3d2c25', '#5a3b28', '#1f2a44', '#6b4a2f'][i % 5]!;
-  const boss = i === 18;
-  const base = `Animation/Person/duishou${i + 1}`;
+  const boss = i === OPPONENT_FIGURES.length - 1;
+  const base = `Animation/Person/${spine}`;
   return [
     {
       bundle: 'Versus',
       path: `${base}_1`,
-      name: `duishou${i + 1}_1`,
+      name: `${spine}_1`,
       style: 'prop',
       shape: 'tall',
       size: [70, 150],
@@ -125,7 +102,7 @@ function opponent(i: number): SkeletonEntry[] {
     {
       bundle: 'Versus',
       path: `${base}_2`,
-      name: `duishou${i + 1}_2`,
+      name: `${spine}_2`,
       style: boss ? 'mascot' : 'character',
       size: [220, 340],
       palette: boss ? { main: '#2f3550', accent: '#9b5cf6', light: '#c9b8ff', line: INK, hair: '#9b5cf6' } : { main: hue, hair, line: INK },
@@ -405,7 +382,7 @@ export const skeletons: SkeletonEntry[] = [
       { name: 'cuo2', motion: 'cross', duration: 0.8 },
     ],
   },
-  ...OPPONENTS.flatMap((_, i) => opponent(i)),
+  ...OPPONENT_FIGURES.flatMap((spine, i) => opponent(spine, i)),
   // the player's pen: one stroke per "play"
   {
     bundle: 'Versus',

@@ -9,15 +9,12 @@
  */
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
 import { Common } from '#game/frame/Common.ts';
 import { BagData, Goods, GoodsType } from '#game/data/BagData.ts';
 import { GiftItem, GiftView, TutorView, VersusGameView } from '#game/story/index.ts';
 import { launch } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { median, round, servedGame, type BenchFigure } from './kit.ts';
-
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;
+import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
 
 async function headless(): Promise<BenchFigure[]> {
   const quiet = [console.warn, console.log];
@@ -117,7 +114,6 @@ async function inChromium(): Promise<BenchFigure[]> {
       const p = await centre(selector);
       await page.mouse.click(p.x, p.y);
     };
-    const traceFrames = frameTracer(page);
 
     await tapOn('[data-name="$btn_tutor"]');
     await page.waitForSelector('[data-name="TutorView"] [data-name="SkinButton"]', { state: 'visible', timeout: 10000 });
@@ -129,7 +125,7 @@ async function inChromium(): Promise<BenchFigure[]> {
     await page.mouse.move(cell.x, cell.y);
     await page.mouse.down();
     await page.waitForTimeout(500);
-    const held = await traceFrames(3000);
+    const held = await frameWork(page, () => page.waitForTimeout(4000));
     await page.mouse.up();
     if ((await page.locator('[data-name="GiftView"] [data-name="TextItem"]').count()) < 10)
       throw new Error('the held gift streamed no bubbles');
@@ -152,11 +148,10 @@ async function inChromium(): Promise<BenchFigure[]> {
         await page.waitForTimeout(100);
       }
     })();
-    const racing = await traceFrames(4000);
+    const racing = await frameWork(page, () => page.waitForTimeout(4000));
     tapping = false;
     await tapper;
     if ((await page.locator('[data-name="VersusEndView"]').count()) > 0) throw new Error('the race ended while it was measured');
-    if (held.length < 60 || racing.length < 60) throw new Error(`only ${held.length} and ${racing.length} animation frames were traced`);
     if (errors.length) throw new Error('the page failed: ' + errors.join('; '));
     return [
       {
@@ -176,22 +171,6 @@ async function inChromium(): Promise<BenchFigure[]> {
     await browser.close();
     close();
   }
-}
-
-/** The main-thread work of each animation frame over `ms`. */
-function frameTracer(page: Page): (ms: number) => Promise<number[]> {
-  return async (ms) => {
-    const cdp = await page.context().newCDPSession(page);
-    const events: { name: string; dur?: number; ph: string }[] = [];
-    cdp.on('Tracing.dataCollected', (d: { value: unknown[] }) => events.push(...(d.value as typeof events)));
-    const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-    await page.waitForTimeout(ms);
-    await cdp.send('Tracing.end');
-    await done;
-    await cdp.detach();
-    return events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number').map((e) => e.dur! / 1000);
-  };
 }
 
 export async function benchTeachers(): Promise<BenchFigure[]> {

@@ -12,12 +12,17 @@ export class GiftShowItem extends Component {
   auto_ui: GiftShowItem_baseUI | null = null;
   index = 0;
   private __off: (() => void) | null = null;
+  private __shown = 0;
 
   init(index: number): void {
     this.index = index;
     const entry = TutorView.GiftData[index];
     const row = entry ? Excel.ResourceConfig(entry.id) : null;
-    if (row) Common.getSpriteFrame('subRes', ResManger.getIcon(row.sprite), this.auto_ui!.sp_icon);
+    // a cell shown again with the same goods keeps its icon
+    if (row && row.id !== this.__shown) {
+      this.__shown = row.id;
+      Common.getSpriteFrame('subRes', ResManger.getIcon(row.sprite), this.auto_ui!.sp_icon);
+    }
     this.__off ??= EventMgr.onEvent_qhcgk(cgk_Event.GiftChange, this.updateShow, this);
     this.updateShow();
   }

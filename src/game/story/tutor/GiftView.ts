@@ -150,7 +150,8 @@ export class GiftView extends BaseView {
     if (!ui || !this.node?.isValid) return;
     const list = ui.scroll_gift.getComponent(List);
     if (!list) return;
-    list.numItems = TutorView.GiftData.length;
+    // a gift like the last one only counts on its line, which redraws itself
+    if (list.numItems !== TutorView.GiftData.length) list.numItems = TutorView.GiftData.length;
     ui.scroll_gift.scrollToBottom(0.5);
   }
 
