@@ -13,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HAN, hasTool, pinyinOf, readWav, resample } from '../kit/speech.ts';
 import { drums, hz, line, render, wav8, type Tone } from '../kit/synth.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -203,7 +204,6 @@ function clips(): { name: string; teacher: string; text: string }[] {
 
 // ---------------------------------------------------------------- speech
 
-const HAN = /[\u4e00-\u9fff]/;
 /** Readings espeak-ng gets wrong in these lines. */
 const READINGS: Record<string, string[]> = {
   音乐: ['yin1', 'yue4'],
@@ -224,26 +224,9 @@ const READINGS: Record<string, string[]> = {
   睡觉: ['shui4', 'jiao4'],
 };
 
-const has = (tool: string) => spawnSync('sh', ['-c', `command -v ${tool}`]).status === 0;
-
-/** The pinyin with tone digit of every Chinese character of the line, in order. */
-function pinyinOf(text: string): string[] {
-  const r = spawnSync('espeak-ng', ['-v', 'cmn', '-q', '-X', text], { encoding: 'utf8' });
-  const found = [...r.stdout.matchAll(/Replace: (\S)\s+([a-z]+\d)/g)].map((m) => m[2]!);
-  const chars = [...text].filter((c) => HAN.test(c));
-  if (found.length !== chars.length) throw new Error(`espeak-ng has no reading for every character of "${text}"`);
-  for (const [word, reading] of Object.entries(READINGS)) {
-    for (let i = text.indexOf(word); i >= 0; i = text.indexOf(word, i + 1)) {
-      const at = [...text.slice(0, i)].filter((c) => HAN.test(c)).length;
-      reading.forEach((p, k) => (found[at + k] = p));
-    }
-  }
-  return found;
-}
-
 /** The line in pinyin words, a comma kept as a pause. */
 function pinyinLine(text: string): string {
-  const readings = pinyinOf(text);
+  const readings = pinyinOf(text, READINGS);
   let k = 0;
   let out = '';
   for (const c of text) {
@@ -252,29 +235,6 @@ function pinyinLine(text: string): string {
     else if (/[。！？!?]/.test(c)) out += '. ';
   }
   return out.trim();
-}
-
-function readWav(b: Buffer): { data: Float32Array; rate: number } {
-  const rate = b.readUInt32LE(24);
-  let p = 12;
-  while (p < b.length - 8 && b.toString('ascii', p, p + 4) !== 'data') p += 8 + b.readUInt32LE(p + 4);
-  const start = p + 8;
-  const n = Math.floor((b.length - start) / 2);
-  const data = new Float32Array(n);
-  for (let i = 0; i < n; i++) data[i] = b.readInt16LE(start + i * 2) / 32768;
-  return { data, rate };
-}
-
-function resample(src: { data: Float32Array; rate: number }, rate: number): Float32Array {
-  const step = src.rate / rate;
-  const out = new Float32Array(Math.floor(src.data.length / step));
-  for (let i = 0; i < out.length; i++) {
-    const x = i * step;
-    const k = Math.floor(x);
-    const f = x - k;
-    out[i] = (src.data[k] ?? 0) * (1 - f) + (src.data[k + 1] ?? 0) * f;
-  }
-  return out;
 }
 
 /** Quiet ends cut, a short fade at both. */
@@ -381,7 +341,7 @@ function write(bundle: string, name: string, data: Buffer): void {
 }
 
 function main(): void {
-  const speech = has('espeak-ng');
+  const speech = hasTool('espeak-ng');
   if (!speech) console.warn("espeak-ng is missing: the teachers' lines are hummed instead of spoken");
   const list = clips();
   let bytes = 0;

@@ -106,11 +106,9 @@ export class TutorView extends BaseView {
     this.__off = null;
   }
 
-  /** The saved choice while that teacher is owned, else the first teacher owned. */
+  /** The teacher shown last, else the first teacher owned. */
   private firstTeacher(): number | null {
-    const saved = BookData.Data.TeacherID;
-    if (saved !== null && BookData.getTeacherData(saved)) return saved;
-    return BookData.Data.TeacherData[0]?.id ?? null;
+    return BookData.Data.TeacherID ?? BookData.Data.TeacherData[0]?.id ?? null;
   }
 
   onRender(cell: Node, index: number): void {
