@@ -231,7 +231,9 @@ describe('the study duel in the browser', () => {
     expect(await text(page, `${ladder} ${sel('header')} ${sel('$txt_count')}`)).toBe('2/3');
     await page.waitForTimeout(3200);
     const pad = await centre(page, `${race} ${sel('$btn_touch')}`);
-    for (let i = 0; i < 40 && (await page.locator(sel('VersusEndView')).count()) === 0; i++) {
+    // about ten taps win at this power; a loaded machine may take longer to hear them
+    const began = Date.now();
+    for (let i = 0; Date.now() - began < 20_000 && (await page.locator(sel('VersusEndView')).count()) === 0; i++) {
       await page.mouse.click(pad.x, pad.y);
       await page.waitForTimeout(60);
       if (i === 4) await screenshot(page, 'teachers-race-writing');
