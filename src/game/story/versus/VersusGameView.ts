@@ -1,4 +1,4 @@
-import { Node, Skeleton, type Sprite, instantiate, registerClass, tween, type TrackEntry } from '#engine/index.ts';
+import { Node, Skeleton, instantiate, registerClass, tween, type TrackEntry } from '#engine/index.ts';
 import type { VersusGameView_baseUI } from '../../bindings/VersusGameView_baseUI.ts';
 import { BaseView } from '../../frame/BaseView.ts';
 import { Common } from '../../frame/Common.ts';
@@ -206,7 +206,7 @@ export class VersusGameView extends BaseView {
     if (this.__piles.get(pile.node) === name) return;
     this.__piles.set(pile.node, name);
     pile.node.active = name !== null;
-    if (name) Common.getSpriteFrame(VERSUS_BUNDLE, 'Texture/VersusGameView/' + name, pile as Sprite);
+    if (name) Common.getSpriteFrame(VERSUS_BUNDLE, 'Texture/VersusGameView/' + name, pile);
   }
 
   /** The first write that reaches an end decides; the result opens on top and the race stays below. */
