@@ -144,9 +144,14 @@ describe('the thanks bubbles', () => {
     v.createTxt('二');
     await k.h.flush();
     const second = bubbles(v).find((b) => b !== first)!;
-    expect(second.node.x).toBeCloseTo(first!.node.x + first!.node.width + 200, 3);
+    // past the right edge the second waits unseen; on its run it keeps its place behind the first
+    // (within one frame's travel, 2.5 units)
+    expect(Math.abs(second.currentX() - (first!.node.x + first!.node.width + 200))).toBeLessThan(3);
+    expect(second.node.x).toBeGreaterThan(360);
     expect(lane.children.length).toBe(2);
+    const gap = second.currentX() - first!.node.x;
     k.h.advance(1);
+    expect(Math.abs(second.currentX() - first!.node.x - gap)).toBeLessThan(3);
     expect(x0 - first!.node.x).toBeGreaterThan(149);
     expect(x0 - first!.node.x).toBeLessThan(151 + 150 * 0.1);
     // off the left edge: back to the pool, then out again for the next thanks
