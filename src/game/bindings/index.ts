@@ -19,6 +19,7 @@ export { OnlineView_baseUI } from './OnlineView_baseUI.ts';
 export { Relation_baseUI } from './Relation_baseUI.ts';
 export { RewardItem_baseUI } from './RewardItem_baseUI.ts';
 export { RewardView_baseUI } from './RewardView_baseUI.ts';
+export { SgxxlReadyView_baseUI } from './SgxxlReadyView_baseUI.ts';
 export { SignItem_baseUI } from './SignItem_baseUI.ts';
 export { TalkButton_baseUI } from './TalkButton_baseUI.ts';
 export { TalkGameView_baseUI } from './TalkGameView_baseUI.ts';

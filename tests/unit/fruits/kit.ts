@@ -1,0 +1,179 @@
+/** Shared set-up of the fruit-match tests: the headless engine with physics, a home screen that opens the real prefabs, a scripted video. */
+import { vi } from 'vitest';
+import { MemoryStorage, Node, director, find, physics, tapNode } from '#engine/index.ts';
+import { startHeadless, type Headless } from '#engine/headless.ts';
+import { Common } from '#game/frame/Common.ts';
+import { DialogMgr } from '#game/frame/DialogMgr.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
+import { PoolController } from '#game/frame/PoolController.ts';
+import { ResManger } from '#game/frame/ResManger.ts';
+import { TTAPI } from '#game/frame/platform/TTAPI.ts';
+import { DataHooks } from '#game/data/hooks.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { StageData } from '#game/data/StageData.ts';
+import { installRules } from '#game/rules/install.ts';
+import '#game/bindings/index.ts';
+import '#game/frame/components/index.ts';
+import { type Fruits, FruitsType, SgxxlGameView, SgxxlReviveView } from '#game/exams/fruits/index.ts';
+import { T0, loadTables, saveRecord } from '../../kit/index.ts';
+
+/** A home screen with a view layer, opening views the way the home screen does. */
+export class FruitsHome implements HomeSeam {
+  readonly node: Node;
+  readonly node_view: Node;
+  readonly node_event: Node;
+  /** Views asked for, by name, in order. */
+  opened: string[] = [];
+  music = 0;
+
+  constructor(canvas: Node) {
+    this.node = new Node('MainScene');
+    this.node_view = new Node('node_view');
+    this.node_event = new Node('node_event');
+    for (const n of [this.node, this.node_view, this.node_event]) n.setContentSize(720, 1280);
+    this.node.addChild(this.node_view);
+    this.node.addChild(this.node_event);
+    canvas.addChild(this.node);
+  }
+
+  openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view, done?: (n: Node | null) => void): void {
+    const into = parent ?? this.node_view;
+    this.opened.push(name);
+    if (into.getChildByName(name)) {
+      done?.(null);
+      return;
+    }
+    Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), into, (node) => done?.(node));
+  }
+  openedViewNames(): readonly string[] {
+    return this.node_view.children.map((c) => c.name);
+  }
+  flyMoney(): void {}
+  playBgm(): void {
+    this.music++;
+  }
+  showHint(): void {}
+  talkViewOpen(): boolean {
+    return false;
+  }
+  setTalkID(): void {}
+}
+
+export interface Video {
+  title: string;
+  /** Answers as the platform would: watched to the end, closed early, or no video. */
+  answer(outcome: 'watched' | 'closed' | 'failed'): void;
+}
+
+export interface FruitsKit {
+  h: Headless;
+  home: FruitsHome;
+  toasts: string[];
+  analytics: string[];
+  videos: Video[];
+  /** Runs frames for this many seconds, letting asset answers arrive. */
+  run(seconds: number): Promise<void>;
+  /** Opens the board on the current stage and lets it build. */
+  openBoard(): Promise<SgxxlGameView>;
+  view(name: string): Node | null;
+  dispose(): void;
+}
+
+/** A small seeded source, so a layout is the same every run. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** A fresh app run: the props and the revive unused. */
+export function freshRun(): void {
+  SgxxlGameView.YiChuCount = 0;
+  SgxxlGameView.XiaoChuCount = 0;
+  SgxxlGameView.ShiJianCount = 0;
+  SgxxlGameView.FuHuoCount = 0;
+  SgxxlGameView.Instance = null;
+  SgxxlReviveView.Instance = null;
+}
+
+/** A player on the given knowledge stage, physics on as the start-up sets it, the board's bundle on disk. */
+export async function fruitsKit(stage = 1, random: () => number = seeded(7)): Promise<FruitsKit> {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  loadTables();
+  const store = new MemoryStorage();
+  saveRecord(store, 'StageData', { Stage: stage, StageData: [{ id: stage, points: [30, 50, 80], finish: false }] });
+  const h = await startHeadless({ startTime: T0, storage: store });
+  h.audio.manual = true;
+  DataHooks.reset();
+  installRules();
+  physics.enabled = true;
+  physics.enabledAccumulator = true;
+  physics.velocityIterations = 4;
+  physics.positionIterations = 4;
+  PoolController.getPoolPrefabs().clear();
+  freshRun();
+  Common.setRandom(random);
+  PlayerData.Init();
+  PlayerData.Info.Novice = false;
+  StageData.Init();
+  const toasts: string[] = [];
+  vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => {
+    toasts.push(text);
+  });
+  const analytics: string[] = [];
+  vi.spyOn(TTAPI, 'reportAnalytics').mockImplementation((name) => {
+    analytics.push(name);
+  });
+  const videos: Video[] = [];
+  vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((title, onClose, onFailed) => {
+    videos.push({
+      title,
+      answer: (o) => (o === 'failed' ? onFailed?.() : onClose?.(o === 'watched')),
+    });
+  });
+  const home = new FruitsHome(find('Canvas')!);
+  HomeSeam.ins = home;
+  await h.flush();
+  const k: FruitsKit = {
+    h,
+    home,
+    toasts,
+    analytics,
+    videos,
+    run: (seconds) => h.tick(seconds),
+    view: (name) => home.node_view.getChildByName(name),
+    async openBoard() {
+      home.openView('SgxxlGameView', 'Fruits');
+      await h.flush();
+      await h.tick(1 / 60);
+      const board = SgxxlGameView.live();
+      if (!board) throw new Error('the board did not open');
+      return board;
+    },
+    dispose() {
+      HomeSeam.ins = null;
+      Common.setRandom(null);
+      DataHooks.reset();
+      vi.restoreAllMocks();
+      director.getScene();
+    },
+  };
+  return k;
+}
+
+/** The pile pieces of a kind that a finger can reach (shown), lowest first. */
+export function pileOf(board: SgxxlGameView, kind: number): Fruits[] {
+  return board.fruitsList
+    .filter((f) => f.fruitsId === kind && f.type === FruitsType.静态 && f.node.activeInHierarchy)
+    .sort((a, b) => a.node.getWorldPosition().y - b.node.getWorldPosition().y);
+}
+
+/** Taps a piece where it stands on screen. */
+export function tap(f: Fruits): void {
+  tapNode(f.node);
+}
+
+/** The kinds in the tray, in slot order. */
+export const trayKinds = (board: SgxxlGameView) => board.downFruitsList.map((f) => f.fruitsId);
