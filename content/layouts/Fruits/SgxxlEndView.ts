@@ -1,7 +1,6 @@
 // The end screen: a won stage (the next knowledge stage opens) or a full tray with the same stage again.
 import { theme } from '../../theme.ts';
-import { button, comp, label, node, panel, pic, sprite, uiPic, view, viewPrefab } from '#kit/layout/index.ts';
-import { UI } from '#kit/art/chrome.ts';
+import { button, comp, label, node, panel, pic, sprite, view, viewPrefab } from '#kit/layout/index.ts';
 
 const P = theme.palette;
 
@@ -22,13 +21,7 @@ const lose = node(
   restart,
 );
 const home = button('btn_close', '返回首页', { style: 'primary', size: [300, 96], pos: [0, -200], comps: [comp('QXButton')] });
-const share = button('btn_share', '分享', {
-  style: 'accent',
-  size: [200, 72],
-  pos: [0, -300],
-  icon: uiPic(UI.play),
-  comps: [comp('QXButton')],
-});
+const share = button('btn_share', '分享', { style: 'accent', size: [200, 72], pos: [0, -300], comps: [comp('QXButton')] });
 
 export default viewPrefab(
   view(

@@ -104,13 +104,12 @@ function prop(name: string, icon: string, caption: string, x: number, badge: str
   const parts = [face, text];
   if (badge) {
     parts.push(
-      button(badge, null, {
-        style: 'video',
-        size: [46, 46],
-        pos: [x + 40, 52],
-        icon: uiPic(UI.play),
-        comps: [comp('QXButton')],
-      }),
+      button(
+        badge,
+        null,
+        { style: 'video', size: [48, 48], pos: [x + 42, 52], comps: [comp('QXButton')] },
+        sprite('play', uiPic(UI.play), { size: [26, 26], pos: [2, 2] }),
+      ),
     );
   }
   return { face, parts };

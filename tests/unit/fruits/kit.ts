@@ -4,6 +4,8 @@ import { MemoryStorage, Node, director, find, physics, tapNode } from '#engine/i
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
+import { Inter } from '#game/frame/Inter.ts';
+import { Loading } from '#game/frame/Loading.ts';
 import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { PoolController } from '#game/frame/PoolController.ts';
 import { ResManger } from '#game/frame/ResManger.ts';
@@ -133,7 +135,16 @@ export async function fruitsKit(stage = 1, random: () => number = seeded(7)): Pr
       answer: (o) => (o === 'failed' ? onFailed?.() : onClose?.(o === 'watched')),
     });
   });
-  const home = new FruitsHome(find('Canvas')!);
+  const canvas = find('Canvas')!;
+  for (const [name, type] of [
+    ['Loading', Loading],
+    ['Inter', Inter],
+  ] as const) {
+    const n = new Node(name);
+    n.setParent(canvas);
+    n.addComponent(type);
+  }
+  const home = new FruitsHome(canvas);
   HomeSeam.ins = home;
   await h.flush();
   const k: FruitsKit = {
@@ -177,3 +188,21 @@ export function tap(f: Fruits): void {
 
 /** The kinds in the tray, in slot order. */
 export const trayKinds = (board: SgxxlGameView) => board.downFruitsList.map((f) => f.fruitsId);
+
+/** Drops the lowest reachable pile piece of each kind in turn, each landing before the next is tapped, then lets the tray settle. */
+export async function drop(k: FruitsKit, board: SgxxlGameView, kinds: number[]): Promise<void> {
+  for (const kind of kinds) {
+    const f = pileOf(board, kind)[0];
+    if (!f) throw new Error(`no pile piece of kind ${kind}`);
+    tap(f);
+    if (f.type !== FruitsType.动态) throw new Error(`the piece of kind ${kind} did not start to fall`);
+    for (let t = 0; t < 3 && f.type === FruitsType.动态 && f.node.isValid && f.node.parent; t += 1 / 60) await k.run(1 / 60);
+  }
+  await settle(k, board);
+}
+
+/** Runs until no tray piece moves (and a little more, for the triple check). */
+export async function settle(k: FruitsKit, board: SgxxlGameView): Promise<void> {
+  for (let t = 0; t < 3 && !board.isFruitsMoveEnd(); t += 1 / 60) await k.run(1 / 60);
+  await k.run(2 / 60);
+}
