@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Loading } from '#game/frame/Loading.ts';
 import { isPacked, placePile } from '#game/exams/fruits/pile.ts';
-import { fruitsKit, seeded, type FruitsKit } from './kit.ts';
+import { fruitsKit, press, seeded, type FruitsKit } from './kit.ts';
 
 let k: FruitsKit | null = null;
 afterEach(() => {
@@ -97,7 +97,7 @@ describe('building a stage', () => {
     expect(board.fruitsList).toHaveLength(0);
     expect(k.toasts).toEqual(['关卡配置错误']);
     expect(Loading.Instance?.node.active).toBe(false);
-    board.btn_close?.emit('click');
+    press(board.btn_close);
     expect(k.view('SgxxlGameView')).toBeNull();
     expect(k.home.music).toBe(1);
   });

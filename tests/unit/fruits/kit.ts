@@ -1,6 +1,6 @@
 /** Shared set-up of the fruit-match tests: the headless engine with physics, a home screen that opens the real prefabs, a scripted video. */
 import { vi } from 'vitest';
-import { MemoryStorage, Node, director, find, physics, tapNode } from '#engine/index.ts';
+import { MemoryStorage, Node, director, find, physics, pickTouchTarget, tapNode } from '#engine/index.ts';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
@@ -174,11 +174,23 @@ export async function fruitsKit(stage = 1, random: () => number = seeded(7)): Pr
   return k;
 }
 
-/** The pile pieces of a kind that a finger can reach (shown), lowest first. */
+/** Whether a finger on the piece's centre touches the piece (it is shown and nothing covers it). */
+export function reachable(f: Fruits): boolean {
+  const scene = director.getScene();
+  return !!scene && f.node.activeInHierarchy && pickTouchTarget(scene, f.node.getBoundingBoxToWorld().center) === f.node;
+}
+
+/** The pile pieces of a kind that a finger can reach, lowest first. */
 export function pileOf(board: SgxxlGameView, kind: number): Fruits[] {
   return board.fruitsList
-    .filter((f) => f.fruitsId === kind && f.type === FruitsType.静态 && f.node.activeInHierarchy)
+    .filter((f) => f.fruitsId === kind && f.type === FruitsType.静态 && reachable(f))
     .sort((a, b) => a.node.getWorldPosition().y - b.node.getWorldPosition().y);
+}
+
+/** Kinds with at least three pieces a finger can reach. */
+export function reachableKinds(board: SgxxlGameView): number[] {
+  const kinds = [...new Set(board.fruitsList.map((f) => f.fruitsId))];
+  return kinds.filter((kind) => pileOf(board, kind).length >= 3);
 }
 
 /** Taps a piece where it stands on screen. */
@@ -205,4 +217,10 @@ export async function drop(k: FruitsKit, board: SgxxlGameView, kinds: number[]):
 export async function settle(k: FruitsKit, board: SgxxlGameView): Promise<void> {
   for (let t = 0; t < 3 && !board.isFruitsMoveEnd(); t += 1 / 60) await k.run(1 / 60);
   await k.run(2 / 60);
+}
+
+/** Clicks a button node as a finger would (its centre, through the engine's hit test). */
+export function press(button: Node | null | undefined): void {
+  if (!button?.activeInHierarchy) throw new Error(`${button?.name ?? 'the button'} is not there to press`);
+  tapNode(button);
 }
