@@ -1,8 +1,8 @@
 /**
  * The fruit match's generated pictures and skeletons: the ready card's teacher, the end screen's
- * badges, the merge burst (one animation per kind's `effect`) and the freeze's ice. The fifteen
- * balls, the shop shelf, the wooden tray, the aside slot, the frost and the prop icons are
- * hand-drawn beside them in assets/Fruits/Texture.
+ * win badge, the merge burst (one animation per kind's `effect`) and the freeze's ice. The fifteen
+ * balls, the shop shelf, the wooden tray, the aside slot, the frost and the prop icons and
+ * the full crate of the lost end screen are hand-drawn beside them in assets/Fruits/Texture.
  */
 import type { PictureSpec } from '#kit/art/index.ts';
 import type { SkeletonSpec } from '#kit/skeletons.ts';
@@ -15,7 +15,6 @@ const P = theme.palette;
 export const pictures: PictureSpec[] = [
   { bundle: 'Fruits', path: 'Texture/Ready/体育老师', family: 'portrait', w: 240, h: 240 },
   { bundle: 'Fruits', path: 'Texture/End/win', family: 'icon', symbol: 'trophy', w: 200, h: 200 },
-  { bundle: 'Fruits', path: 'Texture/End/lose', family: 'icon', symbol: 'box', w: 200, h: 200 },
 ];
 
 /** The burst's colour for each merge animation the kinds name. */

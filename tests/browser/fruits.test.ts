@@ -50,9 +50,10 @@ async function drop(page: Page, kinds: number[]): Promise<void> {
     const [ball] = await pileBalls(page, kind);
     if (!ball) throw new Error(`no ball of kind ${kind} to tap`);
     await page.mouse.click(ball.x, ball.y);
-    await page.waitForTimeout(250);
+    // landed before the next tap, so no falling ball is in the way of the next one
+    await page.waitForTimeout(1000);
   }
-  await page.waitForTimeout(1600);
+  await page.waitForTimeout(800);
 }
 
 const count = async (page: Page) => (await page.locator(`${BOARD} ${sel('count')}`).textContent())?.replace(/\s+/g, '') ?? '';
@@ -93,9 +94,9 @@ describe('the fruit match in the browser', () => {
     expect(await count(page)).toBe('剩余球球数量:9');
     await screenshot(page, 'fruits-heap');
 
-    const [first] = await pileBalls(page, 1);
+    const first = (await pileBalls(page, 1)).pop();
     await page.mouse.click(first!.x, first!.y);
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(300);
     expect(await page.locator(`${BOARD} ${sel('trial_node')} ${sel('yidong_tuowei')} canvas`).count()).toBeGreaterThan(0);
     await screenshot(page, 'fruits-falling');
     await page.waitForTimeout(1500);
@@ -121,4 +122,68 @@ describe('the fruit match in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('stage 5: seven kinds flash red, the revive for a pretend ad moves three aside, a second loss ends with the restart', async () => {
+    const { page, errors } = await openGame(browser, save('stage5'), { query: '?adSeconds=1' });
+    await page.waitForTimeout(1000);
+    await enterBoard(page);
+    expect(await count(page)).toBe('剩余球球数量:21');
+    await drop(page, [1, 2, 3, 4, 5, 6]);
+    const [last] = await pileBalls(page, 7);
+    await page.mouse.click(last!.x, last!.y);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'fruits-full-tray');
+    await page.waitForSelector(`${sel('SgxxlReviveView')} ${sel('revive_node')}`, { state: 'visible', timeout: 4000 });
+    await page.waitForTimeout(300);
+    expect(await page.locator(`${sel('SgxxlReviveView')} ${sel('revive_node')}`).textContent()).toContain('复活并使用一次移除道具');
+    await screenshot(page, 'fruits-revive');
+    await tapAt(page, `${sel('SgxxlReviveView')} ${sel('btn_video')}`);
+    await watchAd(page);
+    await page.waitForTimeout(800);
+    expect(await page.locator(sel('SgxxlReviveView')).count()).toBe(0);
+    expect(await trayCount(page)).toBe(7);
+    await screenshot(page, 'fruits-revived');
+    // play goes on: kinds 1 to 4 wait in the tray, 5 to 7 aside
+    await drop(page, [1, 2, 3]);
+    await page.waitForSelector(`${sel('SgxxlEndView')} ${sel('lose_node')}`, { state: 'visible', timeout: 5000 });
+    await page.waitForTimeout(400);
+    expect(await page.locator(sel('SgxxlReviveView')).count()).toBe(0);
+    expect(await page.locator(`${sel('SgxxlEndView')} ${sel('btn_restart')}`).isVisible()).toBe(true);
+    await screenshot(page, 'fruits-lost');
+    await tapAt(page, `${sel('SgxxlEndView')} ${sel('btn_restart')}`);
+    await page.waitForSelector(BOARD, { state: 'visible' });
+    await page.waitForTimeout(800);
+    expect(await count(page)).toBe('剩余球球数量:21');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a monkey run: 2,000 random taps over the board and its dialogs', async () => {
+    const { page, errors } = await openGame(browser, save('stage19'), { query: '?adSeconds=1' });
+    await page.waitForTimeout(1000);
+    await enterBoard(page);
+    const frame = (await page.locator(sel('design-frame')).boundingBox())!;
+    let seed = 19;
+    const rand = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
+    const open = async (name: string) => (await page.locator(sel(name)).count()) > 0;
+    let entries = 1;
+    for (let i = 0; i < 2000; i++) {
+      if (i % 25 === 24 && !(await open('SgxxlGameView')) && !(await open('SgxxlEndView'))) {
+        // the monkey left for the home screen: start again from there, as a player would
+        await page.reload();
+        await page.waitForSelector(sel('$btn_gameNode'), { timeout: 30000 });
+        await page.waitForTimeout(1000);
+        if (!(await page.locator(sel('but_game')).isVisible())) break;
+        await enterBoard(page);
+        entries++;
+      }
+      await page.mouse.click(frame.x + rand() * frame.width, frame.y + rand() * frame.height);
+      if (i % 10 === 0) await page.waitForTimeout(30);
+    }
+    expect(entries).toBeGreaterThan(0);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'fruits-monkey');
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 240_000);
 });

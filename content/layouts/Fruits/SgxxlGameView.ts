@@ -86,7 +86,7 @@ const count = label('lab_fruits', '0', {
 });
 const top = panel(
   'top',
-  { style: 'bar', size: [W - 20, 96], pos: [0, H / 2 - 62] },
+  { style: 'card', size: [W - 20, 96], pos: [0, H / 2 - 62] },
   block('block'),
   close,
   panel(
