@@ -7,7 +7,8 @@
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { Browser } from 'playwright-core';
-import { MemoryStorage, find, physics } from '#engine/index.ts';
+import { MemoryStorage, find } from '#engine/index.ts';
+import { physics } from '#engine/physics/index.ts';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { HomeSeam } from '#game/frame/HomeSeam.ts';
@@ -20,6 +21,7 @@ import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import { FruitsType, SgxxlGameView } from '#game/exams/fruits/index.ts';
 import { launch } from '../browser/harness.ts';
+import { pileBalls, type Spot } from '../browser/fruitsPage.ts';
 import { frameWork, loadTables, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
 
 const RECORD = '1zov_1.0.0_';
@@ -149,24 +151,13 @@ async function chromiumStage19(): Promise<BenchFigure[]> {
     await tap('[data-name="SgxxlReadyView"] [data-name="$btn_start"]');
     await page.waitForSelector('[data-name="SgxxlGameView"]', { state: 'visible' });
     await page.waitForTimeout(1000);
-    /** The lowest shown pile ball of each kind, lowest first. */
-    const balls = () =>
-      page.locator('[data-name="level"] > .e-k > [data-name^="Fruits"]').evaluateAll((els) =>
-        els
-          .filter((e) => getComputedStyle(e).display !== 'none')
-          .map((e) => {
-            const r = e.getBoundingClientRect();
-            return { kind: e.getAttribute('data-name')!, x: r.x + r.width / 2, y: r.y + r.height / 2 };
-          })
-          .sort((a, b) => b.y - a.y),
-      );
     const frames = await frameWork(page, async () => {
       // three alike at a time, so the tray keeps clearing
       for (let round_ = 0; round_ < 6; round_++) {
-        const all = await balls();
-        const kind = all.find((b) => all.filter((c) => c.kind === b.kind).length >= 3)?.kind;
-        if (!kind) break;
-        for (const b of all.filter((c) => c.kind === kind).slice(0, 3)) {
+        let trio: Spot[] = [];
+        for (let kind = 1; kind <= 15 && trio.length < 3; kind++) trio = (await pileBalls(page, kind)).slice(0, 3);
+        if (trio.length < 3) break;
+        for (const b of trio) {
           await page.mouse.click(b.x, b.y);
           await page.waitForTimeout(200);
         }

@@ -8,7 +8,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot } from './harness.ts';
+import { launch, nodeRect, openGame, screenshot } from './harness.ts';
+import { pileBalls, trayBalls } from './fruitsPage.ts';
 
 const save = (name: string) =>
   JSON.parse(readFileSync(new URL(`../fixtures/saves/fruits/${name}.json`, import.meta.url), 'utf8')) as Record<string, object>;
@@ -31,19 +32,6 @@ async function tapAt(page: Page, selector: string): Promise<void> {
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
 
-/** The screen centres of the pile's shown balls of a kind, lowest first. */
-async function pileBalls(page: Page, kind: number): Promise<{ x: number; y: number }[]> {
-  const boxes = await page.locator(`${BOARD} ${sel('level')} > .e-k > ${sel(`Fruits${kind}`)}`).evaluateAll((els) =>
-    els
-      .filter((e) => getComputedStyle(e).display !== 'none')
-      .map((e) => {
-        const r = e.getBoundingClientRect();
-        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-      }),
-  );
-  return boxes.sort((a, b) => b.y - a.y);
-}
-
 /** Taps the lowest shown pile ball of each kind in turn and lets it land. */
 async function drop(page: Page, kinds: number[]): Promise<void> {
   for (const kind of kinds) {
@@ -56,8 +44,8 @@ async function drop(page: Page, kinds: number[]): Promise<void> {
   await page.waitForTimeout(800);
 }
 
-const count = async (page: Page) => (await page.locator(`${BOARD} ${sel('count')}`).textContent())?.replace(/\s+/g, '') ?? '';
-const trayCount = (page: Page) => page.locator(`${BOARD} ${sel('enter_node')} > .e-k > [data-name^="Fruits"]`).count();
+const count = async (page: Page) =>
+  (await page.locator(`${BOARD} ${sel('board_top')} ${sel('count')}`).textContent())?.replace(/\s+/g, '') ?? '';
 
 /** Lets the pretend ad run to its end (it then closes by itself). */
 async function watchAd(page: Page): Promise<void> {
@@ -97,10 +85,10 @@ describe('the fruit match in the browser', () => {
     const first = (await pileBalls(page, 1)).pop();
     await page.mouse.click(first!.x, first!.y);
     await page.waitForTimeout(300);
-    expect(await page.locator(`${BOARD} ${sel('trial_node')} ${sel('yidong_tuowei')} canvas`).count()).toBeGreaterThan(0);
+    expect(await nodeRect(page, 'yidong_tuowei')).not.toBeNull();
     await screenshot(page, 'fruits-falling');
     await page.waitForTimeout(1500);
-    expect(await trayCount(page)).toBe(1);
+    expect(await trayBalls(page)).toBe(1);
     await drop(page, [2, 1]);
     await screenshot(page, 'fruits-tray');
     await drop(page, [1]);
@@ -141,7 +129,7 @@ describe('the fruit match in the browser', () => {
     await watchAd(page);
     await page.waitForTimeout(800);
     expect(await page.locator(sel('SgxxlReviveView')).count()).toBe(0);
-    expect(await trayCount(page)).toBe(7);
+    expect(await trayBalls(page)).toBe(4);
     await screenshot(page, 'fruits-revived');
     // play goes on: kinds 1 to 4 wait in the tray, 5 to 7 aside
     await drop(page, [1, 2, 3]);

@@ -85,7 +85,7 @@ const count = label('lab_fruits', '0', {
   pos: [120, 0],
 });
 const top = panel(
-  'top',
+  'board_top',
   { style: 'card', size: [W - 20, 96], pos: [0, H / 2 - 62] },
   block('block'),
   close,
@@ -153,15 +153,14 @@ export default viewPrefab(
     sign,
     panel('aside', { style: 'inset', size: [380, 124], pos: [0, ASIDE_Y], opacity: 200 }),
     aside,
-    sprite('tray', pic('Texture/Board/tray'), { size: [716, 150], pos: [0, TRAY_Y + 50] }),
+    sprite('board_tray', pic('Texture/Board/tray'), { size: [716, 150], pos: [0, TRAY_Y + 50] }),
     tray,
     sensor,
     floor,
     wall('wall_left', -W / 2 - 30),
     wall('wall_right', W / 2 + 30),
-    pile,
-    trails,
-    falling,
+    // hundreds of balls: drawn into one canvas, the pile, the trails and the falling balls with it
+    node('balls', { size: [W, H], comps: [comp('CanvasLayer')] }, pile, trails, falling),
     effects,
     frost,
     ice,

@@ -1,6 +1,7 @@
 /** Shared set-up of the fruit-match tests: the headless engine with physics, a home screen that opens the real prefabs, a scripted video. */
 import { vi } from 'vitest';
-import { MemoryStorage, Node, director, find, physics, pickTouchTarget, tapNode } from '#engine/index.ts';
+import { MemoryStorage, Node, director, find, pickTouchTarget, tapNode } from '#engine/index.ts';
+import { physics } from '#engine/physics/index.ts';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
@@ -134,6 +135,7 @@ export async function fruitsKit(stage = 1, random: () => number = seeded(7)): Pr
       title,
       answer: (o) => (o === 'failed' ? onFailed?.() : onClose?.(o === 'watched')),
     });
+    return true;
   });
   const canvas = find('Canvas')!;
   for (const [name, type] of [

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MotionStreak, physics } from '#engine/index.ts';
+import { MotionStreak } from '#engine/index.ts';
+import { physics } from '#engine/physics/index.ts';
 import { FruitsType, type Fruits, type SgxxlGameView } from '#game/exams/fruits/index.ts';
 import { drop, fruitsKit, pileOf, settle, tap, trayKinds, type FruitsKit } from './kit.ts';
 

@@ -1,16 +1,5 @@
-import {
-  CircleCollider,
-  Color,
-  Component,
-  type Collider,
-  type Node,
-  type PhysicsContact,
-  RigidBody,
-  Tween,
-  Vec2,
-  registerClass,
-  tween,
-} from '#engine/index.ts';
+import { Color, Component, type Node, Tween, Vec2, registerClass, tween } from '#engine/index.ts';
+import type { CircleCollider, Collider, PhysicsContact, RigidBody } from '#engine/physics/index.ts';
 import { Common } from '#game/frame/Common.ts';
 import { EventMgr } from '#game/frame/EventMgr.ts';
 import { PoolController } from '#game/frame/PoolController.ts';
@@ -61,7 +50,7 @@ export class Fruits extends Component {
   tuowei: Node | null = null;
 
   get GetRib(): RigidBody | null {
-    return this.getComponent(RigidBody);
+    return this.getComponent<RigidBody>('RigidBody');
   }
   get GetType(): FruitsType {
     return this.type;
@@ -107,12 +96,12 @@ export class Fruits extends Component {
       rb.angularVelocity = 0;
       rb.gravityScale = 0;
     }
-    const c = this.getComponent(CircleCollider);
+    const c = this.getComponent<CircleCollider>('CircleCollider');
     if (c) c.enabled = false;
   }
 
   recoverRib(): void {
-    const c = this.getComponent(CircleCollider);
+    const c = this.getComponent<CircleCollider>('CircleCollider');
     if (c) c.enabled = true;
     const rb = this.GetRib;
     if (rb) rb.gravityScale = this.speed;

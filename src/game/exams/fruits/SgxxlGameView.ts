@@ -5,15 +5,15 @@ import {
   MotionStreak,
   Node,
   type Prefab,
-  RigidBody,
   type Skeleton,
   Tween,
   type Vec2,
   Widget,
-  physics,
   registerClass,
   tween,
+  physicsModule,
 } from '#engine/index.ts';
+import type { RigidBody } from '#engine/physics/index.ts';
 import { BaseView } from '#game/frame/BaseView.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
@@ -126,8 +126,12 @@ export class SgxxlGameView extends BaseView {
     }
     if (this.bing_ani) this.bing_ani.node.active = false;
     if (this.bing_bg) this.bing_bg.active = false;
-    this.__gravity = physics.gravity;
-    physics.gravity = { x: 0, y: -this.gravity };
+    // the prefab names physics components, so the module is there once the board is
+    const physics = physicsModule()?.physics;
+    if (physics) {
+      this.__gravity = physics.gravity;
+      physics.gravity = { x: 0, y: -this.gravity };
+    }
   }
 
   start(): void {
@@ -137,7 +141,8 @@ export class SgxxlGameView extends BaseView {
   onDestroy(): void {
     for (const off of this.__offs) off();
     this.__offs = [];
-    if (this.__gravity) physics.gravity = this.__gravity;
+    const physics = physicsModule()?.physics;
+    if (physics && this.__gravity) physics.gravity = this.__gravity;
   }
 
   // ---------------------------------------------------------------- the build
@@ -309,7 +314,7 @@ export class SgxxlGameView extends BaseView {
     if (!(target < level.y)) return;
     Tween.stopAllByTarget(level);
     for (const n of this.enter_node?.children ?? []) {
-      const rb = n.getComponent(RigidBody);
+      const rb = n.getComponent<RigidBody>('RigidBody');
       if (rb) rb.awake = true;
     }
     tween(level)
