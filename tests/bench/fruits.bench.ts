@@ -20,7 +20,7 @@ import { StageData } from '#game/data/StageData.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import { FruitsType, SgxxlGameView } from '#game/exams/fruits/index.ts';
-import { launch } from '../browser/harness.ts';
+import { launch, seedStorage } from '../browser/harness.ts';
 import { pileBalls, type Spot } from '../browser/fruitsPage.ts';
 import { frameWork, loadTables, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
 
@@ -133,8 +133,7 @@ async function chromiumStage19(): Promise<BenchFigure[]> {
     const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
     const entries: Record<string, string> = { _cDouyinGameStorage1kzfy_233: '1' };
     for (const [k, v] of Object.entries(save)) entries[RECORD + k] = JSON.stringify(v);
-    await page.addInitScript(`(() => { if (localStorage.getItem('__seeded')) return; localStorage.clear();
-      const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); localStorage.setItem('__seeded', '1'); })()`);
+    await seedStorage(page, entries);
     await page.goto(new URL('index.html', base).toString());
     await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
     await page.waitForTimeout(1500);

@@ -9,7 +9,6 @@ import { Inter } from '#game/frame/Inter.ts';
 import { Loading } from '#game/frame/Loading.ts';
 import { HomeSeam } from '#game/frame/HomeSeam.ts';
 import { PoolController } from '#game/frame/PoolController.ts';
-import { ResManger } from '#game/frame/ResManger.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { DataHooks } from '#game/data/hooks.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
@@ -19,48 +18,7 @@ import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import { type Fruits, FruitsType, SgxxlGameView, SgxxlReviveView } from '#game/exams/fruits/index.ts';
 import { T0, loadTables, saveRecord } from '../../kit/index.ts';
-
-/** A home screen with a view layer, opening views the way the home screen does. */
-export class FruitsHome implements HomeSeam {
-  readonly node: Node;
-  readonly node_view: Node;
-  readonly node_event: Node;
-  /** Views asked for, by name, in order. */
-  opened: string[] = [];
-  music = 0;
-
-  constructor(canvas: Node) {
-    this.node = new Node('MainScene');
-    this.node_view = new Node('node_view');
-    this.node_event = new Node('node_event');
-    for (const n of [this.node, this.node_view, this.node_event]) n.setContentSize(720, 1280);
-    this.node.addChild(this.node_view);
-    this.node.addChild(this.node_event);
-    canvas.addChild(this.node);
-  }
-
-  openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view, done?: (n: Node | null) => void): void {
-    const into = parent ?? this.node_view;
-    this.opened.push(name);
-    if (into.getChildByName(name)) {
-      done?.(null);
-      return;
-    }
-    Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), into, (node) => done?.(node));
-  }
-  openedViewNames(): readonly string[] {
-    return this.node_view.children.map((c) => c.name);
-  }
-  flyMoney(): void {}
-  playBgm(): void {
-    this.music++;
-  }
-  showHint(): void {}
-  talkViewOpen(): boolean {
-    return false;
-  }
-  setTalkID(): void {}
-}
+import { ViewHome } from '../../kit/home.ts';
 
 export interface Video {
   title: string;
@@ -70,7 +28,7 @@ export interface Video {
 
 export interface FruitsKit {
   h: Headless;
-  home: FruitsHome;
+  home: ViewHome;
   toasts: string[];
   analytics: string[];
   videos: Video[];
@@ -146,7 +104,7 @@ export async function fruitsKit(stage = 1, random: () => number = seeded(7)): Pr
     n.setParent(canvas);
     n.addComponent(type);
   }
-  const home = new FruitsHome(canvas);
+  const home = new ViewHome(canvas);
   HomeSeam.ins = home;
   await h.flush();
   const k: FruitsKit = {
