@@ -1,8 +1,8 @@
+import type { PolygonCollider } from '#engine/physics/index.ts';
 import {
   Component,
   Label,
   NodeEventType,
-  PolygonCollider,
   Skeleton,
   audioEngine,
   registerClass,
@@ -142,7 +142,7 @@ export class Exam_10 extends Component {
   /** Whether the point lies inside the envelope's outline. */
   private onEnvelope(p: Vec2): boolean {
     const xin2 = this.__nodes!.xin2;
-    const pts = xin2.getComponent(PolygonCollider)?.points ?? [];
+    const pts = xin2.getComponent<PolygonCollider>('PolygonCollider')?.points ?? [];
     return insidePolygon(xin2.convertToNodeSpaceAR(p), pts);
   }
 
