@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Node } from '#engine/index.ts';
 import { StageData } from '#game/data/StageData.ts';
 import { EndType, FruitsType, ReviveType, SgxxlEndView, SgxxlGameView, SgxxlReadyView, SgxxlReviveView } from '#game/exams/fruits/index.ts';
 import { LIMIT_TOAST } from '#game/exams/fruits/SgxxlGameView.ts';
@@ -211,6 +212,16 @@ describe('props and the revive, bought by video', () => {
     expect(dialog()).toBeNull();
     expect(k.toasts).toEqual(toast ? [toast] : []);
     expect(board.isPause).toBe(false);
+  });
+
+  it('a prop dialog that cannot open gives the board back, with no use counted', async () => {
+    const board = await twoInTray();
+    // one of that name already there: the home screen refuses a second
+    k!.home.node_view.addChild(new Node('SgxxlReviveView'));
+    await askFor(board, 'remove');
+    expect(board.isPause).toBe(false);
+    expect(counts()).toEqual([0, 0, 0, 0]);
+    expect(trayKinds(board)).toEqual([1, 2]);
   });
 
   it('a video answer that comes after the dialog was closed does nothing', async () => {
