@@ -37,7 +37,7 @@ export async function openGame(
     prepare: async (p) => {
       p.on('request', (r) => requests.push(decodeURIComponent(r.url())));
       if (!opts.creator) return;
-      await p.route('**/assets/resources/Json/GameConfig.json', async (route) => {
+      await p.route('**/assets/resources/Json/GameConfig.json*', async (route) => {
         const res = await route.fetch();
         await route.fulfill({ response: res, json: { ...(await res.json()), Daren: true } });
       });
