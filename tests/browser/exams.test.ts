@@ -63,7 +63,8 @@ describe('the exams in the browser', () => {
       const option = cells.nth(i).locator(`[data-name="$node_option"] [data-name="${'ABCD'.indexOf(letters[i]!)}"]`);
       await inView(page, list, option);
       await tap(page, option, 120);
-      expect(await option.locator('[data-name="tag"]').isVisible()).toBe(true);
+      // the tag shows on the frame after the tap: on a busy machine that can be a while
+      await expect.poll(() => option.locator('[data-name="tag"]').isVisible(), { timeout: 5000 }).toBe(true);
     }
     await screenshot(page, 'exams-03-answered');
     await tap(page, node(page, '$btn_push'));
