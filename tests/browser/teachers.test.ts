@@ -179,6 +179,7 @@ describe('the teacher gallery in the browser', () => {
       const row = Object.values(QUESTIONS.rows).find((r) => r[h.indexOf('text')] === question)!;
       return Number(row[h.indexOf('answer')]);
     };
+    const knownQuestions = Object.values(QUESTIONS.rows).map((r) => String(r[QUESTIONS.header.indexOf('text')]));
     for (let i = 1; i <= 3; i++) {
       await page.waitForFunction(
         (s) => !!document.querySelector(s) && getComputedStyle(document.querySelector(s)!).display !== 'none',
@@ -188,7 +189,14 @@ describe('the teacher gallery in the browser', () => {
         },
       );
       await page.waitForSelector(`${quiz} ${sel('$txt_answer')}:visible`, { timeout: 3000 });
-      expect(await text(page, `${quiz} ${sel('$txt_count')}`)).toBe(`(${i}/3)`);
+      // The count and the question are written in one frame; wait for that frame on a loaded machine.
+      await page.waitForFunction(
+        ([c, t, n, known]) =>
+          document.querySelector(c!)?.textContent?.trim() === n &&
+          (known as string[]).includes(document.querySelector(t!)?.textContent?.trim() ?? ''),
+        [`${quiz} ${sel('$txt_count')}`, `${quiz} ${sel('$txt_text')}`, `(${i}/3)`, knownQuestions] as const,
+        { timeout: 3000 },
+      );
       const question = await text(page, `${quiz} ${sel('$txt_text')}`);
       const answers = page.locator(`${quiz} ${sel('$txt_answer')}:visible`);
       if (i === 1) await screenshot(page, 'teachers-quiz-question');
