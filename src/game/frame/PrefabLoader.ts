@@ -5,8 +5,9 @@
  *
  * - placed: the new node, already under its parent;
  * - absent: this build does not have it (no such bundle, the bundle lists no such prefab, or
- *   the prefab cannot be built); logged once, then refused quietly for the loader's life, so a
- *   retry every second neither floods the console nor flashes the spinner;
+ *   the prefab cannot be built); logged once (a warning; an error for a prefab that cannot be
+ *   built), then refused quietly for the loader's life, so a retry every second neither floods
+ *   the console nor flashes the spinner;
  * - failed: a listed prefab did not load (a dropped connection) or its parent went away;
  *   logged, and the next request tries again;
  * - refused: a node of that name is already open or loading under that parent.
@@ -35,11 +36,6 @@ export interface PlaceRequest {
   readonly unique?: string;
   /** Shows the spinner while it loads. */
   readonly spinner?: boolean;
-  /**
-   * A prefab this build may lack (the screens of parts not built yet): its absence is a
-   * warning. Without it the caller counts on the prefab and its absence is an error.
-   */
-  readonly optional?: boolean;
   /** What it is, for the log ("view", "prefab", "the coin fly"). */
   readonly what?: string;
 }
@@ -52,7 +48,7 @@ export class PrefabLoader {
   private __spinning = 0;
 
   /** The prefab itself (loading its bundle first), for callers that build several nodes from it. */
-  load(bundle: string, path: string, answer: (r: PrefabLoad) => void, optional = false, what = 'prefab'): void {
+  load(bundle: string, path: string, answer: (r: PrefabLoad) => void, what = 'prefab'): void {
     const key = bundle + '/' + path;
     if (this.__absent.has(key)) {
       answer({ kind: 'absent', why: 'not in this build' });
@@ -60,9 +56,7 @@ export class PrefabLoader {
     }
     const absent = (why: string) => {
       this.__absent.add(key);
-      const text = `${what} ${key} is not in this build: ${why}`;
-      if (optional) console.warn(text);
-      else console.error(text);
+      console.warn(`${what} ${key} is not in this build: ${why}`);
       answer({ kind: 'absent', why });
     };
     assetManager.loadBundle(bundle, (err: Error | null, b: AssetBundle | null) => {
@@ -79,13 +73,12 @@ export class PrefabLoader {
 
   /**
    * Opens the view "Prefab/View/" + name of the bundle under the parent, the way the home
-   * screen opens its views: with the spinner, a second one of that name refused, its absence
-   * a warning. Into a queue (the home screen's event layer) a new view waits hidden behind the
+   * screen opens its views: with the spinner, a second one of that name refused. Into a queue (the home screen's event layer) a new view waits hidden behind the
    * first one. `done` hears the view's node once placed, or null.
    */
   openView(name: string, bundle: string, parent: Node, queue: boolean, done?: (node: Node | null) => void): void {
     const path = ResManger.getPrefabUrl(name, true);
-    this.place({ bundle, path, parent, unique: name, spinner: true, optional: true, what: 'view' }, (r) => {
+    this.place({ bundle, path, parent, unique: name, spinner: true, what: 'view' }, (r) => {
       const node = r.kind === 'placed' ? r.node : null;
       if (node && queue && parent.childrenCount > 1) node.active = false;
       done?.(node);
@@ -132,7 +125,6 @@ export class PrefabLoader {
           if (req.spinner) this.spin(-1);
         }
       },
-      req.optional,
       what,
     );
   }
