@@ -363,13 +363,7 @@ describe('loading by bundle', () => {
 
     it.each([
       ['a prefab of the build', { bundle: 'views', path: 'Prefab/View/Good' }, 'placed', [0, 0], 'placed'],
-      [
-        'a bundle the build lacks',
-        { bundle: 'nowhere', path: 'Prefab/View/Good' },
-        'absent',
-        [1, 0],
-        'absent',
-      ],
+      ['a bundle the build lacks', { bundle: 'nowhere', path: 'Prefab/View/Good' }, 'absent', [1, 0], 'absent'],
       ['a prefab its bundle does not list', { bundle: 'views', path: 'Prefab/View/Absent' }, 'absent', [1, 0], 'absent'],
       ['a prefab that cannot be built', { bundle: 'views', path: 'Prefab/View/Broken' }, 'absent', [0, 1], 'absent'],
       ['a listed prefab whose load drops', { bundle: 'views', path: 'Prefab/View/Good', drop: true }, 'failed', [0, 1], 'placed'],
