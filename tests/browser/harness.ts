@@ -51,3 +51,50 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** The first visible element of a node by its name. */
+export const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
+export const visible = (page: Page, name: string) => node(page, name).isVisible();
+/** A node's text without white space. */
+export const text = async (page: Page, name: string) => ((await node(page, name).textContent()) ?? '').replace(/\s+/g, '');
+
+/** Taps a node's centre as a finger would (pulsing nodes are never "stable" for a locator click). */
+export async function tap(page: Page, name: string, timeout = 30000): Promise<void> {
+  const el = node(page, name);
+  await el.waitFor({ state: 'visible', timeout });
+  const b = (await el.boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await page.waitForTimeout(80);
+}
+
+/** The storage key prefix of the saved records. */
+export const RECORD_KEY = '1zov_1.0.0_';
+/** The storage key of the stored consent. */
+export const CONSENT_KEY = '_cDouyinGameStorage1kzfy_233';
+export const record = (page: Page, name: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), RECORD_KEY + name);
+export const writeRecord = (page: Page, name: string, value: unknown) =>
+  page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [RECORD_KEY + name, value]);
+
+/**
+ * A player past the prologue (consent given) with these records (objects by record name); the
+ * page opens on the home screen.
+ */
+export async function returningPlayer(
+  browser: Browser,
+  records: Record<string, unknown>,
+  opts: { width?: number; height?: number } = {},
+): Promise<GamePage> {
+  const opened = await openPage(browser, '', opts);
+  const { page } = opened;
+  await page.evaluate(
+    ([key, consent, recs]) => {
+      localStorage.clear();
+      localStorage.setItem(consent, '1');
+      for (const [name, value] of Object.entries(recs)) localStorage.setItem(key + name, JSON.stringify(value));
+    },
+    [RECORD_KEY, CONSENT_KEY, { PlayerData: { Novice: false }, ...records }] as const,
+  );
+  await page.reload();
+  await page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
+  return opened;
+}
