@@ -27,6 +27,32 @@ const claimGrey = (page: Page) =>
 /** What the hints must leave readable: the head they point at and the counters beside it. */
 const COVERABLE = ['$btn_head', '$txt_money', '$txt_moneytouch', '$txt_moneyauto', '$txt_knowledge', '$txt_knowledgeauto'];
 
+/** A new player's way from a fresh page to the home screen: the consent, the prologue skipped. */
+async function intoTheHome(page: Page): Promise<void> {
+  await tap(page, 'but2');
+  await page.locator('[data-name="GuideScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
+  await page.waitForTimeout(600);
+  await tap(page, 'skip');
+  await page.locator('[data-name="end"]:has-text("夏栀！我来找你了！")').waitFor({ timeout: 10000 });
+  await tap(page, 'skip').catch(() => {});
+  await page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
+}
+
+/** Plays through the talk that opens by itself, and waits out its task notices. */
+async function throughTheTalk(page: Page): Promise<void> {
+  await node(page, 'TalkView').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 40 && (await visible(page, 'TalkView')); i++) {
+    await page.mouse.click(202, 640);
+    await page.waitForTimeout(350);
+  }
+  await page.waitForFunction(
+    () => !document.querySelector('[data-name="TalkView"]') && !document.querySelector('[data-name="GetTask"]'),
+    null,
+    { timeout: 30000 },
+  );
+}
+
 /** Taps a free point of the desk beside the mascot. */
 async function tapDesk(page: Page): Promise<void> {
   const b = (await node(page, '$btn_gameNode').boundingBox())!;
@@ -75,8 +101,58 @@ describe('a new player in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);
-});
 
-void openPage;
-void tap;
-void claimGrey;
+  it('from a fresh page the claim button of the task pop-up stays grey through the task list and a reload, and turns green exactly when the task is done', async () => {
+    const { page, errors } = await openPage(browser);
+    await intoTheHome(page);
+    await throughTheTalk(page);
+    expect(await text(page, '$txt_title')).toBe('当前任务');
+    expect(await claimGrey(page)).toBe(true);
+    await screenshot(page, 'newplayer-claim-running');
+    await tap(page, 'TaskPop');
+    await node(page, 'TaskView').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await tap(page, 'return');
+    await node(page, 'TaskView').waitFor({ state: 'detached' });
+    expect(await claimGrey(page)).toBe(true);
+    await screenshot(page, 'newplayer-claim-after-list');
+    await page.reload();
+    await page.locator('[data-name="TaskPop"]').first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(1500);
+    expect(await claimGrey(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+
+    // tapping the screen ten times is a task the desk can finish
+    const next = await returningPlayer(browser, { EventData: { TalkData: quietTalks(), TaskData: [running(1), running(7, 8)], PersonData: [] } });
+    await node(next.page, 'TaskPop').waitFor({ state: 'visible' });
+    await next.page.waitForTimeout(1500);
+    await tapDesk(next.page);
+    expect(await claimGrey(next.page)).toBe(true);
+    await tapDesk(next.page);
+    await next.page.waitForTimeout(100);
+    expect([await text(next.page, '$txt_task'), await claimGrey(next.page)]).toEqual(['点击屏幕10次', false]);
+    await screenshot(next.page, 'newplayer-claim-done');
+    expect(next.errors).toEqual([]);
+    await next.page.close();
+  }, 180000);
+
+  it('a monkey taps 3,000 random points of the home screen a new player reaches from a fresh page: no page error, no console error', async () => {
+    const { page, errors } = await openPage(browser);
+    await intoTheHome(page);
+    let seed = 20260106;
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let i = 0; i < 3000; i++) {
+      await page.mouse.click(Math.floor(rnd() * 405), Math.floor(rnd() * 720));
+      if (i % 50 === 0) await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'newplayer-after-monkey');
+    expect(await page.locator('[data-name="MainScene"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 300_000);
+});
