@@ -21,8 +21,9 @@ const running = (id: number, count = 0) => ({ id, time: 0, count, state: 0, rewa
 
 /** Whether the claim button of the pop-up draws in grey. */
 const claimGrey = (page: Page) =>
-  node(page, '$btn_button').evaluate((el) => [el, ...el.querySelectorAll('*')].some((e) => getComputedStyle(e).filter.includes('grayscale')));
-
+  node(page, '$btn_button').evaluate((el) =>
+    [el, ...el.querySelectorAll('*')].some((e) => getComputedStyle(e).filter.includes('grayscale')),
+  );
 
 /** What the hints must leave readable: the head they point at and the counters beside it. */
 const COVERABLE = ['$btn_head', '$txt_money', '$txt_moneytouch', '$txt_moneyauto', '$txt_knowledge', '$txt_knowledgeauto'];
@@ -64,43 +65,47 @@ describe('a new player in the browser', () => {
   it.each([
     ['720 × 1280', 720, 1280],
     ['a narrow phone', 360, 800],
-  ])('at %s the first taps show the hints beside, not over, the head and the counters', async (what, width, height) => {
-    const { page, errors } = await returningPlayer(
-      browser,
-      { EventData: { TalkData: quietTalks(), TaskData: [running(1)], PersonData: [] } },
-      { width, height },
-    );
-    await node(page, '$spine_guide').waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(2500);
-    const tag = what.replace(/\W+/g, '-');
-    await screenshot(page, `newplayer-hint-tap-${tag}`);
-    /** The head and counters a hint is drawn over: a hint part is what is hit at a point of their text or picture. */
-    const covered = (hint: string) =>
-      page.evaluate(
-        ([hint, names]) =>
-          names.filter((name) => {
-            const el = document.querySelector(`[data-name="${name}"]`)!;
-            const range = document.createRange();
-            range.selectNodeContents(el);
-            const r = range.getBoundingClientRect().width > 0 ? range.getBoundingClientRect() : el.getBoundingClientRect();
-            return [0.1, 0.5, 0.9].some((f) => {
-              const hit = document.elementFromPoint(r.left + f * r.width, r.top + r.height / 2);
-              return !!hit?.closest(`[data-name="${hint}"]`);
-            });
-          }),
-        [hint, COVERABLE] as const,
+  ])(
+    'at %s the first taps show the hints beside, not over, the head and the counters',
+    async (what, width, height) => {
+      const { page, errors } = await returningPlayer(
+        browser,
+        { EventData: { TalkData: quietTalks(), TaskData: [running(1)], PersonData: [] } },
+        { width, height },
       );
-    expect(await covered('$spine_guide')).toEqual([]);
-    await tapDesk(page);
-    await node(page, '$spine_level').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(400);
-    await screenshot(page, `newplayer-hint-level-${tag}`);
-    expect(await visible(page, '$txt_money')).toBe(true);
-    expect(await text(page, '$txt_moneytouch')).toMatch(/^点击：/);
-    expect(await covered('$spine_level')).toEqual([]);
-    expect(errors).toEqual([]);
-    await page.close();
-  }, 120000);
+      await node(page, '$spine_guide').waitFor({ state: 'visible', timeout: 15000 });
+      await page.waitForTimeout(2500);
+      const tag = what.replace(/\W+/g, '-');
+      await screenshot(page, `newplayer-hint-tap-${tag}`);
+      /** The head and counters a hint is drawn over: a hint part is what is hit at a point of their text or picture. */
+      const covered = (hint: string) =>
+        page.evaluate(
+          ([hint, names]) =>
+            names.filter((name) => {
+              const el = document.querySelector(`[data-name="${name}"]`)!;
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              const r = range.getBoundingClientRect().width > 0 ? range.getBoundingClientRect() : el.getBoundingClientRect();
+              return [0.1, 0.5, 0.9].some((f) => {
+                const hit = document.elementFromPoint(r.left + f * r.width, r.top + r.height / 2);
+                return !!hit?.closest(`[data-name="${hint}"]`);
+              });
+            }),
+          [hint, COVERABLE] as const,
+        );
+      expect(await covered('$spine_guide')).toEqual([]);
+      await tapDesk(page);
+      await node(page, '$spine_level').waitFor({ state: 'visible', timeout: 5000 });
+      await page.waitForTimeout(400);
+      await screenshot(page, `newplayer-hint-level-${tag}`);
+      expect(await visible(page, '$txt_money')).toBe(true);
+      expect(await text(page, '$txt_moneytouch')).toMatch(/^点击：/);
+      expect(await covered('$spine_level')).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    120000,
+  );
 
   it('from a fresh page the claim button of the task pop-up stays grey through the task list and a reload, and turns green exactly when the task is done', async () => {
     const { page, errors } = await openPage(browser);
@@ -124,7 +129,9 @@ describe('a new player in the browser', () => {
     await page.close();
 
     // tapping the screen ten times is a task the desk can finish
-    const next = await returningPlayer(browser, { EventData: { TalkData: quietTalks(), TaskData: [running(1), running(7, 8)], PersonData: [] } });
+    const next = await returningPlayer(browser, {
+      EventData: { TalkData: quietTalks(), TaskData: [running(1), running(7, 8)], PersonData: [] },
+    });
     await node(next.page, 'TaskPop').waitFor({ state: 'visible' });
     await next.page.waitForTimeout(1500);
     await tapDesk(next.page);

@@ -6,7 +6,18 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, node, openPage, record, returningPlayer as openReturning, screenshot, tap, text, visible, writeRecord } from './harness.ts';
+import {
+  launch,
+  node,
+  openPage,
+  record,
+  returningPlayer as openReturning,
+  screenshot,
+  tap,
+  text,
+  visible,
+  writeRecord,
+} from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
