@@ -89,7 +89,7 @@ export class ConfigApp {
         callback(false);
         return;
       }
-      LogUtils.log_qhcgk('接收到的信息', json);
+      LogUtils.error_qhcgk('接收到的信息', json);
       ConfigApp.init(json as Record<string, unknown>);
       callback(true);
     });
