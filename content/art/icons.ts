@@ -7,6 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { PictureSpec } from '#kit/art/index.ts';
+import type { SymbolName } from '#kit/art/symbols.ts';
 import type { RarityName } from '../theme.ts';
 
 type Row = Record<string, string>;
@@ -42,11 +43,68 @@ const icon =
     caption: false,
   });
 
-/** Classmate cards by level: the rarer the card, the richer its frame. */
-const CARD_RARITY: Record<string, RarityName> = { '1': 'rare', '2': 'epic', '3': 'legendary' };
+/**
+ * The symbols chosen for goods whose words alone pick a poor one; null draws the icon from its
+ * name alone (the ones the home screen shows keep their first look).
+ */
+const GOODS_SYMBOLS: Record<string, SymbolName | null> = {
+  // research inventions (four grades share one picture)
+  光刻机: 'chip',
+  量子计算机: 'calculator',
+  气象控制器: 'globe',
+  可控核聚变: null,
+  超时空传送仪: 'rocket',
+  四维迁移器: 'box',
+  零花钱: null,
+  学识: null,
+  秒答卡: 'card',
+  物理材料: null,
+  化学材料: null,
+  // amber finds
+  '0分试卷': 'paper',
+  表: 'clock',
+  大大卷: 'note',
+  翡翠手镯: 'jade',
+  龟壳: 'shield',
+  原味牌黑丝: 'shirt',
+  鸡骨头: 'leaf',
+  恐龙抗狼: 'bag',
+  内裤: 'shirt',
+  皮蛋: 'amber',
+  山海经: 'book',
+  闪电鞭: 'dart',
+  神笔: 'brush',
+  香蕉皮: 'fruit',
+  学习笔记: 'scroll',
+  话梅糖: 'gem',
+  传国玉玺: 'ingot',
+  // blessing cards
+  敬业福: 'fu',
+  爱国福: 'fu',
+  友善福: 'fu',
+  和谐福: 'fu',
+  平安福: 'fu',
+  万能福: null,
+  // props
+  飞镖: 'dart',
+  挑战券: 'ticket',
+  玩具熊: 'heart',
+  画笔: 'brush',
+  手链: 'jade',
+};
+
+/** A goods icon: its chosen symbol, or its name alone, or a symbol from its words. */
+function goods(name: string, row: Row): PictureSpec {
+  const chosen = GOODS_SYMBOLS[name];
+  if (chosen === undefined) return icon('name', 'text')(name, row);
+  return { bundle: 'subRes', path: 'Texture/Icon/' + name, family: 'icon', ...(chosen ? { symbol: chosen } : {}) };
+}
+
+/** Classmate cards by level (CardConfig `level`), in the colours of the cards' rarity banners. */
+const CARD_RARITY: Record<string, RarityName> = { '1': 'special', '2': 'legendary', '3': 'rare' };
 
 export const pictures: PictureSpec[] = [
-  ...named('ResourceConfig', 'sprite', icon('name', 'text')),
+  ...named('ResourceConfig', 'sprite', goods),
   ...named('ToolConfig', 'icon', icon('name')),
   ...named('BookConfig', 'sprite', icon('name')),
   ...named('StationeryConfig', 'sprite', icon('name')),

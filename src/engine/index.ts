@@ -9,6 +9,7 @@ export { engine, timers } from './core/state.ts';
 export { EventTarget, Event, isAlive, type Listener } from './core/EventTarget.ts';
 export { registerClass, getClassByName, getClassName, classNameOf, type Ctor } from './core/registry.ts';
 export { Component } from './core/Component.ts';
+export { Camera } from './core/Camera.ts';
 export { Node, NodeEventType, RenderFlag } from './core/Node.ts';
 export { EventHandler } from './core/EventHandler.ts';
 export { director, systemEvent, Scene, find, DirectorEvent, FRAME_TIME, type EngineSystem } from './core/director.ts';

@@ -40,6 +40,9 @@ export interface DouyinHost extends MiniGameHost {
   vibrateShort(args?: HostCallbacks): void;
   /** Hides the host's loading toast (its own rewarded video shows one). */
   hideLoading?(args?: HostCallbacks): void;
+  /** The game goes to the background and comes back. */
+  onHide?(fn: () => void): void;
+  onShow?(fn: () => void): void;
 }
 
 export interface WeChatHost extends MiniGameHost {

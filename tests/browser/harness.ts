@@ -104,3 +104,36 @@ export async function returningPlayer(
   await page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
   return opened;
 }
+
+/**
+ * Opens a page of the game as a returning player: consent given and these records (by name,
+ * values as objects) in storage before the first start-up, and nothing else. Waits for the
+ * home screen unless `waitFor` names another node (or is null).
+ */
+export async function openGame(
+  browser: Browser,
+  records: Record<string, object>,
+  opts: { path?: string; query?: string; waitFor?: string | null } = {},
+): Promise<GamePage> {
+  const base = process.env.GAME_URL;
+  if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
+  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error' && !fixedErrorLine(m.text())) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const entries: Record<string, string> = { [CONSENT_KEY]: '1' };
+  for (const [name, value] of Object.entries(records)) entries[RECORD_KEY + name] = JSON.stringify(value);
+  await page.addInitScript(`(() => {
+    if (window !== window.top || localStorage.getItem('__seeded')) return;
+    localStorage.clear();
+    const entries = ${JSON.stringify(entries)};
+    for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
+    localStorage.setItem('__seeded', '1');
+  })()`);
+  await page.goto(new URL((opts.path ?? 'index.html') + (opts.query ?? ''), base).toString());
+  const wait = opts.waitFor === undefined ? '$btn_gameNode' : opts.waitFor;
+  if (wait) await page.waitForSelector(`[data-name="${wait}"]`, { timeout: 30000 });
+  return { page, errors };
+}

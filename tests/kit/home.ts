@@ -23,6 +23,8 @@ export class FakeHome implements HomeSeam {
   flyMoney(): void {
     this.flies++;
   }
+  playBgm(): void {}
+
   showHint(name: 'spine_guide' | 'spine_level'): void {
     this.hints.push(name);
   }

@@ -100,6 +100,31 @@ export function wav(samples: Float32Array, rate: number): Buffer {
   return Buffer.concat([h, data]);
 }
 
+/** 8-bit mono WAV (half the size of `wav`, for long music), peak-normalised the same way. */
+export function wav8(samples: Float32Array, rate: number): Buffer {
+  let peak = 0;
+  for (const s of samples) peak = Math.max(peak, Math.abs(s));
+  const gain = peak > 0.95 ? 0.95 / peak : 1;
+  const n = samples.length;
+  const buf = Buffer.alloc(44 + n + (n & 1));
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + n + (n & 1), 4);
+  buf.write('WAVE', 8);
+  buf.write('fmt ', 12);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate, 28);
+  buf.writeUInt16LE(1, 32);
+  buf.writeUInt16LE(8, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(n, 40);
+  for (let i = 0; i < n; i++)
+    buf[44 + i] = Math.max(0, Math.min(255, Math.round(128 + Math.max(-1, Math.min(1, samples[i]! * gain)) * 127)));
+  return buf;
+}
+
 /** Frequency of a note name like "C5", "F#4", "Bb3". */
 export function hz(note: string): number {
   const m = /^([A-G])([#b]?)(\d)$/.exec(note);

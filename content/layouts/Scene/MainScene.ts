@@ -29,6 +29,8 @@ import { UI } from '#kit/art/chrome.ts';
 import { lockCover, modeGate, spendDot, tagDot } from '../subRes/_home.ts';
 import { ageTip, documentViewer, gamePrivacy } from '../main/_privacy.ts';
 import { taskPop } from '../Event/_TaskPop.ts';
+import { stagePop } from '../subRes/_stagePop.ts';
+import { cardPop } from '../Sign/_cardPop.ts';
 
 const P = theme.palette;
 const W = theme.design.width;
@@ -195,6 +197,9 @@ function mainPage(): LNode {
     node('$btn_gameNode', { size: [456, 530], pos: [0, -79], comps: [comp('Button', { transition: 'none' })] }, mascot, tapHint),
     left,
     right,
+    // Under the teacher row: the knowledge stages below the knowledge counter, the classmate widget opposite.
+    stagePop({ pos: [70, 176] }),
+    cardPop({ pos: [-168, 150] }),
   );
 }
 
@@ -361,6 +366,8 @@ export default sceneAt(
         comps: [comp('Adapt')],
         logicProps: { backgroundSkin: [pic('Texture/Main/campus', 'Scene'), pic('Texture/Main/home', 'Scene')] },
       },
+      // the scene camera, beneath everything: moves the nodes of its groups (a race's track), never the rest
+      node('Camera', { size: [W, H], comps: [comp('Camera', { groups: ['world'] })] }),
       sprite('bg', pic('Texture/Main/home', 'Scene'), { size: [W, H], color: '#000000' }),
       sprite('home', pic('Texture/Main/home_desk', 'Scene'), { size: [330, 330], pos: [0, -250], color: '#000000' }),
       pageView('$page_game', { size: PAGE, pos: [0, -36] }, mainPage(), toolPage()),

@@ -50,6 +50,11 @@ export class NullAudioBackend implements AudioBackend {
     { rec: AudioRecord; timer: number | null; onEnded: () => void; left: number; duration: number; played: number; since: number | null }
   >();
   busVolume: Record<AudioBus, number> = { music: 1, effect: 1 };
+  /**
+   * Hand-moved positions (tests): while true, clips started or resumed do not follow the engine
+   * clock; `setPosition` moves them, and a clip moved to its end (not looping) ends there.
+   */
+  manual = false;
   play(id: number, clip: AudioClip, bus: AudioBus, loop: boolean, volume: number, onEnded: () => void): void {
     const rec: AudioRecord = { op: 'play', id, clip: clip.path, bus, loop, volume };
     this.log.push(rec);
@@ -67,7 +72,7 @@ export class NullAudioBackend implements AudioBackend {
   }
   private arm(id: number): void {
     const e = this.live.get(id);
-    if (!e) return;
+    if (!e || this.manual) return;
     e.since = director.now();
     if (e.rec.loop || !(e.left > 0)) return;
     e.timer = timers.setTimeout(() => {
@@ -94,6 +99,22 @@ export class NullAudioBackend implements AudioBackend {
     if (!e) return 0;
     const t = e.played + (e.since !== null ? (director.now() - e.since) / 1000 : 0);
     return e.duration > 0 ? (e.rec.loop ? t % e.duration : Math.min(t, e.duration)) : t;
+  }
+  /** Moves a clip to `seconds` in; following the clock (not `manual`), it plays on from there. */
+  setPosition(id: number, seconds: number): void {
+    const e = this.live.get(id);
+    if (!e) return;
+    const running = e.since !== null;
+    this.disarm(id);
+    const t = Math.max(0, seconds);
+    e.played = e.duration > 0 && !e.rec.loop ? Math.min(t, e.duration) : t;
+    e.left = Math.max(0, (e.duration - e.played) * 1000);
+    if (!e.rec.loop && e.duration > 0 && e.left <= 0) {
+      this.live.delete(id);
+      e.onEnded();
+      return;
+    }
+    if (running) this.arm(id);
   }
   stop(id: number): void {
     this.note('stop', id);

@@ -10,7 +10,7 @@ export interface HomeSeam {
   /** The event layer, where talks and task notices queue (only the first child shows). */
   readonly node_event: Node | null;
   /** While true the economy half of the home screen's one-second tick is skipped (a video plays). */
-  pause: boolean;
+  pause?: boolean;
   /**
    * Opens "Prefab/View/" + name from the bundle ("subRes" when none) under the parent (the
    * view layer when none); a view already open or loading under that parent is refused. `done`
@@ -21,6 +21,8 @@ export interface HomeSeam {
   openedViewNames(): readonly string[];
   /** The coin fly with its defaults: from the home screen's centre to the money counter. */
   flyMoney(): void;
+  /** The home music again (screens with music of their own call it when they close). */
+  playBgm(): void;
   /** Shows the tap hint ("spine_guide") or the level hint ("spine_level"). */
   showHint(name: 'spine_guide' | 'spine_level'): void;
   /** Whether a talk screen is open (`TalkView.ins` is set). */

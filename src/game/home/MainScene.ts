@@ -47,6 +47,10 @@ import { EventManger, TaskType, UnlockType } from '../rules/EventManger.ts';
 import { GameMode, PlayerManger } from '../rules/PlayerManger.ts';
 import type { MainScene_baseUI } from '../bindings/MainScene_baseUI.ts';
 import { Money } from './Money.ts';
+import { RewardView } from './rewards/RewardView.ts';
+// The knowledge stages and the classmate widget are widgets of this scene.
+import './rewards/StagePop.ts';
+import './rewards/CardPop.ts';
 // The current-task pop-up is a widget of this scene.
 import '../story/TaskPop.ts';
 import { AUTO_CLICK, MULTIPLIER, useBoost, type Boost } from './boosts.ts';
@@ -199,6 +203,8 @@ export class MainScene extends Component implements HomeSeam {
     }
 
     PlayerManger.openOffLine();
+    // a reward whose dialog was open when the game was closed
+    RewardView.grantPending();
 
     for (const b of [ui.btn_gameNode, ui.btn_sj, ui.btn_teacher, ui.btn_online, ui.btn_head, ui.btn_collect]) {
       b.node.on(Node.EventType.TOUCH_END, this.touchEnd, this);
@@ -632,10 +638,11 @@ export class MainScene extends Component implements HomeSeam {
 
     ui.node_Bottom.active = tutorialDone;
     ui.node_teacher.active = tutorialDone;
-    const left = ui.node_uiNode.getChildByName('Left');
-    const right = ui.node_uiNode.getChildByName('Right');
-    if (left) left.active = tutorialDone;
-    if (right) right.active = tutorialDone;
+    // the side bars and the widgets beside them (knowledge stages, classmates)
+    for (const name of ['Left', 'Right', 'StagePop', 'CardPop']) {
+      const piece = ui.node_uiNode.getChildByName(name);
+      if (piece) piece.active = tutorialDone;
+    }
     const tint = tutorialDone ? WHITE : BLACK;
     const bg = this.node.getChildByName('bg');
     const home = this.node.getChildByName('home');

@@ -9,3 +9,4 @@ export { UnlockMode } from './UnlockMode.ts';
 export { OffLineView } from './OffLineView.ts';
 export { AutoView } from './AutoView.ts';
 export { ExtraView } from './ExtraView.ts';
+export * from './rewards/index.ts';

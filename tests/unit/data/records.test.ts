@@ -335,6 +335,7 @@ describe('story record', () => {
     showHint: (name) => log.push(`hint ${name}`),
     openedViewNames: () => [],
     flyMoney: () => {},
+    playBgm: () => {},
     talkViewOpen: () => false,
     setTalkID: () => {},
   });

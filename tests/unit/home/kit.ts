@@ -124,12 +124,12 @@ export function playerAt(level: number, fields: Record<string, unknown> = {}): o
  * by themselves are held as finished (`QUIET_TALKS`).
  */
 export async function homeKit(
-  opts: { startTime?: number; saved?: Record<string, object>; storage?: LoggingStorage } = {},
+  opts: { startTime?: number; saved?: Record<string, object>; storage?: LoggingStorage; assetRoot?: string } = {},
 ): Promise<HomeKit> {
   loadTables();
   const store = opts.storage ?? new LoggingStorage();
   for (const [name, value] of Object.entries({ EventData: QUIET_TALKS, ...opts.saved })) saveRecord(store, name, value);
-  const h = await startEngine({ startTime: opts.startTime ?? T0, storage: store, assetRoot: assetsWithViews() });
+  const h = await startEngine({ startTime: opts.startTime ?? T0, storage: store, assetRoot: opts.assetRoot ?? assetsWithViews() });
   DataHooks.reset();
   installRules();
   const note =

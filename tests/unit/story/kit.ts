@@ -47,6 +47,7 @@ export class StoryHome implements HomeSeam {
     return this.node_view.children.map((c) => c.name);
   }
   flyMoney(): void {}
+  playBgm(): void {}
   showHint(name: 'spine_guide' | 'spine_level'): void {
     this.hints.push(name);
   }
