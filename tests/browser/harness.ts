@@ -32,19 +32,13 @@ export interface GamePage {
 }
 
 /** Opens a page of the game (path and query relative to the served root) in a phone-sized window. */
-/**
- * The start-up logs the remote switch file it received at the error level, by design: that
- * line is no fault, every other console error is.
- */
-export const fixedErrorLine = (text: string): boolean => text.startsWith('接收到的信息');
-
 export async function openPage(browser: Browser, path = '', opts: { width?: number; height?: number } = {}): Promise<GamePage> {
   const base = process.env.GAME_URL;
   if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
   const page = await browser.newPage({ viewport: { width: opts.width ?? 405, height: opts.height ?? 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
-    if (m.type() === 'error' && !fixedErrorLine(m.text())) errors.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(new URL(path, base).toString());
@@ -120,7 +114,7 @@ export async function openGame(
   const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
-    if (m.type() === 'error' && !fixedErrorLine(m.text())) errors.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   const entries: Record<string, string> = { [CONSENT_KEY]: '1' };

@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { fixedErrorLine, launch, screenshot } from './harness.ts';
+import { launch, screenshot } from './harness.ts';
 
 const VERSION = '1zov_1.0.0_';
 const CONSENT = '_cDouyinGameStorage1kzfy_233';
@@ -59,7 +59,7 @@ async function open(records: Record<string, object>, opts: { query?: string; awa
     if (r.status() === 404) notFound.push(r.url());
   });
   page.on('console', (m) => {
-    if (m.type() === 'error' && !laterBundleMissing(m.text(), notFound) && !fixedErrorLine(m.text())) errors.push(m.text());
+    if (m.type() === 'error' && !laterBundleMissing(m.text(), notFound)) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   const entries: Record<string, string> = { [CONSENT]: '1' };

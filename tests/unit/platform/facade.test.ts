@@ -66,8 +66,9 @@ describe('the remote switch file against home-screen loads', () => {
       return;
     }
     expect(ok).toBe(true);
-    // the received file is logged at the error level, as the platform layer fixes it
-    expect(vi.mocked(console.error).mock.calls.some((c) => c[0] === '接收到的信息')).toBe(true);
+    // the received file is logged, and not as an error: a success on every start
+    expect(t.linesWith('接收到的信息')).toHaveLength(1);
+    expect(vi.mocked(console.error).mock.calls.some((c) => c[0] === '接收到的信息')).toBe(false);
     if (server) expect(server.requests[0]!.query).toMatch(/^\d+$/);
     // the scene switch stamps the cool-down clock
     ConfigApp.ShowMainTime = director.now();
