@@ -76,30 +76,6 @@ export const writeRecord = (page: Page, name: string, value: unknown) =>
   page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [RECORD_KEY + name, value]);
 
 /**
- * A player past the prologue (consent given) with these records (objects by record name); the
- * page opens on the home screen.
- */
-export async function returningPlayer(
-  browser: Browser,
-  records: Record<string, unknown>,
-  opts: { width?: number; height?: number } = {},
-): Promise<GamePage> {
-  const opened = await openPage(browser, '', opts);
-  const { page } = opened;
-  await page.evaluate(
-    ([key, consent, recs]) => {
-      localStorage.clear();
-      localStorage.setItem(consent, '1');
-      for (const [name, value] of Object.entries(recs)) localStorage.setItem(key + name, JSON.stringify(value));
-    },
-    [RECORD_KEY, CONSENT_KEY, { PlayerData: { Novice: false }, ...records }] as const,
-  );
-  await page.reload();
-  await page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
-  return opened;
-}
-
-/**
  * Opens a page of the game as a returning player: consent given and these records (by name,
  * values as objects) in storage before the first start-up, and nothing else. Waits for the
  * home screen unless `waitFor` names another node (or is null).
@@ -107,11 +83,11 @@ export async function returningPlayer(
 export async function openGame(
   browser: Browser,
   records: Record<string, object>,
-  opts: { path?: string; query?: string; waitFor?: string | null } = {},
+  opts: { path?: string; query?: string; waitFor?: string | null; width?: number; height?: number } = {},
 ): Promise<GamePage> {
   const base = process.env.GAME_URL;
   if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({ viewport: { width: opts.width ?? 405, height: opts.height ?? 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -130,4 +106,41 @@ export async function openGame(
   const wait = opts.waitFor === undefined ? '$btn_gameNode' : opts.waitFor;
   if (wait) await page.waitForSelector(`[data-name="${wait}"]`, { timeout: 30000 });
   return { page, errors };
+}
+
+/** The talks that would open by themselves at home, held as finished. */
+export const quietTalks = () => [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
+/** The story record of a player past the tutorial: task 1 claimed, the first talks finished. */
+export const pastTutorial = () => ({
+  TalkData: quietTalks(),
+  TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
+  PersonData: [],
+});
+
+/** Taps random points of the page's window, from a seed, with a short breath every 50 taps. */
+export async function monkeyTaps(page: Page, taps: number, seed: number): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 405, height: 720 };
+  let s = seed;
+  const rnd = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  for (let i = 0; i < taps; i++) {
+    await page.mouse.click(Math.floor(rnd() * width), Math.floor(rnd() * height));
+    if (i % 50 === 0) await page.waitForTimeout(60);
+  }
+}
+
+/** Plays through the story talk (and waits out its task notices) when one opens first. */
+export async function throughTheStory(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 40 && (await visible(page, 'TalkView')); i++) {
+    await page.mouse.click(202, 640);
+    await page.waitForTimeout(350);
+  }
+  await page.waitForFunction(
+    () => !document.querySelector('[data-name="TalkView"]') && !document.querySelector('[data-name="GetTask"]'),
+    null,
+    { timeout: 30000 },
+  );
 }

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, node, openPage, returningPlayer, screenshot, tap, text, visible } from './harness.ts';
+import { launch, monkeyTaps, node, openGame, openPage, quietTalks, screenshot, tap, text, throughTheStory, visible } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,8 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The talks that would open by themselves at home, held as finished. */
-const quietTalks = () => [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
 const running = (id: number, count = 0) => ({ id, time: 0, count, state: 0, reward: false });
 
 /** Whether the claim button of the pop-up draws in grey. */
@@ -39,21 +37,6 @@ async function intoTheHome(page: Page): Promise<void> {
   await page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
 }
 
-/** Plays through the talk that opens by itself, and waits out its task notices. */
-async function throughTheTalk(page: Page): Promise<void> {
-  await node(page, 'TalkView').waitFor({ state: 'visible', timeout: 20000 });
-  await page.waitForTimeout(1500);
-  for (let i = 0; i < 40 && (await visible(page, 'TalkView')); i++) {
-    await page.mouse.click(202, 640);
-    await page.waitForTimeout(350);
-  }
-  await page.waitForFunction(
-    () => !document.querySelector('[data-name="TalkView"]') && !document.querySelector('[data-name="GetTask"]'),
-    null,
-    { timeout: 30000 },
-  );
-}
-
 /** Taps a free point of the desk beside the mascot. */
 async function tapDesk(page: Page): Promise<void> {
   const b = (await node(page, '$btn_gameNode').boundingBox())!;
@@ -68,9 +51,9 @@ describe('a new player in the browser', () => {
   ])(
     'at %s the first taps show the hints beside, not over, the head and the counters',
     async (what, width, height) => {
-      const { page, errors } = await returningPlayer(
+      const { page, errors } = await openGame(
         browser,
-        { EventData: { TalkData: quietTalks(), TaskData: [running(1)], PersonData: [] } },
+        { PlayerData: { Novice: false }, EventData: { TalkData: quietTalks(), TaskData: [running(1)], PersonData: [] } },
         { width, height },
       );
       await node(page, '$spine_guide').waitFor({ state: 'visible', timeout: 15000 });
@@ -110,7 +93,8 @@ describe('a new player in the browser', () => {
   it('from a fresh page the claim button of the task pop-up stays grey through the task list and a reload, and turns green exactly when the task is done', async () => {
     const { page, errors } = await openPage(browser);
     await intoTheHome(page);
-    await throughTheTalk(page);
+    await node(page, 'TalkView').waitFor({ state: 'visible', timeout: 20000 });
+    await throughTheStory(page);
     expect(await text(page, '$txt_title')).toBe('当前任务');
     expect(await claimGrey(page)).toBe(true);
     await screenshot(page, 'newplayer-claim-running');
@@ -129,7 +113,8 @@ describe('a new player in the browser', () => {
     await page.close();
 
     // tapping the screen ten times is a task the desk can finish
-    const next = await returningPlayer(browser, {
+    const next = await openGame(browser, {
+      PlayerData: { Novice: false },
       EventData: { TalkData: quietTalks(), TaskData: [running(1), running(7, 8)], PersonData: [] },
     });
     await node(next.page, 'TaskPop').waitFor({ state: 'visible' });
@@ -147,15 +132,7 @@ describe('a new player in the browser', () => {
   it('a monkey taps 3,000 random points of the home screen a new player reaches from a fresh page: no page error, no console error', async () => {
     const { page, errors } = await openPage(browser);
     await intoTheHome(page);
-    let seed = 20260106;
-    const rnd = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    for (let i = 0; i < 3000; i++) {
-      await page.mouse.click(Math.floor(rnd() * 405), Math.floor(rnd() * 720));
-      if (i % 50 === 0) await page.waitForTimeout(60);
-    }
+    await monkeyTaps(page, 3000, 20260106);
     await page.waitForTimeout(1000);
     await screenshot(page, 'newplayer-after-monkey');
     expect(await page.locator('[data-name="MainScene"]').count()).toBe(1);

@@ -6,18 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import {
-  launch,
-  node,
-  openPage,
-  record,
-  returningPlayer as openReturning,
-  screenshot,
-  tap,
-  text,
-  visible,
-  writeRecord,
-} from './harness.ts';
+import { launch, node, openGame, openPage, record, screenshot, tap, text, visible, writeRecord } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,7 +28,8 @@ async function startNew(page: Page): Promise<void> {
 }
 
 /** A player past the prologue (consent given) whose story record is this; the page opens on the home screen. */
-const returningPlayer = (events: unknown) => openReturning(browser, { EventData: events });
+const returningPlayer = (events: object) =>
+  openGame(browser, { PlayerData: { Novice: false }, EventData: events }, { waitFor: 'MainScene' });
 
 /** Closes whatever interstitial the home screen shows on arrival. */
 async function dismissAd(page: Page): Promise<void> {
