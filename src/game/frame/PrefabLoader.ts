@@ -5,9 +5,10 @@
  *
  * - placed: the new node, already under its parent;
  * - absent: this build does not have it (no such bundle, the bundle lists no such prefab, or
- *   the prefab cannot be built); logged once (a warning; an error for a prefab that cannot be
- *   built), then refused quietly for the loader's life, so a retry every second neither floods
- *   the console nor flashes the spinner;
+ *   the prefab cannot be built); logged once, then refused quietly for the loader's life, so a
+ *   retry every second neither floods the console nor flashes the spinner. A bundle the build
+ *   lacks is a warning; a prefab its bundle lacks is one too when the caller marks it optional
+ *   (the screens of parts not built yet), else an error, like a prefab that cannot be built;
  * - failed: a listed prefab did not load (a dropped connection) or its parent went away;
  *   logged, and the next request tries again;
  * - refused: a node of that name is already open or loading under that parent.
@@ -36,6 +37,11 @@ export interface PlaceRequest {
   readonly unique?: string;
   /** Shows the spinner while it loads. */
   readonly spinner?: boolean;
+  /**
+   * A prefab its bundle may lack (the screens of parts not built yet): its absence is a
+   * warning. Without it the caller counts on the prefab and its absence is an error.
+   */
+  readonly optional?: boolean;
   /** What it is, for the log ("view", "prefab", "the coin fly"). */
   readonly what?: string;
 }
@@ -48,20 +54,23 @@ export class PrefabLoader {
   private __spinning = 0;
 
   /** The prefab itself (loading its bundle first), for callers that build several nodes from it. */
-  load(bundle: string, path: string, answer: (r: PrefabLoad) => void, what = 'prefab'): void {
+  load(bundle: string, path: string, answer: (r: PrefabLoad) => void, optional = false, what = 'prefab'): void {
     const key = bundle + '/' + path;
     if (this.__absent.has(key)) {
       answer({ kind: 'absent', why: 'not in this build' });
       return;
     }
-    const absent = (why: string) => {
+    const absent = (why: string, quiet: boolean) => {
       this.__absent.add(key);
-      console.warn(`${what} ${key} is not in this build: ${why}`);
+      const text = `${what} ${key} is not in this build: ${why}`;
+      if (quiet) console.warn(text);
+      else console.error(text);
       answer({ kind: 'absent', why });
     };
     assetManager.loadBundle(bundle, (err: Error | null, b: AssetBundle | null) => {
-      if (err || !b) return absent(err?.message ?? `no bundle "${bundle}"`);
-      if (!b.has(path, Prefab)) return absent(`no prefab "${path}"`);
+      // a bundle the build lacks belongs to a part not built yet: nothing is broken
+      if (err || !b) return absent(err?.message ?? `no bundle "${bundle}"`, true);
+      if (!b.has(path, Prefab)) return absent(`no prefab "${path}"`, optional);
       b.load(path, Prefab, (err2, prefab) => {
         if (prefab && !err2) return answer({ kind: 'loaded', prefab });
         const why = message(err2 ?? 'no prefab');
@@ -73,12 +82,13 @@ export class PrefabLoader {
 
   /**
    * Opens the view "Prefab/View/" + name of the bundle under the parent, the way the home
-   * screen opens its views: with the spinner, a second one of that name refused. Into a queue (the home screen's event layer) a new view waits hidden behind the
+   * screen opens its views: with the spinner, a second one of that name refused, its absence
+   * a warning. Into a queue (the home screen's event layer) a new view waits hidden behind the
    * first one. `done` hears the view's node once placed, or null.
    */
   openView(name: string, bundle: string, parent: Node, queue: boolean, done?: (node: Node | null) => void): void {
     const path = ResManger.getPrefabUrl(name, true);
-    this.place({ bundle, path, parent, unique: name, spinner: true, what: 'view' }, (r) => {
+    this.place({ bundle, path, parent, unique: name, spinner: true, optional: true, what: 'view' }, (r) => {
       const node = r.kind === 'placed' ? r.node : null;
       if (node && queue && parent.childrenCount > 1) node.active = false;
       done?.(node);
@@ -125,6 +135,7 @@ export class PrefabLoader {
           if (req.spinner) this.spin(-1);
         }
       },
+      req.optional,
       what,
     );
   }

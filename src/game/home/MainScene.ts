@@ -503,6 +503,7 @@ export class MainScene extends Component implements HomeSeam {
         this.__coinPrefab = r.prefab;
         then?.(r.prefab);
       },
+      false,
       'the coin fly',
     );
   }
@@ -547,7 +548,7 @@ export class MainScene extends Component implements HomeSeam {
     if (this.__wealthLoading || effect.getChildByName('Wealth')) return;
     this.__wealthLoading = true;
     const path = ResManger.getPrefabUrl('Wealth');
-    this.__views.place({ bundle: 'Sign', path, parent: effect, what: 'the wealth god' }, () => {
+    this.__views.place({ bundle: 'Sign', path, parent: effect, optional: true, what: 'the wealth god' }, () => {
       this.__wealthLoading = false;
     });
   }

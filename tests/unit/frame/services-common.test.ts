@@ -273,7 +273,7 @@ describe('loading by bundle', () => {
 
   it.each([
     ['a missing bundle (not in this build)', 'nowhere', 'Prefab/View/Good', 'warn'],
-    ['a missing prefab (not in this build)', 'views', 'Prefab/View/Absent', 'warn'],
+    ['a missing prefab of a bundle the build has', 'views', 'Prefab/View/Absent', 'error'],
     ['a prefab that cannot be built', 'views', 'Prefab/View/Broken', 'error'],
   ] as const)('%s: logged once as a %s, nothing is added, and the spinner goes away again', async (_what, bundle, path, level) => {
     const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -364,7 +364,14 @@ describe('loading by bundle', () => {
     it.each([
       ['a prefab of the build', { bundle: 'views', path: 'Prefab/View/Good' }, 'placed', [0, 0], 'placed'],
       ['a bundle the build lacks', { bundle: 'nowhere', path: 'Prefab/View/Good' }, 'absent', [1, 0], 'absent'],
-      ['a prefab its bundle does not list', { bundle: 'views', path: 'Prefab/View/Absent' }, 'absent', [1, 0], 'absent'],
+      ['a prefab its bundle does not list', { bundle: 'views', path: 'Prefab/View/Absent' }, 'absent', [0, 1], 'absent'],
+      [
+        'an optional view its bundle does not list',
+        { bundle: 'views', path: 'Prefab/View/Absent', optional: true },
+        'absent',
+        [1, 0],
+        'absent',
+      ],
       ['a prefab that cannot be built', { bundle: 'views', path: 'Prefab/View/Broken' }, 'absent', [0, 1], 'absent'],
       ['a listed prefab whose load drops', { bundle: 'views', path: 'Prefab/View/Good', drop: true }, 'failed', [0, 1], 'placed'],
     ])('%s: answered %s once, logged [warnings, errors] %j; the next request: %s, logging nothing', async (_, req, first, logged, next) => {
