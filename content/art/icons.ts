@@ -93,6 +93,41 @@ const GOODS_SYMBOLS: Record<string, SymbolName | null> = {
   手链: 'jade',
 };
 
+/** Stationery and research items (their sprites without the shop's prefix), each with the object its icon shows. */
+const STATIONERY: Record<string, SymbolName> = {
+  铅笔: 'pencil',
+  蜡笔: 'brush',
+  卷笔刀: 'box',
+  积木铅笔: 'pencil',
+  积木: 'box',
+  钢笔: 'pencil',
+  尺子: 'ruler',
+  水性笔: 'pencil',
+  三连水性笔: 'pencil',
+  五子棋: 'gem',
+  修正带: 'tag',
+  圆规: 'ruler',
+  订书机: 'box',
+  打印机: 'paper',
+  自动写字机: 'chip',
+};
+const RESEARCH: Record<string, SymbolName> = {
+  星球防护网: 'globe',
+  海上堡垒: 'shield',
+  万里城墙: 'shield',
+  地图炮: 'rocket',
+  不可控核聚变: 'atom',
+  翘起地球的棍子研发: 'globe',
+  苹果的种植技巧: 'apple',
+  克隆技术: 'flask',
+  细胞重组技术: 'magnifier',
+  艺术细菌培养皿: 'flask',
+  万能充: 'bulb',
+  共享手机: 'chip',
+  浏览器记录毁灭程序: 'lock',
+  无限手套: 'glove',
+};
+
 /** A goods icon: its chosen symbol, or its name alone, or a symbol from its words. */
 function goods(name: string, row: Row): PictureSpec {
   const chosen = GOODS_SYMBOLS[name];
@@ -100,17 +135,26 @@ function goods(name: string, row: Row): PictureSpec {
   return { bundle: 'subRes', path: 'Texture/Icon/' + name, family: 'icon', ...(chosen ? { symbol: chosen } : {}) };
 }
 
+/** A shop item's icon with the symbol chosen for it (its sprite is the shop's prefix + its name). */
+const chosen =
+  (symbols: Record<string, SymbolName>, fallback?: SymbolName) =>
+  (name: string, row: Row): PictureSpec => {
+    const symbol = symbols[name.replace(/^\d+-/, '')] ?? fallback;
+    return symbol ? { bundle: 'subRes', path: 'Texture/Icon/' + name, family: 'icon', symbol } : icon('name')(name, row);
+  };
+
 /** Classmate cards by level (CardConfig `level`), in the colours of the cards' rarity banners. */
 const CARD_RARITY: Record<string, RarityName> = { '1': 'special', '2': 'legendary', '3': 'rare' };
 
 export const pictures: PictureSpec[] = [
   ...named('ResourceConfig', 'sprite', goods),
   ...named('ToolConfig', 'icon', icon('name')),
-  ...named('BookConfig', 'sprite', icon('name')),
-  ...named('StationeryConfig', 'sprite', icon('name')),
-  ...named('InvestConfig', 'sprite', icon('name')),
+  ...named('BookConfig', 'sprite', chosen({}, 'book')),
+  ...named('StationeryConfig', 'sprite', chosen(STATIONERY)),
+  ...named('InvestConfig', 'sprite', chosen(RESEARCH)),
   ...named('WorkConfig', 'sprite', icon('name')),
-  ...named('TeacherConfig', 'sprite', (name) => ({ bundle: 'subRes', path: 'Texture/Icon/' + name, family: 'portrait', label: name })),
+  // teachers are people: a head each
+  ...named('TeacherConfig', 'sprite', (name) => ({ bundle: 'subRes', path: 'Texture/Icon/' + name, family: 'head' })),
   ...named('CardConfig', 'sprite', (name, row) => ({
     bundle: 'Sign',
     path: 'Texture/Card/' + name,

@@ -32,10 +32,8 @@ import '#game/frame/DialogToast.ts';
 import '#game/frame/Loading.ts';
 import '#game/privacy/index.ts';
 import { MainScene } from '#game/home/index.ts';
-import { launch } from '../browser/harness.ts';
-import { loadTables, median, round, servedGame, type BenchFigure } from './kit.ts';
-
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;
+import { launch, seedStorage } from '../browser/harness.ts';
+import { frameWork, loadTables, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
 
 /** Every record as full as the tables allow, saved. */
 function fillRecords(): void {
@@ -202,36 +200,22 @@ async function inChromium(): Promise<BenchFigure[]> {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const entries = autoTapSave(Date.now(), 100_000);
-    await page.addInitScript((e: Record<string, string>) => {
-      if (window !== window.top || localStorage.getItem('__seeded')) return;
-      localStorage.clear();
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      localStorage.setItem('__seeded', '1');
-    }, entries);
+    await seedStorage(page, entries);
     await page.goto(new URL('index.html?ads=watched', base).toString());
     await page.waitForSelector('[data-name="$btn_zddj"]', { state: 'visible', timeout: 30000 });
     await page.waitForTimeout(1500);
     // frames a second, and the main thread's work per frame from a trace
-    const cdp = await page.context().newCDPSession(page);
-    const events: { name: string; dur?: number; ph: string; ts: number }[] = [];
-    cdp.on('Tracing.dataCollected', (d) => {
-      events.push(...(d.value as unknown as typeof events));
+    let fps = 0;
+    const frames = await frameWork(page, async () => {
+      // (a string: the bundler's helpers do not exist in the page)
+      fps = (await page.evaluate(`new Promise((ok) => {
+        let n = 0;
+        const t0 = performance.now();
+        function step() { n++; if (performance.now() - t0 < 5000) requestAnimationFrame(step); else ok((n * 1000) / (performance.now() - t0)); }
+        requestAnimationFrame(step);
+      })`)) as number;
     });
-    const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-    // (a string: the bundler's helpers do not exist in the page)
-    const fps = (await page.evaluate(`new Promise((ok) => {
-      let n = 0;
-      const t0 = performance.now();
-      function step() { n++; if (performance.now() - t0 < 5000) requestAnimationFrame(step); else ok((n * 1000) / (performance.now() - t0)); }
-      requestAnimationFrame(step);
-    })`)) as number;
-    await cdp.send('Tracing.end');
-    await done;
-    const frames = events
-      .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number')
-      .map((e) => e.dur! / 1000);
-    if (frames.length < 100) throw new Error(`only ${frames.length} animation frames were traced`);
+    const cdp = await page.context().newCDPSession(page);
     // ten minutes of auto-tap on simulated time (frames as fast as the page runs them), then the heap
     await page.evaluate(SIMULATE_SECONDS + '(600)');
     await cdp.send('HeapProfiler.enable');

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { serveDir } from '#tools/serve.ts';
 
 export { loadTables } from '../unit/data/kit.ts';
@@ -48,3 +49,25 @@ export async function servedGame(page: string): Promise<{ base: string; close: (
     },
   };
 }
+
+/** The main thread's work of each animation frame (ms) while `during` runs, from a trace of the page. */
+export async function frameWork(page: Page, during: () => Promise<void>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; dur?: number; ph: string }[] = [];
+  cdp.on('Tracing.dataCollected', (d) => {
+    events.push(...(d.value as unknown as typeof events));
+  });
+  const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await during();
+  await cdp.send('Tracing.end');
+  await done;
+  const frames = events
+    .filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && typeof e.dur === 'number')
+    .map((e) => e.dur! / 1000);
+  if (frames.length < 100) throw new Error(`only ${frames.length} animation frames were traced`);
+  return frames;
+}
+
+/** The value below which the share `p` of the values lie. */
+export const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;

@@ -76,6 +76,19 @@ export const writeRecord = (page: Page, name: string, value: unknown) =>
   page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [RECORD_KEY + name, value]);
 
 /**
+ * Writes storage entries before the page's first start-up (a saved game); a reload of the
+ * same page keeps what the game wrote since.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    if (window !== window.top || localStorage.getItem('__seeded')) return;
+    localStorage.clear();
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    localStorage.setItem('__seeded', '1');
+  }, entries);
+}
+
+/**
  * Opens a page of the game as a returning player: consent given and these records (by name,
  * values as objects) in storage before the first start-up, and nothing else. Waits for the
  * home screen unless `waitFor` names another node (or is null).
@@ -95,13 +108,7 @@ export async function openGame(
   page.on('pageerror', (e) => errors.push(String(e)));
   const entries: Record<string, string> = { [CONSENT_KEY]: '1' };
   for (const [name, value] of Object.entries(records)) entries[RECORD_KEY + name] = JSON.stringify(value);
-  await page.addInitScript(`(() => {
-    if (window !== window.top || localStorage.getItem('__seeded')) return;
-    localStorage.clear();
-    const entries = ${JSON.stringify(entries)};
-    for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
-    localStorage.setItem('__seeded', '1');
-  })()`);
+  await seedStorage(page, entries);
   await page.goto(new URL((opts.path ?? 'index.html') + (opts.query ?? ''), base).toString());
   const wait = opts.waitFor === undefined ? '$btn_gameNode' : opts.waitFor;
   if (wait) await page.waitForSelector(`[data-name="${wait}"]`, { timeout: 30000 });

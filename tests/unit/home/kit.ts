@@ -61,7 +61,7 @@ const FIXTURE_VIEWS: Record<string, string[]> = {
 /** Plain items of later issues (the wealth god). */
 const FIXTURE_ITEMS: Record<string, string[]> = { Sign: ['Wealth'] };
 
-let fixtureRoot: string | null = null;
+const fixtureRoots = new Map<string, string>();
 
 /** Errors that other pieces placed in the home scene log on their own (not the home screen's). */
 const KNOWN_ELSEWHERE = [/^web page close: the button is missing/];
@@ -69,19 +69,22 @@ const KNOWN_ELSEWHERE = [/^web page close: the button is missing/];
 /**
  * The shipped bundles, plus bare views for the screens of later issues: "subRes" and "Event"
  * are copies with the fixture views added; every other bundle is the shipped folder itself.
+ * `views` replaces the list of bare views (by bundle).
  */
-export function assetsWithViews(): string {
-  if (fixtureRoot) return fixtureRoot;
+export function assetsWithViews(views: Record<string, string[]> = FIXTURE_VIEWS): string {
+  const key = JSON.stringify(views);
+  const made = fixtureRoots.get(key);
+  if (made) return made;
   const root = mkdtempSync(join(tmpdir(), 'home-assets-'));
   for (const bundle of readdirSync(REPO_ASSETS)) {
-    if (bundle in FIXTURE_VIEWS || bundle in FIXTURE_ITEMS) continue;
+    if (bundle in views || bundle in FIXTURE_ITEMS) continue;
     symlinkSync(join(REPO_ASSETS, bundle), join(root, bundle), 'dir');
   }
-  for (const [bundle, views] of Object.entries(FIXTURE_VIEWS)) {
+  for (const [bundle, names] of Object.entries(views)) {
     const dir = join(root, bundle);
     if (existsSync(join(REPO_ASSETS, bundle))) cpSync(join(REPO_ASSETS, bundle), dir, { recursive: true });
     mkdirSync(join(dir, 'Prefab', 'View'), { recursive: true });
-    for (const v of views) {
+    for (const v of names) {
       writeFileSync(
         join(dir, 'Prefab', 'View', `${v}.prefab.json`),
         JSON.stringify({ root: { name: v, size: [720, 1280], components: [{ type: 'BaseView' }] } }),
@@ -95,7 +98,7 @@ export function assetsWithViews(): string {
     for (const v of items)
       writeFileSync(join(dir, 'Prefab', 'Item', `${v}.prefab.json`), JSON.stringify({ root: { name: v, size: [100, 100] } }));
   }
-  fixtureRoot = root;
+  fixtureRoots.set(key, root);
   return root;
 }
 
@@ -124,12 +127,22 @@ export function playerAt(level: number, fields: Record<string, unknown> = {}): o
  * by themselves are held as finished (`QUIET_TALKS`).
  */
 export async function homeKit(
-  opts: { startTime?: number; saved?: Record<string, object>; storage?: LoggingStorage; assetRoot?: string } = {},
+  opts: {
+    startTime?: number;
+    saved?: Record<string, object>;
+    storage?: LoggingStorage;
+    assetRoot?: string;
+    views?: Record<string, string[]>;
+  } = {},
 ): Promise<HomeKit> {
   loadTables();
   const store = opts.storage ?? new LoggingStorage();
   for (const [name, value] of Object.entries({ EventData: QUIET_TALKS, ...opts.saved })) saveRecord(store, name, value);
-  const h = await startEngine({ startTime: opts.startTime ?? T0, storage: store, assetRoot: opts.assetRoot ?? assetsWithViews() });
+  const h = await startEngine({
+    startTime: opts.startTime ?? T0,
+    storage: store,
+    assetRoot: opts.assetRoot ?? assetsWithViews(opts.views),
+  });
   DataHooks.reset();
   installRules();
   const note =

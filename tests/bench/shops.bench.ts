@@ -1,0 +1,164 @@
+/**
+ * The level screen's and the shops' costs. Headless, on the full save of the home bench: a
+ * money change with a shop open (every shown cell drawn again), and one level-up step with the
+ * level screen open. In headless Chromium: the main-thread work of a frame at the 95th
+ * percentile during a 10 s hold of "升级", and with a shop open while auto-tap runs.
+ *
+ * Uses the built game at GAME_URL when set; otherwise serves dist/ (building it first when it
+ * is missing).
+ */
+import { performance } from 'node:perf_hooks';
+import type { Page } from 'playwright-core';
+import { Common } from '#game/frame/Common.ts';
+import { PlayerData } from '#game/data/PlayerData.ts';
+import { UpGradeView } from '#game/home/index.ts';
+import { launch, seedStorage } from '../browser/harness.ts';
+import { fullHome } from './home.bench.ts';
+import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
+
+function timeCalls(fn: () => void, rounds: number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    fn();
+    out.push(performance.now() - t0);
+  }
+  return out;
+}
+
+async function headless(): Promise<BenchFigure[]> {
+  const quiet = console.warn;
+  console.warn = () => {};
+  try {
+    const { h, home } = await fullHome();
+    const view = (name: string) => home.auto_ui!.node_view.getChildByName(name);
+    const figures: BenchFigure[] = [];
+    for (const shop of ['BookView', 'TeacherView']) {
+      home.openView(shop);
+      await h.flush();
+      const money = timeCalls(() => PlayerData.setMoney(PlayerData.Info.money + 1), 1000);
+      figures.push({
+        name: `shops: a money change with ${shop} open, every shown cell drawn again, median`,
+        value: round(median(money.slice(100)), 3),
+        unit: 'ms',
+        budget: 0.2,
+      });
+      view(shop)!.destroy();
+      h.advance(0.1);
+    }
+    // a level the money can still pay, with every record full
+    PlayerData.Info.level = 3000;
+    PlayerData.Info.money = 1e300;
+    home.openView('UpGradeView');
+    await h.flush();
+    const level = view('UpGradeView')!.getComponent(UpGradeView)!;
+    const steps = timeCalls(() => level.upLevel(), 300);
+    figures.push({
+      name: 'shops: a level-up step with the level screen open, every record full, median',
+      value: round(median(steps.slice(30)), 3),
+      unit: 'ms',
+      budget: 0.5,
+    });
+    return figures;
+  } finally {
+    console.warn = quiet;
+  }
+}
+
+// ---------------------------------------------------------------- in Chromium
+
+/** Storage entries of a returning player past the tutorial, with every feature announced. */
+function saveAt(now: number, level: number, money: number, autoTime: number): Record<string, string> {
+  const v = Common.version;
+  const quietTalks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
+  const modes = Array.from({ length: 23 }, (_, i) => ({ mode: i + 1, tip: true }));
+  return {
+    _cDouyinGameStorage1kzfy_233: '1',
+    [v + 'PlayerData']: JSON.stringify({
+      Novice: false,
+      level,
+      money,
+      save: now,
+      autoTime,
+      modeData: modes,
+      createDay: Math.floor(now / 86_400_000),
+    }),
+    [v + 'EventData']: JSON.stringify({
+      TalkData: quietTalks,
+      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
+      PersonData: [],
+    }),
+  };
+}
+
+async function openSave(page: Page, base: string, entries: Record<string, string>): Promise<void> {
+  await seedStorage(page, entries);
+  await page.goto(new URL('index.html?ads=watched', base).toString());
+  await page.waitForSelector('[data-name="$btn_head"]', { state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(1500);
+}
+
+async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const b = await page.locator(`[data-name="${name}"]`).first().boundingBox();
+  if (!b) throw new Error(`${name} is not on the page`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function inChromium(): Promise<BenchFigure[]> {
+  const { base, close } = await servedGame('index.html');
+  const browser = await launch();
+  try {
+    const errors: string[] = [];
+    // a 10 s hold of "升级" from level 1 with money for every step
+    const held = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+    held.on('pageerror', (e) => errors.push(String(e)));
+    await openSave(held, base, saveAt(Date.now(), 1, 1e30, 0));
+    const head = await centreOf(held, '$btn_head');
+    await held.mouse.click(head.x, head.y);
+    await held.waitForSelector('[data-name="UpGradeView"]', { state: 'visible', timeout: 10000 });
+    await held.waitForTimeout(800);
+    const up = await centreOf(held, 'but_up');
+    const hold = await frameWork(held, async () => {
+      await held.mouse.move(up.x, up.y);
+      await held.mouse.down();
+      await held.waitForTimeout(10_000);
+      await held.mouse.up();
+    });
+    const climbed = Number(await held.locator('[data-name="UpGradeView"] [data-name="levelValue"]').first().textContent());
+    if (!(climbed > 50)) throw new Error(`the hold climbed only to level ${climbed}`);
+    await held.close();
+
+    // the textbook shop open while auto-tap pays every 0.2 s
+    const shop = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+    shop.on('pageerror', (e) => errors.push(String(e)));
+    await openSave(shop, base, saveAt(Date.now(), 150, 5e11, 100_000));
+    const book = await centreOf(shop, '$btn_book');
+    await shop.mouse.click(book.x, book.y);
+    await shop.waitForSelector('[data-name="BookView"]', { state: 'visible', timeout: 10000 });
+    await shop.waitForTimeout(800);
+    const open = await frameWork(shop, () => shop.waitForTimeout(5000));
+    await shop.close();
+    if (errors.length) throw new Error('the page failed: ' + errors.join('; '));
+    return [
+      {
+        name: `shops in Chromium: frame work during a 10 s hold of "升级" (to level ${climbed}), 95th percentile`,
+        value: round(percentile(hold, 0.95), 3),
+        unit: 'ms',
+        budget: 4,
+      },
+      {
+        name: 'shops in Chromium: frame work with the textbook shop open under auto-tap, 95th percentile',
+        value: round(percentile(open, 0.95), 3),
+        unit: 'ms',
+        budget: 4,
+      },
+    ];
+  } finally {
+    await browser.close();
+    close();
+  }
+}
+
+export async function benchShops(): Promise<BenchFigure[]> {
+  return [...(await headless()), ...(await inChromium())];
+}
