@@ -28,8 +28,11 @@ async function startNew(page: Page): Promise<void> {
 }
 
 /** A player past the prologue (consent given) whose story record is this; the page opens on the home screen. */
-const returningPlayer = (events: object) =>
-  openGame(browser, { PlayerData: { Novice: false }, EventData: events }, { waitFor: 'MainScene' });
+async function returningPlayer(events: object) {
+  const opened = await openGame(browser, { PlayerData: { Novice: false }, EventData: events }, { waitFor: null });
+  await opened.page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
+  return opened;
+}
 
 /** Closes whatever interstitial the home screen shows on arrival. */
 async function dismissAd(page: Page): Promise<void> {
