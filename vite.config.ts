@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync, cpSync, statSync } from 'node:fs';
-import { join, extname } from 'node:path';
+import { join, extname, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 import { manifestOfFolder } from '#engine/platform/node/FsAssetSource.ts';
 
 const ASSETS = join(import.meta.dirname, 'assets');
@@ -47,12 +49,66 @@ function bundles(): Plugin {
       const out = join(opts.dir ?? 'dist', 'assets');
       if (!existsSync(ASSETS)) return;
       cpSync(ASSETS, out, { recursive: true });
+      // Prefabs, scenes and tables are written readable in the repository; the build sends them without the spaces.
+      for (const f of filesUnder(out)) if (f.endsWith('.json')) writeFileSync(f, JSON.stringify(JSON.parse(readFileSync(f, 'utf8'))));
       const names = readdirNames(ASSETS);
       for (const bundle of names) {
-        writeFileSync(join(out, bundle, 'manifest.json'), JSON.stringify(manifestOfFolder(ASSETS, bundle)));
+        const m = manifestOfFolder(ASSETS, bundle);
+        // Each file's address carries its content's hash: the server lets browsers keep it.
+        for (const e of m.assets)
+          e.v = createHash('sha1')
+            .update(readFileSync(join(ASSETS, bundle, e.file)))
+            .digest('hex')
+            .slice(0, 12);
+        writeFileSync(join(out, bundle, 'manifest.json'), JSON.stringify(m));
       }
       // The list of bundles lets the game tell a missing bundle without asking the server.
       writeFileSync(join(out, 'bundles.json'), JSON.stringify(names));
+    },
+  };
+}
+
+function filesUnder(dir: string, out: string[] = []): string[] {
+  for (const n of readdirSync(dir)) {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) filesUnder(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+/** Kinds worth compressing (pictures other than SVG and the sounds are compressed already or barely shrink). */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.wav']);
+
+/**
+ * Writes a gzip and a brotli copy beside every compressible file of the build that shrinks by
+ * a tenth or more, for the static server to send to browsers that take them.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (!existsSync(outDir)) return;
+      for (const f of filesUnder(outDir)) {
+        if (!COMPRESSIBLE.has(extname(f).toLowerCase())) continue;
+        const raw = readFileSync(f);
+        if (raw.length < 256) continue;
+        const gz = gzipSync(raw, { level: 9 });
+        if (gz.length > raw.length * 0.9) continue;
+        writeFileSync(`${f}.gz`, gz);
+        const quality = raw.length > 200_000 ? 9 : 11;
+        writeFileSync(
+          `${f}.br`,
+          brotliCompressSync(raw, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          }),
+        );
+      }
     },
   };
 }
@@ -83,5 +139,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [bundles()],
+  plugins: [bundles(), precompress()],
 });

@@ -4,6 +4,7 @@
 import { startBrowser } from '#engine/platform/browser/boot.ts';
 import { installBrowserHost } from '#host/browser.ts';
 import { openLaunchScene } from '#game/Main.ts';
+import { Common, seeded } from '#game/frame/Common.ts';
 
 // Every game module registers its components when loaded; scenes and prefabs name them.
 import.meta.glob('./game/**/*.ts', { eager: true });
@@ -33,6 +34,9 @@ function plainScreen(id: string, title: string, detail = ''): void {
 }
 
 installBrowserHost();
+// A page setting for tests and replays: `?seed=n` makes every chance of the game follow one fixed sequence.
+const seed = new URLSearchParams(window.location.search).get('seed');
+if (seed !== null && seed.trim() !== '' && Number.isFinite(Number(seed))) Common.setRandom(seeded(Number(seed)));
 startBrowser({
   container,
   background: '#f6f1e4',

@@ -1,42 +1,40 @@
-/** Serves the built game (dist/) on localhost and prints its address. */
+/**
+ * Serves the built game (dist/) on localhost and prints its address: `sirv` with the gzip and
+ * brotli copies the build writes beside each file, answered by what the browser accepts.
+ * Script files carry their content hash in their names, bundle files in their address ("?v="
+ * from the manifest): both are kept for a year. Everything else (the page, the bundle list and
+ * manifests) is revalidated by its ETag, so a returning player's start asks for a few files and
+ * gets 304s for them.
+ */
 import { createServer, type Server } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.txt': 'text/plain; charset=utf-8',
-  '.ico': 'image/x-icon',
-};
+/** Built script files: "js/<name>-<hash>.js". */
+export const HASHED = /^\/js\/[^/]+-[\w-]{8,}\.js$/;
+
+export function cacheControl(pathname: string, versioned = false): string {
+  return versioned || HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const VERSIONED = /[?&]v=[\w-]+(&|$)/;
 
 export function serveDir(dir: string, port = 0, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
-  const root = resolve(dir);
+  const serve = sirv(resolve(dir), {
+    dev: false,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControl(pathname, versioned.has(res))),
+  });
+  const versioned = new WeakSet<object>();
   const server = createServer((req, res) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path));
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+    if (VERSIONED.test(req.url ?? '')) versioned.add(res);
+    serve(req, res, () => {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    createReadStream(file).pipe(res);
+    });
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

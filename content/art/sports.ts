@@ -16,10 +16,7 @@ export const pictures: PictureSpec[] = [
   { bundle: 'subRes', path: 'Texture/Activity/icon_run', family: 'icon', symbol: 'note', w: 120, h: 120 },
   { bundle: 'subRes', path: 'Texture/Activity/icon_sport', family: 'icon', symbol: 'medal', w: 120, h: 120 },
   { bundle: 'subRes', path: 'Texture/Activity/icon_exam', family: 'icon', symbol: 'paper', w: 120, h: 120 },
-  // stand-ins for the memory questions' pictures, one per picture the questions name
-  ...['1', '2', '3', '4', '5', '6', '7'].map(
-    (n): PictureSpec => ({ bundle: 'Activity', path: `Texture/Question/${n}`, family: 'card', label: `图${n}`, w: 420, h: 320 }),
-  ),
+  // the memory questions' pictures are drawn from their scenes by content/art/exams.ts
 ];
 
 /** A drill actor: idle once (replayed by the game), the move and the failure. */

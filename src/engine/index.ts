@@ -34,8 +34,8 @@ export {
 export { audioEngine, AudioState, NullAudioBackend, type AudioBackend, type AudioBus, type AudioRecord } from './platform/audio.ts';
 export { resetEngine } from './reset.ts';
 export { DESIGN_WIDTH, DESIGN_HEIGHT } from './design.ts';
-export {
-  physics,
+// Physics is loaded on first need (see physics/load.ts): its types here, its values from the module.
+export type {
   PhysicsSystem,
   RigidBody,
   Collider,
@@ -44,11 +44,12 @@ export {
   PolygonCollider,
   ChainCollider,
   PhysicsContact,
-  PIXELS_PER_METRE,
-  type RigidBodyType,
-  type PhysicsRayResult,
-  type RayCastType,
+  RigidBodyType,
+  PhysicsRayResult,
+  RayCastType,
 } from './physics/index.ts';
+export { loadPhysics, physicsModule, onPhysicsLoaded, PHYSICS_CLASSES, type PhysicsModule } from './physics/load.ts';
+export { PIXELS_PER_METRE } from './physics/units.ts';
 
 import { isAlive } from './core/EventTarget.ts';
 /** False for null, undefined and destroyed nodes and components. */
@@ -119,3 +120,4 @@ export {
 export { Widget, type WidgetAlignMode } from './ui/Widget.ts';
 export { BlockInputEvents } from './ui/BlockInputEvents.ts';
 export { WebView, WebViewEventType } from './ui/WebView.ts';
+export { CanvasLayer } from './ui/CanvasLayer.ts';

@@ -3,7 +3,7 @@
  * settings files, the config tables, the saved game, the remote switch file, the consent gate,
  * the start-up bundles under the loading bar, and the switch into the game.
  */
-import { Component, type Node, assetManager, director, physics, registerClass } from '#engine/index.ts';
+import { Component, type Node, assetManager, director, onPhysicsLoaded, registerClass } from '#engine/index.ts';
 import { PlayerData } from './data/index.ts';
 import { installGame } from './install.ts';
 import { Privacy } from './privacy/index.ts';
@@ -73,10 +73,13 @@ export class Main extends Component {
   /** The start-up sequence; each step waits for the one before. */
   private async startUp(): Promise<void> {
     void SoundMgr.playMusic('加载页】');
-    physics.enabled = true;
-    physics.enabledAccumulator = true;
-    physics.velocityIterations = 4;
-    physics.positionIterations = 4;
+    // The world's settings, for whenever a game brings the physics module in.
+    onPhysicsLoaded(({ physics }) => {
+      physics.enabled = true;
+      physics.enabledAccumulator = true;
+      physics.velocityIterations = 4;
+      physics.positionIterations = 4;
+    });
     this.__host = AppPlatform.selectHost_qhcgk();
     this.loadView_qhcgk = this.loadingPrefab?.getComponent(LoadingView) ?? null;
     if (!this.loadView_qhcgk) console.error('start-up: the loading view is missing; the bar stays idle');

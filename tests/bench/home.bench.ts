@@ -128,6 +128,12 @@ async function headless(): Promise<BenchFigure[]> {
         unit: 'ms',
         budget: 0.3,
       },
+      {
+        name: 'home: a tap (income, save, events, coins started), full save, 95th percentile',
+        value: round(percentile(taps.slice(200), 0.95), 3),
+        unit: 'ms',
+        budget: 0.3,
+      },
       { name: 'home: the one-second tick, every record full, median', value: round(median(ticks.slice(60)), 3), unit: 'ms', budget: 0.5 },
     ];
   } finally {
@@ -231,10 +237,11 @@ async function inChromium(): Promise<BenchFigure[]> {
     return [
       { name: 'home in Chromium: frames a second with auto-tap running', value: round(fps, 1), unit: 'fps' },
       {
-        name: 'home in Chromium: main-thread work of a frame, 95th percentile',
+        // The animation-frame callbacks only: the whole frame is frame.bench.ts's.
+        name: 'home in Chromium: script of a frame (animation-frame callbacks), 95th percentile',
         value: round(percentile(frames, 0.95), 3),
         unit: 'ms',
-        budget: 4,
+        budget: 2,
       },
       {
         name: `home in Chromium: JS heap after ${Math.round(ran / 60)} minutes of auto-tap (simulated time)`,

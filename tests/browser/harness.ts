@@ -151,3 +151,23 @@ export async function throughTheStory(page: Page): Promise<void> {
     { timeout: 30000 },
   );
 }
+
+/** A node's rectangle on the page (CSS pixels), from the engine: the `index`-th active node of that name, or null. */
+export async function nodeRect(
+  page: Page,
+  name: string,
+  index = 0,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return page.evaluate(
+    ([n, i]) =>
+      (window as unknown as { __engineProbe?: { nodeRect(n: string, i: number): unknown } }).__engineProbe?.nodeRect(n, i) ?? null,
+    [name, index] as const,
+  ) as Promise<{ x: number; y: number; width: number; height: number } | null>;
+}
+
+/** Taps the middle of a node found by name through the engine (also inside a canvas layer). */
+export async function tapNodeByName(page: Page, name: string, index = 0): Promise<void> {
+  const r = await nodeRect(page, name, index);
+  if (!r) throw new Error(`no active node "${name}" on the page`);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}

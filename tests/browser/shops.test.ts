@@ -221,11 +221,15 @@ describe('the level screen and the shops in the browser', () => {
     await screenshot(page, 'shops-teacher');
     const first = cellNamed(page, 'TeacherView', 'TeacherItem', '数学老师');
     // the math teacher's figure on the home screen: a silhouette until hired
+    // (read from the pixels the figure's canvas holds: a part drawn in any colour but black)
     const coloured = () =>
-      page.locator('[data-name="teacher1"] [fill]').evaluateAll((els) =>
-        els.some((e) => {
-          const fill = e.getAttribute('fill') ?? '';
-          return fill.startsWith('rgb(') && fill !== 'rgb(0,0,0)';
+      page.locator('[data-name="teacher1"] canvas').evaluateAll((els) =>
+        els.some((c) => {
+          const canvas = c as HTMLCanvasElement;
+          const px = canvas.width > 0 ? canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data : null;
+          if (!px) return false;
+          for (let i = 0; i < px.length; i += 4) if (px[i + 3]! > 200 && Math.max(px[i]!, px[i + 1]!, px[i + 2]!) > 40) return true;
+          return false;
         }),
       );
     expect(await coloured()).toBe(false);

@@ -64,8 +64,9 @@ describe('the widgets page', () => {
       const out: { box: number; ink: number }[] = [];
       for (const name of ['$lbl_count', 'title', 'caption']) {
         const el = document.querySelector(`[data-name="${name}"]`) as HTMLElement;
-        const text = el.querySelector('.e-text')!;
-        const pad = parseFloat(getComputedStyle(el.querySelector('.e-label')!).paddingLeft);
+        // The text is the node element's own unless the label has an element of its own.
+        const text = el.querySelector('.e-label') ?? el;
+        const pad = parseFloat(getComputedStyle(text).paddingLeft);
         const range = document.createRange();
         range.selectNodeContents(text);
         out.push({ box: el.getBoundingClientRect().width / scale - 2 * pad, ink: range.getBoundingClientRect().width / scale });

@@ -133,8 +133,9 @@ describe('values the game relies on', () => {
     expect(Excel.RewardPakgConfig(14)).toMatchObject({ type: [0], reward: [1, 7, 13, 19] });
     expect(Excel.PlotConfig(9)?.nextID).toEqual([]);
     expect(Excel.VersusConfig_all!.filter((r) => r.boss).map((r) => r.id)).toEqual([5, 10, 15, 19]);
-    expect(Excel.EggExamConfig(1)?.tip).toContain('\n');
-    expect(Excel.EggExamConfig(4)?.tip).toContain('\\n');
+    // the pop-up shows a table text as it stands: entries are split by real line breaks only
+    expect(Excel.EggExamConfig(4)?.tip).toContain('\n');
+    expect(Excel.EggExamConfig_all!.filter((r) => (r.tip + r.answer).includes('\\n'))).toEqual([]);
   });
 
   it('give the work holdings the 1-3-5 price series of their three tabs', () => {

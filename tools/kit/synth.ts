@@ -75,13 +75,17 @@ export function render(seconds: number, rate: number, tones: Tone[], wrap = fals
   return buf;
 }
 
-export function wav(samples: Float32Array, rate: number): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
+/** Mono PCM WAV, 16 bit or (for small clips of voices and jingles) 8 bit; loud peaks are scaled down. */
+export function wav(samples: Float32Array, rate: number, bits: 8 | 16 = 16): Buffer {
+  const bytes = bits / 8;
+  const data = Buffer.alloc(samples.length * bytes + (bits === 8 ? samples.length & 1 : 0));
   let peak = 0;
   for (const s of samples) peak = Math.max(peak, Math.abs(s));
   const gain = peak > 0.95 ? 0.95 / peak : 1;
   for (let i = 0; i < samples.length; i++) {
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i]! * gain)) * 32767), i * 2);
+    const v = Math.max(-1, Math.min(1, samples[i]! * gain));
+    if (bits === 16) data.writeInt16LE(Math.round(v * 32767), i * 2);
+    else data[i] = Math.round(128 + v * 127);
   }
   const h = Buffer.alloc(44);
   h.write('RIFF', 0);
@@ -92,11 +96,11 @@ export function wav(samples: Float32Array, rate: number): Buffer {
   h.writeUInt16LE(1, 20);
   h.writeUInt16LE(1, 22);
   h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
+  h.writeUInt32LE(rate * bytes, 28);
+  h.writeUInt16LE(bytes, 32);
+  h.writeUInt16LE(bits, 34);
   h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
+  h.writeUInt32LE(samples.length * bytes, 40);
   return Buffer.concat([h, data]);
 }
 

@@ -20,6 +20,7 @@ import {
 import type { Manifest, ManifestEntry } from './manifest.ts';
 import type { AssetSource } from './source.ts';
 import { collectAssetRefs, type AssetRef } from './prefabData.ts';
+import { loadClassesOf } from './lazyClasses.ts';
 import { timers } from '../core/state.ts';
 import { director, type Scene } from '../core/director.ts';
 import { instantiateScene } from './instantiate.ts';
@@ -130,13 +131,13 @@ export class AssetBundle {
     a.bundle = this.name;
     switch (e.kind) {
       case 'json':
-        (a as JsonAsset).json = JSON.parse(await src.text(this.name, e.file));
+        (a as JsonAsset).json = JSON.parse(await src.text(this.name, e.file, e.v));
         break;
       case 'text':
-        (a as TextAsset).text = await src.text(this.name, e.file);
+        (a as TextAsset).text = await src.text(this.name, e.file, e.v);
         break;
       case 'skeleton': {
-        const json = JSON.parse(await src.text(this.name, e.file));
+        const json = JSON.parse(await src.text(this.name, e.file, e.v));
         (a as SkeletonData).json = json;
         // Pictures a skeleton draws load with it, so its first frame is complete.
         const pictures = this.mgr._skeletonPictures?.(json) ?? [];
@@ -148,7 +149,7 @@ export class AssetBundle {
       }
       case 'sprite': {
         const f = a as SpriteFrame;
-        f.url = src.url(this.name, e.file);
+        f.url = src.url(this.name, e.file, e.v);
         f.width = f.textureWidth = e.w ?? 0;
         f.height = f.textureHeight = e.h ?? 0;
         if (e.insets) f.insets = e.insets;
@@ -156,7 +157,7 @@ export class AssetBundle {
       }
       case 'audio': {
         const c = a as AudioClip;
-        c.url = src.url(this.name, e.file);
+        c.url = src.url(this.name, e.file, e.v);
         c.duration = e.duration ?? 0;
         break;
       }
@@ -165,9 +166,9 @@ export class AssetBundle {
         break;
       case 'prefab':
       case 'scene': {
-        const data = JSON.parse(await src.text(this.name, e.file));
+        const data = JSON.parse(await src.text(this.name, e.file, e.v));
         (a as Prefab).data = data.root ?? data;
-        await this.mgr._loadRefs(collectAssetRefs((a as Prefab).data), this.name);
+        await Promise.all([this.mgr._loadRefs(collectAssetRefs((a as Prefab).data), this.name), loadClassesOf((a as Prefab).data)]);
         break;
       }
     }
@@ -176,7 +177,7 @@ export class AssetBundle {
 
   /** An atlas: `{"image": "sheet.svg", "frames": {"1": [x, y, w, h], ...}}` beside the JSON. */
   private async readAtlas(atlas: SpriteAtlas, e: ManifestEntry): Promise<void> {
-    const json = JSON.parse(await this.mgr.source.text(this.name, e.file));
+    const json = JSON.parse(await this.mgr.source.text(this.name, e.file, e.v));
     const dir = e.file.includes('/') ? e.file.slice(0, e.file.lastIndexOf('/') + 1) : '';
     const url = this.mgr.source.url(this.name, dir + json.image);
     const [tw, th] = json.size ?? [0, 0];

@@ -14,6 +14,8 @@ export interface ManifestEntry {
   insets?: [number, number, number, number];
   /** Audio: seconds. */
   duration?: number;
+  /** Content version (a hash of the file) set by the build, so the file's address changes with it. */
+  v?: string;
 }
 
 export interface Manifest {

@@ -4,10 +4,10 @@ import type { Manifest } from './manifest.ts';
 export interface AssetSource {
   /** The bundle's manifest; rejects when the bundle does not exist. */
   manifest(bundle: string): Promise<Manifest>;
-  /** A file's text. */
-  text(bundle: string, file: string): Promise<string>;
+  /** A file's text (`version`: the manifest entry's content version, when it has one). */
+  text(bundle: string, file: string, version?: string): Promise<string>;
   /** Address by which a renderer or audio backend reaches a binary file. */
-  url(bundle: string, file: string): string;
+  url(bundle: string, file: string, version?: string): string;
   /**
    * Whether answers are delivered on the next engine frame (headless, deterministic)
    * rather than whenever the data arrives.
@@ -35,12 +35,14 @@ export class HttpAssetSource implements AssetSource {
     if (!res.ok) throw new Error(`bundle ${bundle}: HTTP ${res.status}`);
     return (await res.json()) as Manifest;
   }
-  async text(bundle: string, file: string): Promise<string> {
-    const res = await fetch(this.url(bundle, file));
+  async text(bundle: string, file: string, version?: string): Promise<string> {
+    const res = await fetch(this.url(bundle, file, version));
     if (!res.ok) throw new Error(`${bundle}/${file}: HTTP ${res.status}`);
     return res.text();
   }
-  url(bundle: string, file: string): string {
-    return `${this.base}/${encodeURIComponent(bundle)}/${file.split('/').map(encodeURIComponent).join('/')}`;
+  url(bundle: string, file: string, version?: string): string {
+    // A versioned address names one content for good: the browser keeps it without asking again.
+    const v = version ? `?v=${encodeURIComponent(version)}` : '';
+    return `${this.base}/${encodeURIComponent(bundle)}/${file.split('/').map(encodeURIComponent).join('/')}${v}`;
   }
 }

@@ -43,3 +43,8 @@ export { RigidBody, type RigidBodyType } from './RigidBody.ts';
 export { Collider, BoxCollider, CircleCollider, PolygonCollider, ChainCollider } from './colliders.ts';
 export { PhysicsContact } from './PhysicsContact.ts';
 export { PIXELS_PER_METRE } from './units.ts';
+
+import { _physicsArrived } from './load.ts';
+import * as physicsModule from './index.ts';
+
+_physicsArrived(physicsModule);

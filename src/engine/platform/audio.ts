@@ -266,6 +266,10 @@ class AudioEngine {
   getCurrentTime(id: number): number {
     return this.playing.has(id) ? this.backend.currentTime(id) : 0;
   }
+  /** Length in seconds of the clip an id plays; 0 when nothing plays under that id. */
+  getDuration(id: number): number {
+    return this.playing.get(id)?.clip.duration ?? 0;
+  }
   /** Id of the music track playing, or -1. */
   getMusicId(): number {
     return this.musicId;

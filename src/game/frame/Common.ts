@@ -67,7 +67,7 @@ const UNITS = UNIT_NAMES.map((name, i) => ({ name, count: Number(`1e${(i + 1) * 
 const DAY_MS = 86_400_000;
 
 /** A small seedable generator (mulberry32): the default random source, seeded from the clock. */
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

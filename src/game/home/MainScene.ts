@@ -4,12 +4,14 @@ import {
   Component,
   Label,
   Node,
+  NodePool,
   Skeleton,
   Sprite,
   Tween,
   Vec2,
   audioEngine,
   director,
+  find,
   getClassByName,
   isValid,
   registerClass,
@@ -159,6 +161,8 @@ export class MainScene extends Component implements HomeSeam {
   private readonly __views = new PrefabLoader();
   private __coinPrefab: Prefab | null = null;
   private __coinLoading = false;
+  /** Coin flies that have landed, kept for the next taps. */
+  private __coinPool = new NodePool(Money);
   private __pulse: Tween | null = null;
   private __onlineIcon = '';
   private __superPath = '';
@@ -273,6 +277,7 @@ export class MainScene extends Component implements HomeSeam {
     // A stale home screen must not be reached after its scene is gone.
     if (MainScene.ins === this) MainScene.ins = null;
     if (HomeSeam.ins === this) HomeSeam.ins = null;
+    this.__coinPool.clear();
   }
 
   // ---------------------------------------------------------------- opening views
@@ -475,9 +480,25 @@ export class MainScene extends Component implements HomeSeam {
     Money.startPos = from;
     Money.endPos = to;
     Money.count = count;
+    // A fly that has landed flies again: only the first taps build one.
+    const pooled = this.__coinPool.get();
+    if (pooled) {
+      const into = parent ?? find('Canvas');
+      if (!into?.isValid) {
+        this.__coinPool.put(pooled);
+        return;
+      }
+      pooled.getComponent(Money)?.setFlight(from, to, count);
+      into.addChild(pooled);
+      return;
+    }
     this.withCoins((prefab) => {
       const r = this.__views.build(prefab, parent, 'the coin fly', COINS.bundle + '/' + COINS.path);
-      if (r.kind === 'placed') r.node.getComponent(Money)?.setFlight(from, to, count);
+      if (r.kind === 'placed') {
+        const money = r.node.getComponent(Money);
+        money?.setFlight(from, to, count);
+        money?.recycleInto(this.__coinPool);
+      }
       // a coin prefab that cannot be built is not tried again
       else if (r.kind === 'absent') this.__coinPrefab = null;
     });

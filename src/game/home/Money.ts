@@ -1,4 +1,4 @@
-import { Component, type Node, Tween, Vec2, instantiate, registerClass, tween } from '#engine/index.ts';
+import { Component, type Node, type NodePool, Tween, Vec2, instantiate, registerClass, tween } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 
 /** Radius of the circle the coins scatter to before they fly to the end point. */
@@ -32,6 +32,23 @@ export class Money extends Component {
   private __flight: { start: Vec2 | null; end: Vec2 | null; count: number } | null = null;
   private __coins: Node[] = [];
   private __launched = false;
+  private __pool: NodePool | null = null;
+
+  /** Once landed, the effect goes back to this pool (coins and all) instead of being destroyed. */
+  recycleInto(pool: NodePool): void {
+    this.__pool = pool;
+  }
+
+  /** Taken out of the pool: ready for a new flight. */
+  reuse(): void {
+    this.fly = false;
+    this.__launched = false;
+  }
+
+  /** Put in the pool. */
+  unuse(): void {
+    this.__flight = null;
+  }
 
   /** This effect's own start, end and count (read on its first frame). */
   setFlight(start: Vec2 | null, end: Vec2 | null, count: number): void {
@@ -45,6 +62,10 @@ export class Money extends Component {
     }
     if (!this.fly) return;
     for (const c of this.__coins) if (c.isValid && c.active) return;
+    if (this.__pool) {
+      this.__pool.put(this.node);
+      return;
+    }
     this.node.removeFromParent();
     this.node.destroy();
   }
@@ -60,13 +81,16 @@ export class Money extends Component {
     const count = Math.max(1, Math.floor(f.count) || 1);
     const start = f.start ? this.node.convertToNodeSpaceAR(f.start) : new Vec2(0, 0);
     const end = f.end ? this.node.convertToNodeSpaceAR(f.end) : start.clone();
-    const coins = [template];
-    for (let i = 1; i < count; i++) {
+    // A pooled effect keeps the coins of its last flight: only missing ones are made.
+    const coins = [template, ...this.__coins.filter((c) => c !== template && c.isValid)];
+    for (let i = coins.length; i < count; i++) {
       const c = instantiate(template);
       this.node.addChild(c);
       coins.push(c);
     }
-    this.__coins = coins;
+    for (const c of coins.slice(count)) c.active = false;
+    coins.length = count;
+    this.__coins = [template, ...this.node.children.filter((c) => c !== template)];
     const targets = Common.getCirclePoints(SCATTER_RADIUS, start, count);
     for (const c of coins) {
       c.active = true;

@@ -1,15 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
+import { Component, Node, director, registerClass, tween, instantiate, Vec2, Size, Rect } from '#engine/index.ts';
 import {
-  Component,
-  Node,
-  director,
-  registerClass,
-  tween,
-  instantiate,
-  Vec2,
-  Size,
-  Rect,
   physics,
   RigidBody,
   BoxCollider,
@@ -19,7 +11,7 @@ import {
   type Collider,
   type PhysicsContact,
   type RigidBodyType,
-} from '#engine/index.ts';
+} from '#engine/physics/index.ts';
 
 // Free fall after n steps of 1/60 s (semi-implicit Euler): g·h²·n(n+1)/2.
 const fallAfter = (g: number, n: number) => (g * n * (n + 1)) / 2 / 3600;

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import { Node, director, Component, Color, registerClass, makeDesignScene } from '#engine/index.ts';
 import { DomRenderer } from '#engine/render/dom/DomRenderer.ts';
-import { registerPainter } from '#engine/render/painters.ts';
+import { registerPainter, type PaintSlot } from '#engine/render/painters.ts';
 
 // ---------------------------------------------------------------- a small DOM that counts what is done to it
 
@@ -80,7 +80,7 @@ class FakeEl {
   addEventListener() {}
   /** Element children with a node name, in order. */
   get names(): string[] {
-    return this.children.filter((c) => c.className === 'e-n').map((c) => c.dataset.name!);
+    return this.children.filter((c) => c.className.startsWith('e-n')).map((c) => c.dataset.name!);
   }
 }
 
@@ -96,10 +96,10 @@ class FakeDoc {
   }
 }
 
-/** The node element of a node, its box and the holder of its children. */
+/** The element of a node (which holds its children's) and the elements its painters added. */
 const parts = (r: DomRenderer, n: Node) => {
   const el = r.elementOf(n) as unknown as FakeEl;
-  return { el, box: el?.children.find((c) => c.className === 'e-b'), kids: el?.children.find((c) => c.className === 'e-k') };
+  return { el, kids: el, own: el?.children.filter((c) => !c.className.startsWith('e-n')) ?? [] };
 };
 
 // ---------------------------------------------------------------- a component with a counting painter
@@ -114,18 +114,18 @@ class Swatch extends Component {
 }
 registerClass('RenderTestSwatch', Swatch);
 registerPainter(Swatch, {
-  mount(c: Swatch, box: HTMLElement) {
+  mount(c: Swatch, slot: PaintSlot) {
     paints.push(`mount ${c.node.name}`);
-    const el = (box as unknown as FakeEl).ownerDocument.createElement('div');
+    const el = (slot.node as unknown as FakeEl).ownerDocument.createElement('div');
     el.textContent = c.hue;
-    (box as unknown as FakeEl).appendChild(el);
+    slot.add(el as unknown as HTMLElement);
     return el;
   },
-  update(c: Swatch, _box: HTMLElement, el: any) {
+  update(c: Swatch, _slot: PaintSlot, el: any) {
     paints.push(`update ${c.node.name}`);
     el.textContent = c.hue;
   },
-  unmount(c: Swatch, _box: HTMLElement, el: any) {
+  unmount(c: Swatch, _slot: PaintSlot, el: any) {
     paints.push(`unmount ${c.node.name}`);
     el.remove();
   },
@@ -173,28 +173,52 @@ describe('DomRenderer: the tree', () => {
     const stage = container.children[0]!.children[0]!;
     expect(stage.names).toEqual(['Scene']);
     expect(parts(r, canvas).kids!.names).toEqual(['b', 'a', 'c']);
+    // Turned and scaled: a transform about the anchor point, placed from the parent's anchor point.
     const el = parts(r, a).el;
     expect(el.style.transform).toBe('translate(10px,-20px) rotate(-30deg) scale(2,2)');
-    expect([el.style.width, el.style.height, el.style.left, el.style.top]).toEqual(['100px', '50px', '0px', '0px']);
+    expect([el.style.width, el.style.height, el.style.left, el.style.top]).toEqual(['100px', '50px', '360px', '640px']);
     expect(el.style.transformOrigin).toBe('0% 0%');
     expect(el.style.opacity).toBe('0.2');
-    expect(parts(r, c).el.style.display).toBe('none');
-    // Canvas (720 x 1280 at 360, 640) fills the frame: its element's top-left is the frame's.
+    expect(parts(r, c).el.className).toBe('e-n e-off');
+    // Canvas (720 x 1280 at 360, 640) fills the frame: its element's top-left is the frame's,
+    // placed without a transform while it stays where it is.
     const cv = parts(r, canvas).el.style;
-    expect([cv.transform, cv.left, cv.top]).toEqual(['translate(360px,-640px)', '-360px', '-640px']);
-    expect(parts(r, canvas).kids!.style.left).toBe('360px');
+    expect([cv.transform, cv.left, cv.top]).toEqual(['', '0px', '-1280px']);
+    expect([parts(r, b).el.style.left, parts(r, b).el.style.top, parts(r, b).el.style.transform]).toEqual(['310px', '615px', '']);
   });
 
-  it('touches only what changed: one moved node among many costs one style write', () => {
+  it('touches only what changed: a moving node among many costs one style write a frame', () => {
     const nodes = Array.from({ length: 200 }, (_, i) => child(`n${i}`, canvas));
     frame();
     styleWrites = 0;
     moves = 0;
     frame();
     expect([styleWrites, moves]).toEqual([0, 0]);
+    // Its first move gives it a transform (and its box the place the transform starts from).
     nodes[77]!.x = 5;
     frame();
+    expect(parts(r, nodes[77]!).el.style.transform).toBe('translate(5px,0px)');
+    styleWrites = 0;
+    nodes[77]!.x = 6;
+    frame();
     expect([styleWrites, moves]).toEqual([1, 0]);
+    expect(parts(r, nodes[76]!).el.style.transform).toBe('');
+  });
+
+  it("children are placed from the parent's anchor point, and follow when it changes", () => {
+    const p = child('p', canvas, 200, 100);
+    const k = child('k', p, 20, 10);
+    k.setPosition(30, 40);
+    frame();
+    const at = () => [parts(r, k).el.style.left, parts(r, k).el.style.top];
+    // (100 + 30 - 10, 50 - 40 - 5): anchor points in the middle, y down on the page.
+    expect(at()).toEqual(['120px', '5px']);
+    p.setAnchorPoint(0, 0);
+    frame();
+    expect(at()).toEqual(['20px', '55px']);
+    p.setContentSize(400, 300);
+    frame();
+    expect(at()).toEqual(['20px', '255px']);
   });
 
   it('reorders with few moves, reparents, and removes elements of destroyed nodes', () => {
@@ -256,7 +280,7 @@ describe('DomRenderer: painters', () => {
     frame();
     s.setHue('blue');
     frame();
-    const text = () => parts(r, n).box!.children.map((c) => c.textContent);
+    const text = () => parts(r, n).own.map((c) => c.textContent);
     expect(text()).toEqual(['blue']);
     n.color = new Color(1, 2, 3);
     n.width = 10;
@@ -307,7 +331,48 @@ describe('DomRenderer: painters', () => {
     frame();
     n.active = true;
     frame();
-    expect(parts(r, n).box!.children).toEqual([]);
+    expect(parts(r, n).own).toEqual([]);
+  });
+
+  it('only the first drawing of a node draws on its element; the others get elements of their own, in order', () => {
+    class Fill extends Component {}
+    registerClass('RenderTestFill', Fill);
+    registerPainter(Fill, {
+      inPlace: () => true,
+      mount(_c: Fill, slot: PaintSlot) {
+        let el = slot.node as unknown as FakeEl;
+        if (!slot.inPlace) {
+          el = el.ownerDocument.createElement('div');
+          el.textContent = 'fill';
+          slot.add(el as unknown as HTMLElement);
+        }
+        el.style.background = 'red';
+        return el;
+      },
+      update() {},
+      unmount(_c: Fill, slot: PaintSlot, el: FakeEl) {
+        if (slot.inPlace) el.style.background = '';
+      },
+    });
+    const a = child('a', canvas);
+    const fill = a.addComponent(Fill);
+    a.addComponent(Swatch);
+    child('kid', a);
+    frame();
+    expect(parts(r, a).el.style.background).toBe('red');
+    expect(parts(r, a).own.map((c) => c.textContent)).toEqual(['red']);
+    // The painters' elements lie under the children's.
+    expect(parts(r, a).el.children.map((c) => (c.className.startsWith('e-n') ? c.dataset.name : 'painted'))).toEqual(['painted', 'kid']);
+    // Behind another drawing it cannot draw on the element: it comes after that one's.
+    const b = child('b', canvas);
+    b.addComponent(Swatch);
+    b.addComponent(Fill);
+    frame();
+    expect(parts(r, b).el.style.background).toBe('');
+    expect(parts(r, b).own.map((c) => c.textContent)).toEqual(['red', 'fill']);
+    fill.enabled = false;
+    frame();
+    expect(parts(r, a).el.style.background).toBe('');
   });
 
   it('a painter that throws is reported and the rest of the frame is still drawn', () => {

@@ -214,7 +214,7 @@ describe('the book drop', () => {
 });
 
 describe('the coin fly and the counters', () => {
-  it('one coin flies without clones; nine remove themselves on the first frame after 0.89 s', async () => {
+  it('one coin flies without clones; nine remove themselves on the first frame after 0.89 s; the next tap flies them again', async () => {
     k = await homeKit({ saved: { PlayerData: playerAt(10), EventData: PAST_TUTORIAL } });
     const effect = k.home.auto_ui!.node_effect;
     k.home.flyMoney(null, null, 1, effect);
@@ -228,9 +228,16 @@ describe('the coin fly and the counters', () => {
     expect(fly.getComponent(Money)!.fly).toBe(true);
     // the last coin waits 9 × 0.01 s at its scatter point: 0.3 + 0.09 + 0.5 in all
     k.h.advance(0.88);
-    expect(fly.isValid).toBe(true);
+    expect(fly.parent).toBe(effect);
     k.h.advance(2 / 60);
-    expect(fly.isValid).toBe(false);
+    expect(fly.parent).toBeNull();
+    // landed flies are kept for the next taps, coins and all: nothing is built again
+    k.home.flyMoney({ x: 100, y: 100 }, { x: 600, y: 1200 }, 3, effect);
+    expect(effect.children).toEqual([fly]);
+    k.h.advance(1 / 60);
+    expect(fly.children.filter((c) => c.active)).toHaveLength(3);
+    k.h.advance(1);
+    expect(effect.children).toHaveLength(0);
   });
 
   it('the money and knowledge counters redraw on their own change only', async () => {

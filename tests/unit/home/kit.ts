@@ -165,6 +165,7 @@ export async function homeKit(
   });
   vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((title: string, onClose?: ((w: boolean) => void) | null) => {
     videos.push({ title, answer: (w) => onClose?.(w) });
+    return true;
   });
   vi.spyOn(ConfigApp, 'ShowMain').mockImplementation(() => {});
   Common.setRandom(() => 0.5);

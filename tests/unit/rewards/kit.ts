@@ -66,6 +66,7 @@ export async function rewardsKit(
   const asked: Video[] = [];
   vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((title, onClose, onFailed) => {
     asked.push({ title, answer: (w) => onClose?.(w), fail: () => onFailed?.() });
+    return true;
   });
   const find = (root: Node, name: string): Node => {
     const walk = (n: Node): Node | null => {

@@ -232,7 +232,10 @@ describe('the question', () => {
     [true, -1, ['正确音']],
   ])('the skip video watched %s leaves the question in state %i, sounding %j', async (watched, state, heard) => {
     await asked();
-    vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((_t, onClose) => onClose?.(watched));
+    vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((_t, onClose) => {
+      onClose?.(watched);
+      return true;
+    });
     tapNode(race.but_ready!);
     k.h.advance(5.05);
     tapNode(race.but_skip!);

@@ -112,6 +112,15 @@ describe('picture writer', () => {
     }
   });
 
+  it('writes a picture drawn by its content module as it stands, marked as generated', () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"><rect width="4" height="2"/></svg>';
+    const file = planPictures([{ bundle: 'b', path: 'Texture/own', family: 'generic', svg }], tmpdir()).files.get(
+      'assets/b/Texture/own.svg',
+    )!;
+    expect(file).toContain(MARKER);
+    expect(file.replace(MARKER + '\n', '')).toBe(svg + '\n');
+  });
+
   it('refuses lists it cannot honour', () => {
     const root = tmpdir();
     const cases: [PictureSpec[], RegExp][] = [
@@ -124,6 +133,7 @@ describe('picture writer', () => {
       ],
       [[{ bundle: 'b', path: 'a', family: 'sticker' as never }], /unknown family "sticker"/],
       [[{ bundle: 'b', path: '../../x', family: 'icon' }], /needs a bundle name and a path inside it/],
+      [[{ bundle: 'b', path: 'drawn', family: 'generic', svg: '<g/>' }], /must be one <svg> element/],
     ];
     for (const [list, message] of cases) expect(() => planPictures(list, root)).toThrow(message);
     // The same entry twice is fine.

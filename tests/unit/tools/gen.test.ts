@@ -15,7 +15,8 @@ describe('npm run gen', () => {
   it('finds every generated file of the repository current (run `npm run gen` when this fails)', async () => {
     const r = await generate({ check: true });
     expect({ stale: r.changed, orphaned: r.removed }).toEqual({ stale: [], orphaned: [] });
-  });
+    // It builds every layout and picture of the game: slow on a loaded machine.
+  }, 120_000);
 
   it('writes only what changed, deletes what no source makes, keeps hand-made files, and checks without writing', async () => {
     const root = mkdtempSync(join(tmpdir(), 'gen-'));

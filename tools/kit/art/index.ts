@@ -22,6 +22,11 @@ export interface PictureSpec extends DrawOpts {
   /** Asset path without extension ("Texture/Icon/1-1"). */
   path: string;
   family: Family;
+  /**
+   * A picture its content module draws itself: the whole SVG text (one `<svg …>` element with
+   * width and height). The generator adds its marker and writes it as it stands.
+   */
+  svg?: string;
 }
 
 /** A run of pictures of one family in one folder: `pictures('subRes', 'icon', 'Texture/Icon/', { '1-1': '语文课本' })`. */
@@ -55,6 +60,13 @@ export interface PicturePlan {
   kept: string[];
 }
 
+/** A module's own SVG with the generator's marker after its opening tag. */
+function marked(svg: string, rel: string): string {
+  const open = svg.indexOf('>', svg.indexOf('<svg'));
+  if (!svg.trimStart().startsWith('<svg') || open < 0) throw new Error(`picture ${rel}: its svg text must be one <svg> element`);
+  return `${svg.slice(0, open + 1)}${MARKER}\n${svg.slice(open + 1).replace(/^\n/, '')}${svg.endsWith('\n') ? '' : '\n'}`;
+}
+
 /** What the list would write, without writing. Throws on a path listed twice with different specs. */
 export function planPictures(list: readonly PictureSpec[], root: string): PicturePlan {
   const files = new Map<string, string>();
@@ -84,8 +96,8 @@ export function planPictures(list: readonly PictureSpec[], root: string): Pictur
       kept.push(rel);
       continue;
     }
-    const { bundle: _b, path, family, ...opts } = spec;
-    files.set(rel, drawPicture(family, pictureName(path), opts));
+    const { bundle: _b, path, family, svg, ...opts } = spec;
+    files.set(rel, svg === undefined ? drawPicture(family, pictureName(path), opts) : marked(svg, rel));
   }
   return { files, kept };
 }

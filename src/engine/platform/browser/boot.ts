@@ -17,12 +17,15 @@ import { audioEngine } from '../audio.ts';
 import { makeDesignScene } from '../../scene.ts';
 import { setTextMeasurer } from '../../ui/Label.ts';
 import { DomRenderer } from '../../render/dom/DomRenderer.ts';
+import { registerLazyPainter } from '../../render/painters.ts';
+import { CanvasLayer } from '../../ui/CanvasLayer.ts';
 import { canvasTextMeasurer } from '../../render/dom/Label.ts';
 import { WebAudioBackend } from './WebAudioBackend.ts';
 
 // Each painter file registers its painter when loaded: loading them all here means a new
-// widget's painter needs no list anywhere.
-import.meta.glob('../../render/dom/*.ts', { eager: true });
+// widget's painter needs no list anywhere. The canvas layer's comes when a scene first has one.
+import.meta.glob(['../../render/dom/*.ts', '!../../render/dom/CanvasLayer.ts'], { eager: true });
+registerLazyPainter(CanvasLayer, () => import('../../render/dom/CanvasLayer.ts'));
 
 export interface BrowserOptions {
   /** Element the design frame is fitted into (usually a full-window one). */
@@ -84,6 +87,11 @@ export async function startBrowser(opts: BrowserOptions): Promise<BrowserEngine>
   setTextMeasurer(canvasTextMeasurer(document));
   const renderer = new DomRenderer(container, { background: opts.background });
   director.addSystem(renderer);
+  // Browser tests ask the engine where a node is: nodes inside a canvas layer have no element.
+  (window as unknown as { __engineProbe: unknown }).__engineProbe = {
+    nodeRect: (name: string, index = 0) => renderer.rectOf(name, index),
+    nodeCount: () => renderer.nodeCount(),
+  };
   if (opts.scene !== false && !director.getScene()) director.runScene(makeDesignScene());
 
   // ---- input: pointers (mouse and touch alike) in design coordinates, and keys

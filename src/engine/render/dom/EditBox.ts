@@ -4,7 +4,7 @@
  */
 import { EditBox, type EditBoxInputMode } from '../../ui/EditBox.ts';
 import { DEFAULT_FONT_FAMILY } from '../../ui/Label.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
 
 interface State {
   input: HTMLInputElement;
@@ -27,8 +27,8 @@ const KINDS: Record<EditBoxInputMode, { type: string; mode: string }> = {
 };
 
 registerPainter(EditBox, {
-  mount(e: EditBox, box: HTMLElement): State {
-    const doc = box.ownerDocument;
+  mount(e: EditBox, slot: PaintSlot): State {
+    const doc = slot.node.ownerDocument;
     if (!doc.getElementById(STYLE_ID)) {
       const style = doc.createElement('style');
       style.id = STYLE_ID;
@@ -60,7 +60,7 @@ registerPainter(EditBox, {
     input.addEventListener('compositionend', onInput);
     input.addEventListener('keydown', onKey);
     input.addEventListener('blur', onBlur);
-    box.appendChild(input);
+    slot.add(input);
     const off = () => {
       input.removeEventListener('focus', onFocus);
       input.removeEventListener('input', onInput);
@@ -69,11 +69,11 @@ registerPainter(EditBox, {
       input.removeEventListener('blur', onBlur);
     };
     const s = { input, off };
-    this.update(e, box, s);
+    this.update(e, slot, s);
     return s;
   },
 
-  update(e: EditBox, _box: HTMLElement, s: State): void {
+  update(e: EditBox, _slot: PaintSlot, s: State): void {
     const i = s.input;
     if (i.value !== e.string) i.value = e.string;
     i.placeholder = e.placeholder;
@@ -88,7 +88,7 @@ registerPainter(EditBox, {
     if (!e.isFocused() && i.ownerDocument.activeElement === i) i.blur();
   },
 
-  unmount(_e: EditBox, _box: HTMLElement, s: State): void {
+  unmount(_e: EditBox, _slot: PaintSlot, s: State): void {
     s.off();
     s.input.remove();
   },

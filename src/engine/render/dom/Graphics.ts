@@ -5,7 +5,7 @@
  */
 import { Graphics, type DrawOp } from '../../ui/Graphics.ts';
 import type { Color } from '../../core/math.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
 
 interface Bounds {
   minX: number;
@@ -89,16 +89,16 @@ function density(): number {
 }
 
 registerPainter(Graphics, {
-  mount(g: Graphics, box: HTMLElement): State {
-    const canvas = box.ownerDocument.createElement('canvas');
+  mount(g: Graphics, slot: PaintSlot): State {
+    const canvas = slot.node.ownerDocument.createElement('canvas');
     canvas.style.cssText = 'position:absolute;pointer-events:none;display:none';
-    box.appendChild(canvas);
+    slot.add(canvas as unknown as HTMLElement);
     const s: State = { canvas, ctx: null, drawn: 0, clears: -1, tint: '', box: '', area: null };
-    this.update(g, box, s);
+    this.update(g, slot, s);
     return s;
   },
 
-  update(g: Graphics, _box: HTMLElement, s: State): void {
+  update(g: Graphics, _slot: PaintSlot, s: State): void {
     const ops = g.__ops,
       n = g.node;
     const tintColor = n.color;
@@ -155,7 +155,7 @@ registerPainter(Graphics, {
     s.drawn = ops.length;
   },
 
-  unmount(_g: Graphics, _box: HTMLElement, s: State): void {
+  unmount(_g: Graphics, _slot: PaintSlot, s: State): void {
     s.canvas.remove();
   },
 });

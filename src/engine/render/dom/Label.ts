@@ -1,17 +1,19 @@
 /**
  * Draws a Label: its lines as broken by the component (kept whole with white-space:pre, so
- * the browser never breaks them differently), aligned in the box, in the node's colour.
+ * the browser never breaks them differently), aligned in the box, in the node's colour, as
+ * a text of the node's own element (of an element of its own when the label clamps, or is
+ * not the node's first drawing).
  * Also the browser's text measurer, so the component breaks lines with real font metrics.
  */
 import { DEFAULT_FONT_FAMILY, Label, cssFont, estimateTextWidth, type TextMeasurer } from '../../ui/Label.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
 
 interface State {
+  /** The element the text is laid out in: the node's own, or one of the label's. */
   el: HTMLElement;
-  text: HTMLElement;
-  /** Style values written last, per element, so unchanged ones are not written again. */
-  lastEl: Record<string, string>;
-  lastText: Record<string, string>;
+  text: Text;
+  /** Style values written last, so unchanged ones are not written again. */
+  last: Record<string, string>;
   content: string;
 }
 
@@ -42,51 +44,64 @@ function draw(l: Label, s: State): void {
   const layout = l.getLayout();
   const color = l.node.color;
   const pad = l.outlinePad;
-  set(s.el, s.lastEl, 'justify-content', JUSTIFY[l.verticalAlign] ?? 'center');
-  set(s.el, s.lastEl, 'overflow', l.overflow === 'clamp' ? 'hidden' : 'visible');
-  set(s.el, s.lastEl, 'padding', `${pad}px`);
-  set(s.text, s.lastText, 'text-align', l.horizontalAlign);
+  const { el, last } = s;
+  set(el, last, 'justify-content', JUSTIFY[l.verticalAlign] ?? 'center');
+  set(el, last, 'overflow', l.overflow === 'clamp' ? 'hidden' : 'visible');
+  set(el, last, 'padding', `${pad}px`);
+  set(el, last, 'text-align', l.horizontalAlign);
   // Font by its parts: the shorthand would also reset the line height.
-  set(s.text, s.lastText, 'font-family', l.fontFamily || DEFAULT_FONT_FAMILY);
-  set(s.text, s.lastText, 'font-size', `${layout.fontSize}px`);
-  set(s.text, s.lastText, 'font-weight', l.isBold ? 'bold' : 'normal');
-  set(s.text, s.lastText, 'font-style', l.isItalic ? 'italic' : 'normal');
-  set(s.text, s.lastText, 'line-height', `${layout.lineHeight}px`);
-  set(s.text, s.lastText, 'color', color.toCss());
+  set(el, last, 'font-family', l.fontFamily || DEFAULT_FONT_FAMILY);
+  set(el, last, 'font-size', `${layout.fontSize}px`);
+  set(el, last, 'font-weight', l.isBold ? 'bold' : 'normal');
+  set(el, last, 'font-style', l.isItalic ? 'italic' : 'normal');
+  set(el, last, 'line-height', `${layout.lineHeight}px`);
+  set(el, last, 'color', color.toCss());
   if (l.enableOutline && l.outlineWidth > 0) {
     // The stroke straddles the glyph edge and is painted under the fill: twice the width shows the width outside.
-    set(s.text, s.lastText, '-webkit-text-stroke', `${l.outlineWidth * 2}px ${l.outlineColor.toCss()}`);
-  } else set(s.text, s.lastText, '-webkit-text-stroke', '0');
+    set(el, last, '-webkit-text-stroke', `${l.outlineWidth * 2}px ${l.outlineColor.toCss()}`);
+  } else set(el, last, '-webkit-text-stroke', '0');
   if (l.enableShadow) {
     const o = l.shadowOffset;
-    set(s.text, s.lastText, 'text-shadow', `${o.x}px ${-o.y}px ${l.shadowBlur}px ${l.shadowColor.toCss()}`);
-  } else set(s.text, s.lastText, 'text-shadow', 'none');
+    set(el, last, 'text-shadow', `${o.x}px ${-o.y}px ${l.shadowBlur}px ${l.shadowColor.toCss()}`);
+  } else set(el, last, 'text-shadow', 'none');
   const text = layout.lines.join('\n');
   if (s.content !== text) {
     s.content = text;
-    s.text.textContent = text;
+    s.text.data = text;
   }
 }
 
+// The text is a flex item of its element (the vertical alignment); lines are kept whole.
+const LAYOUT: [string, string][] = [
+  ['display', 'flex'],
+  ['flex-direction', 'column'],
+  ['white-space', 'pre'],
+  ['paint-order', 'stroke fill'],
+];
+
 registerPainter(Label, {
-  mount(l: Label, box: HTMLElement): State {
-    const doc = box.ownerDocument;
-    const el = doc.createElement('div');
-    el.className = 'e-label';
-    el.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;display:flex;flex-direction:column';
-    const text = doc.createElement('div');
-    text.className = 'e-text';
-    text.style.cssText = 'white-space:pre;paint-order:stroke fill;flex:none';
-    el.appendChild(text);
-    box.appendChild(el);
-    const s: State = { el, text, lastEl: {}, lastText: {}, content: '' };
+  // A clamped label clips its box: on the node's element it would clip the children too.
+  inPlace: (l: Label) => l.overflow !== 'clamp',
+  mount(l: Label, slot: PaintSlot): State {
+    const doc = slot.node.ownerDocument;
+    let el = slot.node;
+    if (!slot.inPlace) {
+      el = doc.createElement('div');
+      el.className = 'e-p e-label';
+      slot.add(el);
+    }
+    const text = doc.createTextNode('');
+    el.insertBefore(text, el.firstChild);
+    const s: State = { el, text, last: {}, content: '' };
+    for (const [prop, value] of LAYOUT) set(el, s.last, prop, value);
     draw(l, s);
     return s;
   },
-  update(l: Label, _box: HTMLElement, s: State) {
+  update(l: Label, _slot: PaintSlot, s: State) {
     draw(l, s);
   },
-  unmount(_l: Label, _box: HTMLElement, s: State) {
-    s.el.remove();
+  unmount(_l: Label, slot: PaintSlot, s: State) {
+    s.text.remove();
+    if (slot.inPlace) for (const prop of Object.keys(s.last)) s.el.style.removeProperty(prop);
   },
 });

@@ -8,7 +8,7 @@
  * while the previous one is still being encoded — so a finger rubbing fast stays smooth.
  */
 import { Mask } from '../../ui/Mask.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
 import { tracePath } from './Graphics.ts';
 
 interface State {
@@ -162,9 +162,9 @@ function resetStencil(s: State): void {
 }
 
 registerPainter(Mask, {
-  mount(m: Mask, box: HTMLElement): State {
+  mount(m: Mask, slot: PaintSlot): State {
     const s: State = {
-      el: box.parentElement as HTMLElement,
+      el: slot.node,
       canvas: null,
       ctx: null,
       key: '',
@@ -175,11 +175,11 @@ registerPainter(Mask, {
       urls: [],
       gone: false,
     };
-    this.update(m, box, s);
+    this.update(m, slot, s);
     return s;
   },
 
-  update(m: Mask, _box: HTMLElement, s: State): void {
+  update(m: Mask, _slot: PaintSlot, s: State): void {
     const st = s.el.style;
     // A clip-path together with a mask image leaves a hairline at the box's edge in some
     // browsers: masks bound the area by their own image instead.
@@ -202,7 +202,7 @@ registerPainter(Mask, {
     }
   },
 
-  unmount(_m: Mask, _box: HTMLElement, s: State): void {
+  unmount(_m: Mask, _slot: PaintSlot, s: State): void {
     s.gone = true;
     s.el.style.clipPath = '';
     resetStencil(s);

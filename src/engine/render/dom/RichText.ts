@@ -4,7 +4,7 @@
  */
 import { DEFAULT_FONT_FAMILY } from '../../ui/Label.ts';
 import { RichText, type RichLine } from '../../ui/RichText.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
 
 interface State {
   el: HTMLElement;
@@ -48,19 +48,19 @@ function draw(r: RichText, s: State): void {
 }
 
 registerPainter(RichText, {
-  mount(r: RichText, box: HTMLElement): State {
-    const el = box.ownerDocument.createElement('div');
+  mount(r: RichText, slot: PaintSlot): State {
+    const el = slot.node.ownerDocument.createElement('div');
     el.className = 'e-rich';
     el.style.cssText = 'position:absolute;left:0;top:0;width:100%';
-    box.appendChild(el);
+    slot.add(el);
     const s: State = { el, lines: null, align: '', color: '', font: '' };
     draw(r, s);
     return s;
   },
-  update(r: RichText, _box: HTMLElement, s: State) {
+  update(r: RichText, _slot: PaintSlot, s: State) {
     draw(r, s);
   },
-  unmount(_r: RichText, _box: HTMLElement, s: State) {
+  unmount(_r: RichText, _slot: PaintSlot, s: State) {
     s.el.remove();
   },
 });

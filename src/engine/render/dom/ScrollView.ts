@@ -5,7 +5,7 @@
  */
 import { ScrollView } from '../../ui/ScrollView.ts';
 import type { Node } from '../../core/Node.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
 import type { NodeView } from './DomRenderer.ts';
 
 interface State {
@@ -48,8 +48,8 @@ function clipSoon(sv: ScrollView, s: State): void {
 }
 
 registerPainter(ScrollView, {
-  mount(sv: ScrollView, box: HTMLElement): State {
-    const el = box.parentElement as HTMLElement;
+  mount(sv: ScrollView, slot: PaintSlot): State {
+    const el = slot.node;
     const s: State = { el, clipped: null, pending: false, onWheel: () => {} };
     s.onWheel = (e: WheelEvent) => {
       if (!sv.isValid || !sv.enabledInHierarchy) return;
@@ -76,11 +76,11 @@ registerPainter(ScrollView, {
     return s;
   },
 
-  update(sv: ScrollView, _box: HTMLElement, s: State): void {
+  update(sv: ScrollView, _slot: PaintSlot, s: State): void {
     clipSoon(sv, s);
   },
 
-  unmount(_sv: ScrollView, _box: HTMLElement, s: State): void {
+  unmount(_sv: ScrollView, _slot: PaintSlot, s: State): void {
     s.el.removeEventListener('wheel', s.onWheel);
     if (s.clipped) s.clipped.style.clipPath = '';
     s.clipped = null;

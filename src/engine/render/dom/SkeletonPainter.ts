@@ -1,45 +1,45 @@
 /**
- * Draws skeletons in the DOM: one absolutely placed element per slot, in draw order, moved by
- * a CSS matrix. Shapes are small inline SVGs, pictures are background images. Elements are
- * built when the data, skin or an attachment changes; a frame of animation only rewrites the
- * transforms, opacities and (when they change) tints.
+ * Draws a skeleton into one canvas of its own: every part, in draw order, through its slot's
+ * matrix; pictures as tinted bitmaps made once (../canvas/pictures.ts), shapes as paths. The
+ * canvas is redrawn only when the skeleton marks a new pose (its data, skin, time or a
+ * picture that arrived), and not at all while the skeleton is faded out or off the design
+ * frame: then it looks again each frame, and draws once it shows.
  */
 import { registerPainter, type Painter } from '../painters.ts';
 import { Skeleton } from '../../skeleton/Skeleton.ts';
 import { Mat2D } from '../../core/math.ts';
-import type { SpriteFrame } from '../../assets/assets.ts';
-import type { Attachment, Rgba, ShapeAttachment, SkeletonModel } from '../../skeleton/format.ts';
-
-const SVG = 'http://www.w3.org/2000/svg';
-
-interface SlotView {
-  el: HTMLElement;
-  att: Attachment | null;
-  pic: SpriteFrame | null;
-  /** Top-left of the element in the attachment's own space, y down. */
-  ox: number;
-  oy: number;
-  shape: SVGElement | null;
-  overlay: HTMLElement | null;
-  transform: string;
-  opacity: string;
-  tint: string;
-}
+import type { Node } from '../../core/Node.ts';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../design.ts';
+import type { Attachment, Rgba, ShapeAttachment } from '../../skeleton/format.ts';
+import { pictureBitmap, pictureImage, scaleStep } from '../canvas/pictures.ts';
+import { screenDensity } from '../canvas/density.ts';
+import { boxThrough, unionBox, type Box } from '../canvas/box.ts';
 
 interface State {
-  root: HTMLElement;
-  version: number;
-  model: SkeletonModel | null;
-  views: SlotView[];
-  origin: string;
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D | null;
+  /** Skeleton space the canvas covers, and its pixels per unit. */
+  area: Box | null;
+  k: number;
+  /** CSS placement written last. */
+  place: string;
+  redraw: () => void;
+  gone: boolean;
 }
 
 const m = new Mat2D();
-const f = (n: number, d = 3) => String(Math.round(n * 10 ** d) / 10 ** d);
-const css = (c: Rgba, tint: number[]) =>
-  `rgb(${Math.round(c[0] * tint[0]! * 255)},${Math.round(c[1] * tint[1]! * 255)},${Math.round(c[2] * tint[2]! * 255)})`;
+/** Room around the parts, so a skeleton that moves a little does not resize its canvas every frame. */
+const MARGIN = 24;
 
-function shapeBounds(a: ShapeAttachment): [number, number, number, number] {
+/** Whether any of the node shows: not faded out up the tree, and its box within the frame. */
+function onScreen(n: Node, area: Box): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p.opacity <= 0) return false;
+  const b = boxThrough(n.getWorldMatrix(), area.x0, area.y0, area.x1, area.y1);
+  return b.x1 >= 0 && b.y1 >= 0 && b.x0 <= DESIGN_WIDTH && b.y0 <= DESIGN_HEIGHT;
+}
+
+/** Skeleton-space bounds of an attachment drawn through `mat`, added to `b`. */
+function extend(b: Box, a: Attachment, mat: Mat2D): Box {
   let x0: number, y0: number, x1: number, y1: number;
   if (a.type === 'polygon') {
     x0 = y0 = Infinity;
@@ -56,185 +56,160 @@ function shapeBounds(a: ShapeAttachment): [number, number, number, number] {
     y0 = -a.height / 2;
     y1 = a.height / 2;
   }
-  const pad = (a.stroke ? a.strokeWidth / 2 : 0) + 1;
-  return [x0 - pad, y0 - pad, x1 - x0 + 2 * pad, y1 - y0 + 2 * pad];
+  const pad = a.type !== 'image' && a.stroke ? a.strokeWidth / 2 + 1 : 1;
+  return unionBox(b, boxThrough(mat, x0, y0, x1, y1, pad));
 }
 
-function buildShape(a: ShapeAttachment, view: SlotView): void {
-  const [bx, by, bw, bh] = shapeBounds(a);
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('width', f(bw, 2));
-  svg.setAttribute('height', f(bh, 2));
-  svg.style.cssText = 'position:absolute;left:0;top:0;overflow:visible';
-  // Drawn in the skeleton's y-up units; the group flips them into the SVG's y-down box.
-  const g = document.createElementNS(SVG, 'g');
-  g.setAttribute('transform', `matrix(1 0 0 -1 ${f(-bx, 2)} ${f(by + bh, 2)})`);
-  let el: SVGElement;
-  if (a.type === 'ellipse') {
-    el = document.createElementNS(SVG, 'ellipse');
-    el.setAttribute('cx', '0');
-    el.setAttribute('cy', '0');
-    el.setAttribute('rx', f(a.width / 2, 2));
-    el.setAttribute('ry', f(a.height / 2, 2));
-  } else if (a.type === 'polygon') {
-    el = document.createElementNS(SVG, 'polygon');
-    const pts: string[] = [];
-    for (let i = 0; i < a.points.length; i += 2) pts.push(`${f(a.points[i]!, 2)},${f(a.points[i + 1]!, 2)}`);
-    el.setAttribute('points', pts.join(' '));
-  } else {
-    el = document.createElementNS(SVG, 'rect');
-    el.setAttribute('x', f(-a.width / 2, 2));
-    el.setAttribute('y', f(-a.height / 2, 2));
-    el.setAttribute('width', f(a.width, 2));
-    el.setAttribute('height', f(a.height, 2));
-    if (a.type === 'roundRect') {
-      const r = Math.min(a.radius, a.width / 2, a.height / 2);
-      el.setAttribute('rx', f(r, 2));
-      el.setAttribute('ry', f(r, 2));
+const rgb = (c: Rgba, t: number[]) =>
+  `rgb(${Math.round(c[0] * t[0]! * 255)},${Math.round(c[1] * t[1]! * 255)},${Math.round(c[2] * t[2]! * 255)})`;
+
+function tracePath(ctx: CanvasRenderingContext2D, a: ShapeAttachment): void {
+  ctx.beginPath();
+  if (a.type === 'ellipse') ctx.ellipse(0, 0, a.width / 2, a.height / 2, 0, 0, Math.PI * 2);
+  else if (a.type === 'polygon') {
+    for (let i = 0; i < a.points.length; i += 2) {
+      if (i === 0) ctx.moveTo(a.points[0]!, a.points[1]!);
+      else ctx.lineTo(a.points[i]!, a.points[i + 1]!);
     }
-  }
-  el.setAttribute('stroke-linejoin', 'round');
-  if (a.stroke) el.setAttribute('stroke-width', f(a.strokeWidth, 2));
-  g.appendChild(el);
-  svg.appendChild(g);
-  view.el.appendChild(svg);
-  view.shape = el;
-  view.ox = bx;
-  view.oy = -(by + bh);
+    ctx.closePath();
+  } else if (a.type === 'roundRect' && typeof ctx.roundRect === 'function') {
+    ctx.roundRect(-a.width / 2, -a.height / 2, a.width, a.height, Math.max(0, Math.min(a.radius, a.width / 2, a.height / 2)));
+  } else ctx.rect(-a.width / 2, -a.height / 2, a.width, a.height);
 }
 
-function tintShape(a: ShapeAttachment, el: SVGElement, tint: number[]): void {
+function drawShape(ctx: CanvasRenderingContext2D, a: ShapeAttachment, tint: number[], alpha: number): void {
+  tracePath(ctx, a);
   if (a.fill) {
-    el.setAttribute('fill', css(a.fill, tint));
-    el.setAttribute('fill-opacity', f(a.fill[3], 3));
-  } else el.setAttribute('fill', 'none');
+    ctx.globalAlpha = alpha * a.fill[3];
+    ctx.fillStyle = rgb(a.fill, tint);
+    ctx.fill();
+  }
   if (a.stroke) {
-    el.setAttribute('stroke', css(a.stroke, tint));
-    el.setAttribute('stroke-opacity', f(a.stroke[3], 3));
-  } else el.setAttribute('stroke', 'none');
+    ctx.globalAlpha = alpha * a.stroke[3];
+    ctx.strokeStyle = rgb(a.stroke, tint);
+    ctx.lineWidth = a.strokeWidth;
+    ctx.lineJoin = 'round';
+    ctx.stroke();
+  }
 }
 
-function buildPicture(a: Extract<Attachment, { type: 'image' }>, pic: SpriteFrame, view: SlotView): void {
-  const w = a.width || pic.width,
-    h = a.height || pic.height;
-  const url = `url("${pic.url.replace(/["\\]/g, '\\$&')}")`;
-  let size = '100% 100%',
-    pos = '0 0';
-  if (pic.rect) {
-    const sx = w / (pic.rect.width || 1),
-      sy = h / (pic.rect.height || 1);
-    size = `${f(pic.textureWidth * sx, 2)}px ${f(pic.textureHeight * sy, 2)}px`;
-    pos = `${f(-pic.rect.x * sx, 2)}px ${f(-pic.rect.y * sy, 2)}px`;
+function draw(comp: Skeleton, st: State): void {
+  const pose = comp.skeleton;
+  const c = st.canvas;
+  if (!pose) {
+    c.style.display = 'none';
+    return;
   }
-  const img = document.createElement('div');
-  img.style.cssText =
-    `position:absolute;left:0;top:0;width:${f(w, 2)}px;height:${f(h, 2)}px;` +
-    `background-image:${url};background-size:${size};background-position:${pos};background-repeat:no-repeat;isolation:isolate`;
-  // Tint: a multiply layer cut to the picture's own shape.
-  const over = document.createElement('div');
-  over.style.cssText =
-    `position:absolute;inset:0;mix-blend-mode:multiply;display:none;` +
-    `mask-image:${url};mask-size:${size};mask-position:${pos};mask-repeat:no-repeat;` +
-    `-webkit-mask-image:${url};-webkit-mask-size:${size};-webkit-mask-position:${pos};-webkit-mask-repeat:no-repeat`;
-  img.appendChild(over);
-  view.el.appendChild(img);
-  view.overlay = over;
-  view.ox = -w / 2;
-  view.oy = -h / 2;
-}
-
-function rebuild(st: State, model: SkeletonModel | null): void {
-  st.root.replaceChildren();
-  st.views = [];
-  st.model = model;
-  if (!model) return;
-  for (const s of model.slots) {
-    const el = document.createElement('div');
-    el.dataset.slot = s.name;
-    el.style.cssText = 'position:absolute;left:0;top:0;transform-origin:0 0;display:none';
-    st.root.appendChild(el);
-    st.views.push({ el, att: null, pic: null, ox: 0, oy: 0, shape: null, overlay: null, transform: '', opacity: '', tint: '' });
+  const node = comp.node;
+  // Skeleton-space bounds of what shows now.
+  let b: Box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  for (const s of pose.slots) {
+    const att = s.attachment;
+    if (!att || (att.type === 'image' && !comp._pictureOf(att))) continue;
+    Skeleton._attachmentMatrix(s, att, m);
+    b = extend(b, att, m);
   }
+  if (!(b.x1 > b.x0)) {
+    c.style.display = 'none';
+    return;
+  }
+  if (!onScreen(node, b)) {
+    // Not drawn while it cannot be seen; looked at again next frame.
+    comp.markRenderDirty();
+    return;
+  }
+  const ws = node.getWorldScale();
+  // As many pixels as the screen shows of it, and no more: every frame clears and fills them all.
+  const k = Math.round(screenDensity() * Math.max(ws.x, ws.y, 0.01) * 64) / 64;
+  let area = st.area;
+  if (!area || k !== st.k || b.x0 < area.x0 || b.y0 < area.y0 || b.x1 > area.x1 || b.y1 > area.y1) {
+    area = { x0: Math.floor(b.x0) - MARGIN, y0: Math.floor(b.y0) - MARGIN, x1: Math.ceil(b.x1) + MARGIN, y1: Math.ceil(b.y1) + MARGIN };
+    st.area = area;
+    st.k = k;
+    c.width = Math.max(1, Math.round((area.x1 - area.x0) * k));
+    c.height = Math.max(1, Math.round((area.y1 - area.y0) * k));
+    st.ctx = c.getContext('2d');
+  }
+  // The skeleton's origin sits at the node's anchor point, in a box whose top-left is (0, 0).
+  const left = node.anchorX * node.width + area.x0,
+    top = (1 - node.anchorY) * node.height - area.y1;
+  const place = `${left},${top},${area.x1 - area.x0},${area.y1 - area.y0}`;
+  if (place !== st.place) {
+    st.place = place;
+    c.style.left = `${left}px`;
+    c.style.top = `${top}px`;
+    c.style.width = `${area.x1 - area.x0}px`;
+    c.style.height = `${area.y1 - area.y0}px`;
+  }
+  c.style.display = '';
+  const ctx = st.ctx;
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.clearRect(0, 0, c.width, c.height);
+  const nc = node.color;
+  const tint = [nc.r / 255, nc.g / 255, nc.b / 255];
+  for (const s of pose.slots) {
+    const att = s.attachment;
+    if (!att) continue;
+    const sc = s.color;
+    const alpha = (sc.a / 255) * (nc.a / 255);
+    if (alpha <= 0) continue;
+    Skeleton._attachmentMatrix(s, att, m);
+    // Skeleton space is y up, the canvas y down.
+    ctx.setTransform(k * m.a, -k * m.b, k * m.c, -k * m.d, k * (m.tx - area.x0), k * (area.y1 - m.ty));
+    const t = [tint[0]! * (sc.r / 255), tint[1]! * (sc.g / 255), tint[2]! * (sc.b / 255)];
+    if (att.type !== 'image') {
+      drawShape(ctx, att, t, alpha);
+      continue;
+    }
+    const pic = comp._pictureOf(att);
+    if (!pic) continue;
+    const img = pictureImage(pic.url, st.redraw);
+    if (!img) continue;
+    const w = att.width || pic.width,
+      h = att.height || pic.height;
+    const scale = Math.hypot(m.a, m.b) * k;
+    const step = scaleStep((scale * w) / Math.max(1, pic.rect?.width ?? pic.width));
+    const bmp = pictureBitmap(
+      img,
+      pic.url,
+      pic.rect ?? null,
+      Math.round(t[0]! * 255),
+      Math.round(t[1]! * 255),
+      Math.round(t[2]! * 255),
+      step,
+    );
+    ctx.globalAlpha = alpha;
+    // The picture's own axes are y down: flip back inside the part's space.
+    ctx.scale(1, -1);
+    ctx.drawImage(bmp, -w / 2, -h / 2, w, h);
+  }
+  ctx.globalAlpha = 1;
 }
 
 export const skeletonPainter: Painter<Skeleton, State> = {
-  mount(comp, box) {
-    const root = document.createElement('div');
-    root.dataset.skeleton = comp.model?.name ?? '';
-    root.style.cssText = 'position:absolute;left:0;top:0;width:0;height:0;pointer-events:none';
-    box.appendChild(root);
-    const st: State = { root, version: -1, model: null, views: [], origin: '' };
-    skeletonPainter.update(comp, box, st);
+  mount(comp, slot) {
+    const canvas = slot.node.ownerDocument.createElement('canvas');
+    canvas.dataset.skeleton = comp.model?.name ?? '';
+    canvas.style.cssText = 'position:absolute;left:0;top:0;pointer-events:none;display:none;will-change:transform';
+    slot.add(canvas as unknown as HTMLElement);
+    const st: State = { canvas, ctx: null, area: null, k: 0, place: '', gone: false, redraw: () => {} };
+    st.redraw = () => {
+      if (!st.gone && comp.isValid) comp.markRenderDirty();
+    };
+    draw(comp, st);
     return st;
   },
 
-  update(comp, _box, st) {
-    const pose = comp.skeleton;
-    const model = pose?.model ?? null;
-    if (st.version !== comp.__version || st.model !== model) {
-      rebuild(st, model);
-      st.version = comp.__version;
-      st.root.dataset.skeleton = model?.name ?? '';
-    }
-    if (!pose) return;
-    const node = comp.node;
-    // The skeleton's origin sits at the node's anchor point, inside a box whose top-left is (0, 0).
-    const origin = `translate(${f(node.anchorX * node.width, 2)}px,${f((1 - node.anchorY) * node.height, 2)}px)`;
-    if (origin !== st.origin) {
-      st.root.style.transform = origin;
-      st.origin = origin;
-    }
-    const nc = node.color;
-    const tint = [nc.r / 255, nc.g / 255, nc.b / 255];
-    for (let i = 0; i < pose.slots.length; i++) {
-      const slot = pose.slots[i]!,
-        view = st.views[i]!;
-      const att = slot.attachment;
-      const pic = att ? comp._pictureOf(att) : null;
-      if (att !== view.att || pic !== view.pic) {
-        view.el.replaceChildren();
-        view.shape = null;
-        view.overlay = null;
-        view.tint = '';
-        view.att = att;
-        view.pic = pic;
-        if (att?.type === 'image') {
-          if (pic) buildPicture(att, pic, view);
-        } else if (att) buildShape(att, view);
-      }
-      const visible = !!att && (att.type !== 'image' || !!pic);
-      view.el.style.display = visible ? '' : 'none';
-      if (!visible) continue;
-      Skeleton._attachmentMatrix(slot, att!, m);
-      // Skeleton space is y up, CSS is y down: flip both sides of the matrix.
-      const tr = `matrix(${f(m.a, 4)},${f(-m.b, 4)},${f(-m.c, 4)},${f(m.d, 4)},${f(m.tx, 2)},${f(-m.ty, 2)}) translate(${f(view.ox, 2)}px,${f(view.oy, 2)}px)`;
-      if (tr !== view.transform) {
-        view.el.style.transform = tr;
-        view.transform = tr;
-      }
-      const c = slot.color;
-      const op = f((c.a / 255) * (nc.a / 255), 3);
-      if (op !== view.opacity) {
-        view.el.style.opacity = op;
-        view.opacity = op;
-      }
-      const rgb = [(tint[0]! * c.r) / 255, (tint[1]! * c.g) / 255, (tint[2]! * c.b) / 255];
-      const key = rgb.map((v) => f(v, 3)).join(',');
-      if (key !== view.tint) {
-        view.tint = key;
-        if (att!.type !== 'image') tintShape(att!, view.shape!, rgb);
-        else if (view.overlay) {
-          const white = rgb.every((v) => v >= 0.999);
-          view.overlay.style.display = white ? 'none' : '';
-          view.overlay.style.backgroundColor = `rgb(${rgb.map((v) => Math.round(v * 255)).join(',')})`;
-        }
-      }
-    }
+  update(comp, _slot, st) {
+    st.canvas.dataset.skeleton = comp.model?.name ?? '';
+    draw(comp, st);
   },
 
-  unmount(_comp, _box, st) {
-    st.root.remove();
-    st.views = [];
+  unmount(_comp, _slot, st) {
+    st.gone = true;
+    st.canvas.remove();
   },
 };
 

@@ -1,54 +1,27 @@
 /**
- * Draws a Sprite: a background image on an element filling the box; nine-slice by
- * border-image (or nine tiles for atlas frames); fills by clip-path. The tint multiplies
- * the picture's colours by the node's colour through an SVG colour-matrix filter, so
- * white stays the tint and black stays black, as with a multiplied texture.
+ * Draws a Sprite: its picture as the background of the node's own element (or of an element
+ * of its own when it is not the node's first drawing, or is filled); nine-slice by
+ * border-image without a border (so the node's children keep their place; a tinted one as
+ * one bitmap of the whole box), or nine tiles for
+ * atlas frames; fills by clip-path. The tint multiplies the picture's colours, and the alpha,
+ * by the node's colour (white stays the tint and black stays black, as with a multiplied
+ * texture), through a tinted copy of the picture made once (./tint.ts): no CSS filter.
  */
-import type { Color } from '../../core/math.ts';
 import type { SpriteFrame } from '../../assets/assets.ts';
 import { Sprite } from '../../ui/Sprite.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
+import { tintedPicture } from './tint.ts';
+import { screenDensity } from '../canvas/density.ts';
 
 interface State {
   el: HTMLElement;
+  sprite: Sprite;
   /** Nine tiles of an atlas frame drawn sliced. */
   tiles: HTMLElement[] | null;
   last: Record<string, string>;
-}
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
-const tintDefs = new WeakMap<Document, { svg: Element; ids: Set<string> }>();
-
-/** A CSS filter that multiplies colours by `c` (alpha aside); '' for white. */
-export function tintFilter(doc: Document, c: Color): string {
-  if (c.r === 255 && c.g === 255 && c.b === 255) return '';
-  const hex = (n: number) => Math.round(n).toString(16).padStart(2, '0');
-  const id = `engine-tint-${hex(c.r)}${hex(c.g)}${hex(c.b)}`;
-  let defs = tintDefs.get(doc);
-  if (!defs) {
-    const svg = doc.createElementNS(SVG_NS, 'svg');
-    svg.setAttribute('aria-hidden', 'true');
-    svg.setAttribute('width', '0');
-    svg.setAttribute('height', '0');
-    svg.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-    (doc.body ?? doc.documentElement).appendChild(svg);
-    defs = { svg, ids: new Set() };
-    tintDefs.set(doc, defs);
-  }
-  if (!defs.ids.has(id)) {
-    const f = doc.createElementNS(SVG_NS, 'filter');
-    f.setAttribute('id', id);
-    // Multiply in the picture's own (sRGB) values, not in linear light.
-    f.setAttribute('color-interpolation-filters', 'sRGB');
-    const m = doc.createElementNS(SVG_NS, 'feColorMatrix');
-    m.setAttribute('type', 'matrix');
-    const k = (n: number) => +(n / 255).toFixed(4);
-    m.setAttribute('values', `${k(c.r)} 0 0 0 0  0 ${k(c.g)} 0 0 0  0 0 ${k(c.b)} 0 0  0 0 0 1 0`);
-    f.appendChild(m);
-    defs.svg.appendChild(f);
-    defs.ids.add(id);
-  }
-  return `url(#${id})`;
+  /** Redraws once a tinted copy this sprite waits for is ready. */
+  ready: () => void;
+  gone: boolean;
 }
 
 function set(el: HTMLElement, last: Record<string, string>, prop: string, value: string): void {
@@ -85,7 +58,7 @@ function sliceInsets(f: SpriteFrame, w: number, h: number): [number, number, num
   return [l * k, r * k, t * k, b * k];
 }
 
-function drawTiles(state: State, f: SpriteFrame, w: number, h: number): void {
+function drawTiles(state: State, f: SpriteFrame, url: string, w: number, h: number): void {
   const doc = state.el.ownerDocument;
   if (!state.tiles) {
     state.tiles = [];
@@ -108,7 +81,6 @@ function drawTiles(state: State, f: SpriteFrame, w: number, h: number): void {
     dstW = [dl, w - dl - dr, dr];
   const dstY = [0, dt, h - db],
     dstH = [dt, h - dt - db, db];
-  const url = cssUrl(f.url);
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
       const p = state.tiles[row * 3 + col]!;
@@ -154,57 +126,78 @@ function fillClip(s: Sprite, w: number, h: number): string | null {
   return `inset(${pct(1 - area.y1)} ${pct(1 - area.x1)} ${pct(area.y0)} ${pct(area.x0)})`;
 }
 
+/** Whether the sprite can be the background of its node's element (fills and tiles need their own). */
+function fitsNodeElement(s: Sprite): boolean {
+  const f = s.spriteFrame;
+  return s.type !== 'filled' && !(s.type === 'sliced' && !!f?.rect && f.insets.some((v) => v > 0));
+}
+
+/** Shows nothing: no picture, no slices, no tiles. */
+function blank(state: State): void {
+  const { el, last } = state;
+  set(el, last, 'background-image', 'none');
+  set(el, last, 'border-image', 'none');
+  if (state.tiles) for (const p of state.tiles) p.style.display = 'none';
+}
+
 function draw(s: Sprite, state: State): void {
   const { el, last } = state;
   const f = s.spriteFrame,
     n = s.node;
   if (!f?.url) {
-    set(el, last, 'display', 'none');
+    blank(state);
     return;
   }
   const w = Math.max(0, n.width),
     h = Math.max(0, n.height);
-  const color = n.color;
+  const c = n.color;
   const sliced = s.type === 'sliced' && f.insets.some((v) => v > 0);
+  // Screen pixels per picture pixel: a stretched simple sprite shows its picture larger.
+  const ws = n.getWorldScale();
+  const src = f.rect ?? { width: f.width, height: f.height };
+  const stretch = sliced || s.type === 'tiled' ? 1 : Math.max(1, w / Math.max(1, src.width), h / Math.max(1, src.height));
+  const look = { r: c.r, g: c.g, b: c.b, a: c.a };
+  // A tinted nine-slice (not from a sheet) comes as one bitmap of the whole box.
+  const slices = sliced && !f.rect ? { insets: f.insets, drawn: sliceInsets(f, w, h), w, h } : null;
+  const picture = tintedPicture(f.url, look, s.grayscale, screenDensity() * Math.max(ws.x, ws.y) * stretch, state.ready, slices);
+  // The tinted copy is on its way: the last look stays until it is here.
+  if (picture === null) return;
+  const url = cssUrl(picture.url);
   const nineTiles = sliced && !!f.rect;
 
-  let clip = 'none';
   if (s.type === 'filled') {
-    const c = fillClip(s, w, h);
-    if (c === null) {
-      set(el, last, 'display', 'none');
+    const clip = fillClip(s, w, h);
+    if (clip === null) {
+      blank(state);
       return;
     }
-    clip = c;
-  }
-  set(el, last, 'display', '');
-  set(el, last, 'clip-path', clip);
-  set(el, last, 'opacity', color.a === 255 ? '1' : String(color.a / 255));
-  const filters = [s.grayscale ? 'grayscale(1)' : '', tintFilter(el.ownerDocument, color)].filter(Boolean).join(' ');
-  set(el, last, 'filter', filters || 'none');
+    set(el, last, 'clip-path', clip);
+  } else if (last['clip-path']) set(el, last, 'clip-path', 'none');
 
-  if (sliced && !nineTiles) {
-    const [l, r, t, b] = f.insets;
+  if (slices && picture.url !== f.url) {
+    set(el, last, 'border-image', 'none');
+    set(el, last, 'background-image', url);
+    set(el, last, 'background-repeat', 'no-repeat');
+    set(el, last, 'background-size', '100% 100%');
+    set(el, last, 'background-position', '0 0');
+  } else if (sliced && !nineTiles) {
+    // Slices in the copy's own pixels.
+    const [l, r, t, b] = f.insets.map((v) => +(v * picture.scale).toFixed(3));
     const [dl, dr, dt, db] = sliceInsets(f, w, h);
     set(el, last, 'background-image', 'none');
-    set(el, last, 'border-style', 'solid');
-    set(el, last, 'border-color', 'transparent');
-    set(el, last, 'border-width', `${dt}px ${dr}px ${db}px ${dl}px`);
-    set(el, last, 'border-image', `${cssUrl(f.url)} ${t} ${r} ${b} ${l} fill / ${dt}px ${dr}px ${db}px ${dl}px stretch`);
+    set(el, last, 'border-image', `${url} ${t} ${r} ${b} ${l} fill / ${dt}px ${dr}px ${db}px ${dl}px stretch`);
   } else {
-    set(el, last, 'border-style', 'none');
-    set(el, last, 'border-width', '0');
     set(el, last, 'border-image', 'none');
     if (nineTiles) {
       set(el, last, 'background-image', 'none');
     } else if (s.type === 'tiled' && !f.rect && f.width > 0 && f.height > 0) {
-      set(el, last, 'background-image', cssUrl(f.url));
+      set(el, last, 'background-image', url);
       set(el, last, 'background-repeat', 'repeat');
       set(el, last, 'background-size', `${f.width}px ${f.height}px`);
       // Tiles start at the bottom-left corner, like the node's own axes.
       set(el, last, 'background-position', '0 100%');
     } else {
-      set(el, last, 'background-image', cssUrl(f.url));
+      set(el, last, 'background-image', url);
       set(el, last, 'background-repeat', 'no-repeat');
       if (f.rect) {
         const bg = sheetBackground(f, f.rect, w, h);
@@ -216,7 +209,7 @@ function draw(s: Sprite, state: State): void {
       }
     }
   }
-  if (nineTiles) drawTiles(state, f, w, h);
+  if (nineTiles) drawTiles(state, f, url, w, h);
   else if (state.tiles) {
     for (const p of state.tiles) p.remove();
     state.tiles = null;
@@ -224,19 +217,28 @@ function draw(s: Sprite, state: State): void {
 }
 
 registerPainter(Sprite, {
-  mount(s: Sprite, box: HTMLElement): State {
-    const el = box.ownerDocument.createElement('div');
-    el.className = 'e-sprite';
-    el.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box';
-    box.appendChild(el);
-    const state: State = { el, tiles: null, last: {} };
+  inPlace: fitsNodeElement,
+  mount(s: Sprite, slot: PaintSlot): State {
+    let el = slot.node;
+    if (!slot.inPlace) {
+      el = slot.node.ownerDocument.createElement('div');
+      el.className = 'e-p e-sprite';
+      slot.add(el);
+    }
+    const state: State = { el, sprite: s, tiles: null, last: {}, gone: false, ready: () => {} };
+    state.ready = () => {
+      if (!state.gone && s.isValid) draw(s, state);
+    };
     draw(s, state);
     return state;
   },
-  update(s: Sprite, _box: HTMLElement, state: State) {
+  update(s: Sprite, _slot: PaintSlot, state: State) {
     draw(s, state);
   },
-  unmount(_s: Sprite, _box: HTMLElement, state: State) {
-    state.el.remove();
+  unmount(_s: Sprite, slot: PaintSlot, state: State) {
+    state.gone = true;
+    if (state.tiles) for (const p of state.tiles) p.remove();
+    // Drawn on the node's element: take back what was set there.
+    if (slot.inPlace) for (const prop of Object.keys(state.last)) state.el.style.removeProperty(prop);
   },
 });

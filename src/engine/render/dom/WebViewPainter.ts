@@ -4,7 +4,7 @@
  * 'loading', then 'loaded' or 'error'.
  */
 import { WebView, WebViewEventType } from '../../ui/WebView.ts';
-import { registerPainter } from '../painters.ts';
+import { registerPainter, type PaintSlot } from '../painters.ts';
 
 interface State {
   frame: HTMLIFrameElement;
@@ -26,8 +26,8 @@ function sync(w: WebView, s: State): void {
 }
 
 registerPainter(WebView, {
-  mount(w: WebView, box: HTMLElement): State {
-    const frame = box.ownerDocument.createElement('iframe');
+  mount(w: WebView, slot: PaintSlot): State {
+    const frame = slot.node.ownerDocument.createElement('iframe');
     frame.className = 'e-webview';
     frame.setAttribute('referrerpolicy', 'no-referrer');
     // The page is someone else's: it may not script the game or navigate the window.
@@ -40,14 +40,14 @@ registerPainter(WebView, {
     frame.addEventListener('error', () => {
       if (s.shown && w.node?.isValid) w.node.emit(WebViewEventType.ERROR, s.shown);
     });
-    box.appendChild(frame);
+    slot.add(frame);
     sync(w, s);
     return s;
   },
-  update(w: WebView, _box: HTMLElement, s: State) {
+  update(w: WebView, _slot: PaintSlot, s: State) {
     sync(w, s);
   },
-  unmount(_w: WebView, _box: HTMLElement, s: State) {
+  unmount(_w: WebView, _slot: PaintSlot, s: State) {
     s.frame.remove();
   },
 });

@@ -124,9 +124,9 @@ export class ConfigApp {
   /**
    * One rewarded video: onDone(granted) when it closed (granted only when the reward answer came
    * first), onFail() when it could not be shown. A request answers once: later answers to it
-   * change nothing. A request dropped by the bridge's lock is never answered.
+   * change nothing. A request dropped by the bridge's lock is never answered: it returns false.
    */
-  static PlayVideo(onDone: (granted: boolean) => void, onFail: () => void): void {
+  static PlayVideo(onDone: (granted: boolean) => void, onFail: () => void): boolean {
     let granted = false;
     let answered = false;
     const finish = (fn: () => void) => {
@@ -135,16 +135,15 @@ export class ConfigApp {
       fn();
     };
     if (ConfigApp.isTwoSDK) {
-      QXTwoSDK.playVideo((answer) => {
+      return QXTwoSDK.playVideo((answer) => {
         if (answered) return;
         if (answer === 1) granted = true;
         else if (answer === 0) finish(() => onDone(granted));
         else finish(onFail);
       }, false);
-    } else {
-      // One result on this route: an unfinished video counts as a failure.
-      MomoyuSDK.playVideo((result) => finish(result === true ? () => onDone(true) : onFail));
     }
+    // One result on this route: an unfinished video counts as a failure.
+    return MomoyuSDK.playVideo((result) => finish(result === true ? () => onDone(true) : onFail));
   }
 
   // ------------------------------------------------------------ interstitial and full video

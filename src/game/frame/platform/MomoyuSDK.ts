@@ -36,10 +36,10 @@ export class MomoyuSDK {
     MomoyuSDK.callStaticMethod('initAdMomoyu');
   }
 
-  static playVideo(listener: MomoyuListener): void {
+  static playVideo(listener: MomoyuListener): boolean {
     if (MomoyuSDK._videoPlaying) {
       MomoyuSDK.log('视频正在播放中。。。');
-      return;
+      return false;
     }
     MomoyuSDK._videoPlaying = true;
     MomoyuSDK.lockTimer = timers.setTimeout(() => {
@@ -51,6 +51,7 @@ export class MomoyuSDK {
     const text = momoyuAdRequest(MOMOYU_VIDEO_STYLE);
     MomoyuSDK.log('调用 全屏激励', text);
     MomoyuSDK.callStaticMethod('showAd', text);
+    return true;
   }
 
   static playInterstitialAd(listener: MomoyuListener): void {

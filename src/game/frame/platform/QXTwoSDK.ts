@@ -22,11 +22,14 @@ export class QXTwoSDK {
   static _onInsertAdListener: TwoAdListener | null = null;
   private static lockTimer: number | null = null;
 
-  /** Asks the shell for a rewarded video ("video") or a full-screen one ("full"). */
-  static playVideo(listener: TwoAdListener, full = false): void {
+  /**
+   * Asks the shell for a rewarded video ("video") or a full-screen one ("full"). False when the
+   * lock dropped the request: it will never be answered.
+   */
+  static playVideo(listener: TwoAdListener, full = false): boolean {
     if (QXTwoSDK._videoPlaying) {
       QXTwoSDK.log('视频正在播放中。。。');
-      return;
+      return false;
     }
     QXTwoSDK._videoPlaying = true;
     QXTwoSDK.lockTimer = timers.setTimeout(() => {
@@ -37,6 +40,7 @@ export class QXTwoSDK {
     QXTwoSDK._onVideoAdListener = listener;
     QXTwoSDK.log('调用 233 播放激励视频');
     QXTwoSDK.callStaticMethod('playAdVideoTwo', full ? 'full' : 'video');
+    return true;
   }
 
   static playAdInterstitialAdTwo(listener: TwoAdListener): void {

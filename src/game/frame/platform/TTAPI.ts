@@ -80,11 +80,12 @@ export class TTAPI {
   /**
    * One rewarded video. onClose(true) when it was watched to the end, onClose(false) when it
    * was closed early, onFailed() when it could not be shown; each 100 ms after the answer.
-   * A request made within 3 s of the last accepted one is dropped and never answered.
+   * A request made within 3 s of the last accepted one is dropped and never answered; the
+   * answer tells which: true when the request was taken, false when it was dropped.
    */
-  static showRewardedVideoAd_qhcgk(title: string, onClose?: ((granted: boolean) => void) | null, onFailed?: (() => void) | null): void {
+  static showRewardedVideoAd_qhcgk(title: string, onClose?: ((granted: boolean) => void) | null, onFailed?: (() => void) | null): boolean {
     LogUtils.log_qhcgk('rewarded video asked:', title);
-    ConfigApp.PlayVideo(
+    return ConfigApp.PlayVideo(
       (granted) => TTAPI.later(`video "${title}" close`, () => onClose?.(granted)),
       () => TTAPI.later(`video "${title}" failure`, () => onFailed?.()),
     );
