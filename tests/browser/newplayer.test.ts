@@ -17,11 +17,30 @@ afterAll(async () => {
 
 const running = (id: number, count = 0) => ({ id, time: 0, count, state: 0, reward: false });
 
-/** Whether the claim button of the pop-up draws in grey. */
-const claimGrey = (page: Page) =>
-  node(page, '$btn_button').evaluate((el) =>
-    [el, ...el.querySelectorAll('*')].some((e) => getComputedStyle(e).filter.includes('grayscale')),
-  );
+/**
+ * Whether the claim button of the pop-up draws in grey, as a player sees it: the share of its
+ * pixels in a clear colour (the green face) is small.
+ */
+async function claimGrey(page: Page): Promise<boolean> {
+  const box = (await node(page, '$btn_button').boundingBox())!;
+  const shot = (await page.screenshot({ clip: box })).toString('base64');
+  const coloured = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < px.length; i += 4)
+      if (Math.max(px[i]!, px[i + 1]!, px[i + 2]!) - Math.min(px[i]!, px[i + 1]!, px[i + 2]!) > 80) n++;
+    return n / (px.length / 4);
+  }, shot);
+  return coloured < 0.15;
+}
 
 /** What the hints must leave readable: the head they point at and the counters beside it. */
 const COVERABLE = ['$btn_head', '$txt_money', '$txt_moneytouch', '$txt_moneyauto', '$txt_knowledge', '$txt_knowledgeauto'];
