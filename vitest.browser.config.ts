@@ -9,7 +9,7 @@ export default defineConfig({
     environment: 'node',
     pool: 'forks',
     fileParallelism: true,
-    maxWorkers: Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2))),
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     testTimeout: 60000,
     hookTimeout: 60000,
   },

@@ -26,7 +26,7 @@ const split = (phrase: string) => phrase.match(/[a-zA-Z]+|./gu)!;
 
 /** The letter board's shown cells ("row_col"), as the scripted player reads them. */
 async function letterCells(page: Page): Promise<BoardCell<Cell>[]> {
-  const cells = await cellsOf(page, '[data-name="AllpropParent"] > .e-k > [data-name]');
+  const cells = await cellsOf(page, '[data-name="AllpropParent"] > [data-name]');
   return cells
     .filter((c) => /^\d_\d$/.test(c.name) && c.w > 0)
     .map((c) => {
@@ -37,7 +37,7 @@ async function letterCells(page: Page): Promise<BoardCell<Cell>[]> {
 
 /** A word search's 64 cells in row order. */
 async function searchCells(page: Page): Promise<BoardCell<Cell>[]> {
-  const cells = await cellsOf(page, '[data-name="centerNode"] > .e-k > [data-name]');
+  const cells = await cellsOf(page, '[data-name="centerNode"] > [data-name]');
   return cells.map((c, i) => ({ r: Math.floor(i / 8), c: i % 8, text: c.text, item: { x: c.x, y: c.y } }));
 }
 

@@ -52,7 +52,7 @@ describe('the team phrase slots in the browser', () => {
     await drawPuzzle(page, 'Exam_3');
     expect(await page.locator('[data-name="EggExamView"] [data-name="$txt_time"]').first().isVisible()).toBe(false);
     await screenshot(page, 'exams-words-Exam_3-start');
-    const pool = '[data-name="Tranm_allfont"] > .e-k > [data-name="font"]';
+    const pool = '[data-name="Tranm_allfont"] > [data-name="font"]';
     for (const [i, p] of phrases.entries()) {
       await tapChars(page, pool, [p[0]!, p[1]!, p[3]!]);
       if (i === 0) await screenshot(page, 'exams-words-Exam_3-first-phrase');
@@ -89,7 +89,7 @@ describe.each([
     for (const [stage, w] of words.entries()) {
       await tap(page, speaker, 120);
       const board = stage % 2 ? 'centerNode2' : 'centerNode';
-      await tapChars(page, `[data-name="${board}"] > .e-k > [data-name]`, [...w]);
+      await tapChars(page, `[data-name="${board}"] > [data-name]`, [...w]);
       if (stage === 4) await screenshot(page, `exams-words-${name}-typed`);
       await tap(page, node(page, 'btnSure'), 1900);
     }
@@ -106,7 +106,7 @@ describe('the typo hunt in the browser', () => {
     const { page, errors } = await openExams(browser, playerAt(4));
     await drawPuzzle(page, 'Exam_10');
     await screenshot(page, 'exams-words-Exam_10-letter');
-    const letterMarks = page.locator('[data-name="Exam_10"] [data-name="qi2"] [data-name="hei"] > .e-k > [data-name]');
+    const letterMarks = page.locator('[data-name="Exam_10"] [data-name="qi2"] [data-name="hei"] > [data-name]');
     const n = await letterMarks.count();
     for (let i = 0; i < n; i++) await tap(page, letterMarks.nth(i), 500);
     expect(await text(node(page, 'txt'))).toBe(`${n}/24`);
@@ -116,7 +116,7 @@ describe('the typo hunt in the browser', () => {
     await page.mouse.click(page1.x + page1.width / 2, page1.y + 18);
     await page.waitForTimeout(1300);
     await screenshot(page, 'exams-words-Exam_10-article');
-    const marks = page.locator('[data-name="Exam_10"] [data-name="map"] [data-name="hei"] > .e-k > [data-name]');
+    const marks = page.locator('[data-name="Exam_10"] [data-name="map"] [data-name="hei"] > [data-name]');
     const envelope = (await page.locator('[data-name="Exam_10"] [data-name="xin2"]').first().boundingBox())!;
     const window = (await page.locator('[data-name="Exam_10"] [data-name="mask"]').first().boundingBox())!;
     const top = Math.max(window.y + 20, 70);

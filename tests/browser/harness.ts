@@ -91,12 +91,20 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 /**
  * Opens a page of the game as a returning player: consent given and these records (by name,
  * values as objects) in storage before the first start-up, and nothing else. Waits for the
- * home screen unless `waitFor` names another node (or is null).
+ * home screen unless `waitFor` names another node (or is null). `prepare` runs on the new page
+ * before it loads (to watch its requests or answer one of them).
  */
 export async function openGame(
   browser: Browser,
   records: Record<string, object>,
-  opts: { path?: string; query?: string; waitFor?: string | null; width?: number; height?: number } = {},
+  opts: {
+    path?: string;
+    query?: string;
+    waitFor?: string | null;
+    width?: number;
+    height?: number;
+    prepare?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<GamePage> {
   const base = process.env.GAME_URL;
   if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
@@ -106,6 +114,7 @@ export async function openGame(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
+  await opts.prepare?.(page);
   const entries: Record<string, string> = { [CONSENT_KEY]: '1' };
   for (const [name, value] of Object.entries(records)) entries[RECORD_KEY + name] = JSON.stringify(value);
   await seedStorage(page, entries);

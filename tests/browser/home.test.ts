@@ -211,6 +211,8 @@ describe('the home screen in the browser', () => {
     const { page, errors } = await open({
       PlayerData: { Novice: false, level: 300, money: 1e9, modeData: [] },
       EventData: pastTutorial(),
+      // the wealth god at rest, so it does not take the swipe
+      OnlineData: { Wealth: false, Interval: 86_400 },
       StationeryData: {
         StationeryData: [],
         ToolData: [

@@ -6,7 +6,11 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openGame, pastTutorial, screenshot } from './harness.ts';
+import { launch, openGame as openAt, pastTutorial, screenshot } from './harness.ts';
+
+/** The wealth god at rest: from level 20 it would wander over what these tests tap. */
+const openGame = (b: Browser, records: Record<string, object>, opts?: Parameters<typeof openAt>[2]) =>
+  openAt(b, { ...records, OnlineData: { Wealth: false, Interval: 86_400, ...records.OnlineData } }, opts);
 
 const DAY_MS = 86_400_000;
 let browser: Browser;

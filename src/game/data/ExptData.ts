@@ -166,14 +166,15 @@ export class ExptData {
     ExptData.changed();
   }
 
-  /** Removes the first waiting bundle of that kind and size (a pickup). */
-  static delectMaterial(kind: number, count: number): void {
+  /** Removes the first waiting bundle of that kind and size (a pickup); whether there was one. */
+  static delectMaterial(kind: number, count: number): boolean {
     const list = ExptData.Data.MaterialData;
     const tpye = kindOf(kind);
     const i = list.findIndex((m) => m.tpye === tpye && m.count === count);
-    if (i < 0) return;
+    if (i < 0) return false;
     list.splice(i, 1);
     ExptData.SetData();
+    return true;
   }
 
   /** Credits material to the stock; the waiting bundles are not touched. */

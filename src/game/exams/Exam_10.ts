@@ -1,3 +1,4 @@
+import type { PolygonCollider } from '#engine/physics/index.ts';
 import {
   Component,
   Label,
@@ -8,7 +9,6 @@ import {
   tween,
   type EventTouch,
   type Node,
-  type PolygonCollider,
   type Vec2,
 } from '#engine/index.ts';
 import { Inter } from '../frame/Inter.ts';
@@ -142,7 +142,6 @@ export class Exam_10 extends Component {
   /** Whether the point lies inside the envelope's outline. */
   private onEnvelope(p: Vec2): boolean {
     const xin2 = this.__nodes!.xin2;
-    // physics comes with the puzzle's prefab, so its classes are known here by name only
     const pts = xin2.getComponent<PolygonCollider>('PolygonCollider')?.points ?? [];
     return insidePolygon(xin2.convertToNodeSpaceAR(p), pts);
   }

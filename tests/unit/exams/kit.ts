@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, readdirSync, symlinkSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { Node, director, find, input, type Component } from '#engine/index.ts';
+import { Node, director, find, input, loadPhysics, type Component } from '#engine/index.ts';
 import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
@@ -81,6 +81,9 @@ export async function examKit(
   opts: { grade?: number; knowledge?: number; kind?: ExamType | null; random?: () => number; videos?: 'answered' | 'real' } = {},
 ): Promise<ExamKit> {
   loadTables();
+  // The typo hunt's envelope names a physics shape: have that module ready, as a page that
+  // opened it before would, so a puzzle opens within the frames a test gives it.
+  await loadPhysics();
   const h = await startHeadless({ startTime: T0, assetRoot: assetRoot() });
   DataHooks.reset();
   installRules();

@@ -505,6 +505,89 @@ export const SYMBOLS: Record<string, Draw> = {
         'stroke-linecap': 'round',
       }),
     ),
+  // buildings and vehicles, for holdings and places (picked by name only, no word rule)
+  house: (c) =>
+    g(
+      {},
+      el('path', { d: 'M18 48L50 20l32 28', fill: 'none', ...line(c) }),
+      el('path', { d: 'M16 48L50 18l34 30z', fill: c.dark, ...line(c) }),
+      el('rect', { x: 24, y: 46, width: 52, height: 38, fill: c.light, ...line(c) }),
+      el('rect', { x: 43, y: 60, width: 14, height: 24, rx: 2, fill: c.main, ...line(c, { 'stroke-width': 3 }) }),
+      el('rect', { x: 29, y: 54, width: 10, height: 10, fill: '#ffffff', ...line(c, { 'stroke-width': 3 }) }),
+      el('rect', { x: 61, y: 54, width: 10, height: 10, fill: '#ffffff', ...line(c, { 'stroke-width': 3 }) }),
+    ),
+  building: (c) =>
+    g(
+      {},
+      el('rect', { x: 26, y: 14, width: 48, height: 72, rx: 3, fill: c.main, ...line(c) }),
+      ...[0, 1, 2, 3].flatMap((r) =>
+        [0, 1].map((k) => el('rect', { x: 34 + k * 20, y: 22 + r * 14, width: 12, height: 8, rx: 1, fill: c.light })),
+      ),
+      el('rect', { x: 43, y: 72, width: 14, height: 14, fill: c.dark, ...line(c, { 'stroke-width': 3 }) }),
+    ),
+  castle: (c) =>
+    g(
+      {},
+      el('path', { d: 'M18 86V40h10v8h8v-8h10v8h8v-8h10v8h8v-8h10v46z', fill: c.light, ...line(c) }),
+      el('path', { d: 'M40 86V64a10 10 0 0 1 20 0v22', fill: c.dark, ...line(c) }),
+      el('path', { d: 'M50 40V16', stroke: c.ink, 'stroke-width': 4 }),
+      el('path', { d: 'M50 16h18l-5 6 5 6H50', fill: GOLD, ...line(c, { 'stroke-width': 3 }) }),
+    ),
+  car: (c) =>
+    g(
+      {},
+      el('path', { d: 'M14 66v-12l10-4 10-16h32l12 16 10 4v12z', fill: c.main, ...line(c) }),
+      el('path', { d: 'M38 38h11v12H30zM53 38h11l8 12H53z', fill: c.light }),
+      el('circle', { cx: 32, cy: 68, r: 9, fill: c.ink }),
+      el('circle', { cx: 68, cy: 68, r: 9, fill: c.ink }),
+      el('circle', { cx: 32, cy: 68, r: 3, fill: '#ffffff' }),
+      el('circle', { cx: 68, cy: 68, r: 3, fill: '#ffffff' }),
+    ),
+  ship: (c) =>
+    g(
+      {},
+      el('path', { d: 'M12 58h76l-12 22H24z', fill: c.main, ...line(c) }),
+      el('rect', { x: 30, y: 38, width: 40, height: 20, fill: c.light, ...line(c) }),
+      el('rect', { x: 52, y: 22, width: 10, height: 16, fill: c.dark, ...line(c, { 'stroke-width': 3 }) }),
+      el('path', { d: 'M10 86q10-6 20 0t20 0 20 0 20 0', fill: 'none', stroke: '#3d8bfd', 'stroke-width': 4, 'stroke-linecap': 'round' }),
+    ),
+  antenna: (c) =>
+    g(
+      {},
+      el('path', { d: 'M50 36L34 86M50 36l16 50M40 68h20', fill: 'none', ...line(c) }),
+      el('circle', { cx: 50, cy: 32, r: 8, fill: c.main, ...line(c) }),
+      el('path', {
+        d: 'M34 18a22 22 0 0 0 0 28M66 18a22 22 0 0 1 0 28',
+        fill: 'none',
+        stroke: c.dark,
+        'stroke-width': 4,
+        'stroke-linecap': 'round',
+      }),
+      el('path', {
+        d: 'M24 10a36 36 0 0 0 0 44M76 10a36 36 0 0 1 0 44',
+        fill: 'none',
+        stroke: c.light,
+        'stroke-width': 4,
+        'stroke-linecap': 'round',
+      }),
+    ),
+  fish: (c) =>
+    g(
+      {},
+      el('path', { d: 'M16 50c14-22 44-24 60 0-16 24-46 22-60 0z', fill: c.main, ...line(c) }),
+      el('path', { d: 'M76 50l12-14v28z', fill: c.dark, ...line(c) }),
+      el('circle', { cx: 34, cy: 46, r: 4, fill: c.ink }),
+      el('path', { d: 'M48 40q6 10 0 20', fill: 'none', stroke: c.light, 'stroke-width': 3, 'stroke-linecap': 'round' }),
+    ),
+  ring: (c) =>
+    g(
+      {},
+      el('circle', { cx: 50, cy: 50, r: 34, fill: c.main, ...line(c) }),
+      el('circle', { cx: 50, cy: 50, r: 15, fill: '#ffffff', ...line(c) }),
+      ...[0, 90, 180, 270].map((a) =>
+        el('path', { d: 'M50 16v19', stroke: '#ffffff', 'stroke-width': 9, transform: `rotate(${a + 45} 50 50)` }),
+      ),
+    ),
 };
 
 export type SymbolName = keyof typeof SYMBOLS;
