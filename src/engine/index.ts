@@ -121,3 +121,4 @@ export { Widget, type WidgetAlignMode } from './ui/Widget.ts';
 export { BlockInputEvents } from './ui/BlockInputEvents.ts';
 export { WebView, WebViewEventType } from './ui/WebView.ts';
 export { CanvasLayer } from './ui/CanvasLayer.ts';
+export { Animation, AnimationEventType, type AnimationClip, type PositionKey, type ScaleKey, type OpacityKey } from './anim/Animation.ts';

@@ -7,6 +7,7 @@ import { Component, type Node, assetManager, director, onPhysicsLoaded, register
 import { PlayerData } from './data/index.ts';
 import { installGame } from './install.ts';
 import { Privacy } from './privacy/index.ts';
+import { BlissGrant } from './park/index.ts';
 import { BundleMgr } from './frame/BundleMgr.ts';
 import { ConfigManger } from './frame/ConfigManger.ts';
 import { ExcelLoader } from './frame/excel/index.ts';
@@ -101,6 +102,8 @@ export class Main extends Component {
     try {
       installGame();
       PlayerData.Init();
+      // a blessing card shown when the game last closed
+      BlissGrant.settle();
     } catch (e) {
       this.stopStartUp('启动失败：存档未能读取。\n请重新打开游戏。', e);
       return;

@@ -20,13 +20,26 @@ export class GetBlissView extends BaseView {
 registerClass('GetBlissView', GetBlissView);
 
 let blissRoot: string | null = null;
+let noBlissRoot: string | null = null;
+
+/** The home kit's bundles but the shipped "Bliss" (linked, never written through). */
+function otherBundles(): string {
+  const base = assetsWithViews();
+  const root = mkdtempSync(join(tmpdir(), 'reward-assets-'));
+  for (const bundle of readdirSync(base)) if (bundle !== 'Bliss') symlinkSync(join(base, bundle), join(root, bundle), 'dir');
+  return root;
+}
+
+/** The home kit's bundles without the blessing-card dialog: it is not in this build. */
+function assetsWithoutBliss(): string {
+  noBlissRoot ??= otherBundles();
+  return noBlissRoot;
+}
 
 /** The home kit's bundles plus a "Bliss" bundle holding a bare GetBlissView. */
 function assetsWithBliss(): string {
   if (blissRoot) return blissRoot;
-  const base = assetsWithViews();
-  const root = mkdtempSync(join(tmpdir(), 'reward-assets-'));
-  for (const bundle of readdirSync(base)) symlinkSync(join(base, bundle), join(root, bundle), 'dir');
+  const root = otherBundles();
   const dir = join(root, 'Bliss', 'Prefab', 'View');
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
   writeFileSync(
@@ -61,7 +74,7 @@ export interface RewardKit extends HomeKit {
 export async function rewardsKit(
   opts: { saved?: Record<string, object>; startTime?: number; storage?: LoggingStorage; bliss?: boolean } = {},
 ): Promise<RewardKit> {
-  const k = await homeKit({ ...opts, assetRoot: opts.bliss ? assetsWithBliss() : undefined });
+  const k = await homeKit({ ...opts, assetRoot: opts.bliss ? assetsWithBliss() : assetsWithoutBliss() });
   GetBlissView.BlissID = 0;
   const asked: Video[] = [];
   vi.spyOn(TTAPI, 'showRewardedVideoAd_qhcgk').mockImplementation((title, onClose, onFailed) => {
