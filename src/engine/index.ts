@@ -90,6 +90,7 @@ export { EditBox, EditBoxEventType, type EditBoxInputMode } from './ui/EditBox.t
 export { Mask, type MaskType } from './ui/Mask.ts';
 export { Graphics, type DrawOp, type PathSeg, type LineCap, type LineJoin } from './ui/Graphics.ts';
 export { NodePool } from './ui/NodePool.ts';
+export { MotionStreak } from './ui/MotionStreak.ts';
 export {
   Label,
   setTextMeasurer,

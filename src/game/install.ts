@@ -7,6 +7,7 @@ import { DataHooks } from './data/hooks.ts';
 import { installRules } from './rules/install.ts';
 import { installStory } from './story/index.ts';
 import { installSports } from './exams/sports/index.ts';
+import './exams/fruits/index.ts';
 import { TTAPI } from './frame/platform/TTAPI.ts';
 
 export function installGame(): void {

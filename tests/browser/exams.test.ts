@@ -32,7 +32,18 @@ async function inView(page: Page, list: Locator, target: Locator): Promise<void>
     await page.mouse.down();
     await page.mouse.move(x, y + dy, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(450);
+    await settled(page, target);
+  }
+}
+
+/** Waits until the element stops moving (a flung list glides on for a while). */
+async function settled(page: Page, target: Locator): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const b = JSON.stringify(await target.boundingBox());
+    if (b === last) return;
+    last = b;
   }
 }
 
@@ -62,8 +73,10 @@ describe('the exams in the browser', () => {
     for (let i = 0; i < 10; i++) {
       const option = cells.nth(i).locator(`[data-name="$node_option"] [data-name="${'ABCD'.indexOf(letters[i]!)}"]`);
       await inView(page, list, option);
+      await settled(page, option);
       await tap(page, option, 120);
-      expect(await option.locator('[data-name="tag"]').isVisible()).toBe(true);
+      // the tag shows on the frame after the tap: on a busy machine that can be a while
+      await expect.poll(() => option.locator('[data-name="tag"]').isVisible(), { timeout: 5000 }).toBe(true);
     }
     await screenshot(page, 'exams-03-answered');
     await tap(page, node(page, '$btn_push'));

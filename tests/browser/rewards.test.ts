@@ -202,7 +202,7 @@ describe('the reward screens in the browser', () => {
     await page.close();
   });
 
-  it('the knowledge-stage bar: a reached chest pulses and pays; past the top the exam button fails cleanly', async () => {
+  it('the knowledge-stage bar: a reached chest pulses and pays; past the top the exam button opens the stage exam', async () => {
     let { page, errors } = await openGame(browser, { PlayerData: player(30, { knowledge: 35 }), EventData: pastTutorial() });
     await page.waitForTimeout(1200);
     await screenshot(page, 'rewards-stage');
@@ -227,8 +227,7 @@ describe('the reward screens in the browser', () => {
     await screenshot(page, 'rewards-stage-exam');
     await click(page, 'but_game');
     await page.waitForTimeout(1000);
-    expect(await page.locator(sel('SgxxlReadyView')).count()).toBe(0);
-    expect(await visible(page, '$btn_gameNode')).toBe(true);
+    expect(await page.locator(sel('SgxxlReadyView')).count()).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -39,6 +39,7 @@ export { Relation_baseUI } from './Relation_baseUI.ts';
 export { RewardItem_baseUI } from './RewardItem_baseUI.ts';
 export { RewardView_baseUI } from './RewardView_baseUI.ts';
 export { SettingView_baseUI } from './SettingView_baseUI.ts';
+export { SgxxlReadyView_baseUI } from './SgxxlReadyView_baseUI.ts';
 export { ShopView_baseUI } from './ShopView_baseUI.ts';
 export { SignItem_baseUI } from './SignItem_baseUI.ts';
 export { TalkButton_baseUI } from './TalkButton_baseUI.ts';

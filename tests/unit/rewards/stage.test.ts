@@ -4,6 +4,7 @@ import { ExptData } from '#game/data/ExptData.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { StageData } from '#game/data/StageData.ts';
 import { StagePop } from '#game/home/index.ts';
+import '#game/exams/fruits/index.ts';
 import { PAST_TUTORIAL, playerAt } from '../home/kit.ts';
 import { type RewardKit, rewardsKit } from './kit.ts';
 
@@ -78,11 +79,10 @@ describe('the knowledge stages', () => {
     expect([StageData.Data.Stage, chests(n), fill(n), examShown(n)]).toEqual([2, ['open', 'closed', 'closed'], 44, false]);
   });
 
-  it('the exam button fails cleanly while the stage exam is not in this build', async () => {
+  it('the exam button opens the ready card of the stage exam', async () => {
     const n = await stage(1, 101, [30, 50, 80]);
     await k.tap(n, 'but_game');
-    expect([k.views(), k.ownErrors()]).toEqual([[], []]);
-    expect(k.warnings.some((w) => String(w[0]).includes('SgxxlReadyView'))).toBe(true);
+    expect([k.views(), k.ownErrors()]).toEqual([['SgxxlReadyView'], []]);
   });
 });
 
