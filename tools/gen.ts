@@ -82,9 +82,11 @@ export async function generate(opts: GenOptions = {}): Promise<GenResult> {
       throw new Error(`skeleton ${JSON.stringify(s)}: needs a bundle and a path`);
     const { bundle, path, ...spec } = s;
     const file = `assets/${bundle}/${path}.skel.json`;
-    if (writes.has(file)) throw new Error(`skeleton ${file} is listed twice`);
     // Kept in the maker's own key order: it is deterministic, and its order is its format's.
-    writes.set(file, `${JSON.stringify(makeSkeleton(spec), null, 1)}\n`);
+    const text = `${JSON.stringify(makeSkeleton(spec), null, 1)}\n`;
+    // Two screen families may list one skeleton, as long as they describe it alike.
+    if (writes.has(file) && writes.get(file) !== text) throw new Error(`skeleton ${file} is listed twice with different settings`);
+    writes.set(file, text);
   }
   log(`skeletons: ${skeletons.length}`);
 

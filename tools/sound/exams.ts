@@ -12,6 +12,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HAN, hasTool, pinyinOf, readWav, resample } from '#kit/speech.ts';
 import { hz, render, wav, type Tone } from '#kit/synth.ts';
 import * as e0 from '#content/exams/Exam_0.ts';
 import * as e1 from '#content/exams/Exam_1.ts';
@@ -82,10 +83,7 @@ function shapedNoise(len: number, env: (t: number) => number, cutoff: (t: number
 
 // ---------------------------------------------------------------- speech
 
-function hasEspeak(): boolean {
-  return spawnSync('sh', ['-c', 'command -v espeak-ng']).status === 0;
-}
-const SPEECH = hasEspeak();
+const SPEECH = hasTool('espeak-ng');
 
 /** Readings espeak gets wrong for these lines, by word. */
 const READINGS: Record<string, string[]> = {
@@ -105,23 +103,6 @@ const READINGS: Record<string, string[]> = {
   觉得: ['jue2', 'de5'],
 };
 
-const HAN = /[\u4e00-\u9fff]/;
-
-/** The pinyin (with tone digit) of every Chinese character of the text, in order. */
-function pinyinOf(text: string): string[] {
-  const r = spawnSync('espeak-ng', ['-v', 'cmn', '-q', '-X', text], { encoding: 'utf8' });
-  const found = [...r.stdout.matchAll(/Replace: (\S)\s+([a-z]+\d)/g)].map((m) => m[2]!);
-  const chars = [...text].filter((c) => HAN.test(c));
-  if (found.length !== chars.length) throw new Error(`no reading for every character of "${text}"`);
-  for (const [word, reading] of Object.entries(READINGS)) {
-    for (let i = text.indexOf(word); i >= 0; i = text.indexOf(word, i + 1)) {
-      const at = [...text.slice(0, i)].filter((c) => HAN.test(c)).length;
-      reading.forEach((p, k) => (found[at + k] = p));
-    }
-  }
-  return found;
-}
-
 interface VoiceOpts {
   voice?: 'f' | 'm';
   speed?: number;
@@ -134,31 +115,7 @@ function espeak(words: string, o: VoiceOpts = {}): Buf {
   const variant = o.lang === 'en' ? `en-us+${o.voice === 'm' ? 'm3' : 'f3'}` : `cmn-latn-pinyin+${o.voice === 'm' ? 'm3' : 'f3'}`;
   const r = spawnSync('espeak-ng', ['-v', variant, '-s', String(o.speed ?? 150), '-p', String(o.pitch ?? 55), '--stdout', words]);
   if (r.status !== 0) throw new Error(`espeak-ng failed on "${words}": ${r.stderr}`);
-  return resample(readWav(r.stdout));
-}
-
-function readWav(b: Buffer): { data: Buf; rate: number } {
-  const rate = b.readUInt32LE(24);
-  let p = 12;
-  while (p < b.length - 8 && b.toString('ascii', p, p + 4) !== 'data') p += 8 + b.readUInt32LE(p + 4);
-  const start = p + 8;
-  const n = Math.floor((b.length - start) / 2);
-  const data = new Float32Array(n);
-  for (let i = 0; i < n; i++) data[i] = b.readInt16LE(start + i * 2) / 32768;
-  return { data, rate };
-}
-
-/** Linear resampling from `rate` to ours, stretched by `factor` (2 = twice as long, an octave lower). */
-function resample(src: { data: Buf; rate: number }, factor = 1): Buf {
-  const step = src.rate / RATE / factor;
-  const out = new Float32Array(Math.floor(src.data.length / step));
-  for (let i = 0; i < out.length; i++) {
-    const x = i * step;
-    const k = Math.floor(x);
-    const f = x - k;
-    out[i] = (src.data[k] ?? 0) * (1 - f) + (src.data[k + 1] ?? 0) * f;
-  }
-  return out;
+  return resample(readWav(r.stdout), RATE);
 }
 
 /** The voiced part of a clip (quiet ends cut). */
@@ -193,7 +150,7 @@ function pitchOf(b: Buf): number {
 /** A line spoken naturally. */
 function speak(text: string, o: VoiceOpts = {}): Buf {
   if (!SPEECH) return hum([...text].filter((c) => HAN.test(c)).map((_, i) => ({ freq: 220 * (1 + 0.1 * Math.sin(i * 1.7)), dur: 0.22 })));
-  return fade(trim(espeak(pinyinOf(text).join(' '), o)));
+  return fade(trim(espeak(pinyinOf(text, READINGS).join(' '), o)));
 }
 
 interface Note {
@@ -205,14 +162,14 @@ interface Note {
 function sing(text: string, notes: Note[], o: VoiceOpts = {}): Buf {
   const chars = [...text].filter((c) => HAN.test(c));
   if (!SPEECH) return hum(notes.slice(0, chars.length));
-  const syllables = pinyinOf(text).map((p) => p.replace(/\d$/, '1'));
+  const syllables = pinyinOf(text, READINGS).map((p) => p.replace(/\d$/, '1'));
   const parts: { at: number; buf: Buf }[] = [];
   let at = 0;
   syllables.forEach((s, i) => {
     const n = notes[i] ?? notes.at(-1)!;
     const raw = trim(espeak(s, { speed: 90, pitch: 50, ...o }));
     // sung an octave under the tune, where the voice stays natural
-    const shifted = resample({ data: raw, rate: RATE }, pitchOf(raw) / (n.freq / 2));
+    const shifted = resample({ data: raw, rate: RATE }, RATE, pitchOf(raw) / (n.freq / 2));
     const fit = shifted.slice(0, Math.round(Math.min(seconds(shifted), n.dur * 0.96) * RATE));
     parts.push({ at, buf: fade(fit, 0.01, 0.04) });
     at += n.dur;

@@ -85,4 +85,17 @@ describe('npm run gen', () => {
       rmSync(root, { recursive: true, force: true });
     }
   });
+
+  it('takes one skeleton listed twice alike, and refuses it listed twice differently', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'gen-'));
+    try {
+      const spec = { bundle: 'b', path: 'Animation/y', name: 'y', style: 'prop' as const, animations: [{ name: 'play', loop: true }] };
+      const r = await generate({ root, pictures: [], skeletons: [spec, { ...spec }] });
+      expect(r.changed).toContain('assets/b/Animation/y.skel.json');
+      const other = { ...spec, palette: { main: '#ff0000' } };
+      await expect(generate({ root, pictures: [], skeletons: [spec, other] })).rejects.toThrow(/listed twice with different settings/);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });

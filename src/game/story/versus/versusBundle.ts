@@ -1,0 +1,2 @@
+/** The bundle of the duel's screens and their assets. */
+export const VERSUS_BUNDLE = 'Versus';
