@@ -25,7 +25,6 @@ export interface Column {
 }
 
 const under = (folder: string) => (v: string) => [folder + v];
-const GALLERY = 'the teacher gallery';
 
 export const COLUMNS: readonly Column[] = [
   { table: 'ResourceConfig', column: 'sprite', bundle: 'subRes', paths: under('Texture/Icon/'), kind: 'sprite' },
@@ -48,15 +47,14 @@ export const COLUMNS: readonly Column[] = [
     bundle: 'Event',
     paths: under('Texture/PersonIcon/'),
     kind: 'sprite',
-    pending: 'the phone chat',
   },
   { table: 'PlotConfig', column: 'sprite', bundle: 'Event', paths: under('Animation/Person/'), kind: 'skeleton' },
-  { table: 'TeacherConfig', column: 'sprite', bundle: 'Tutor', paths: under('Texture/TeacherIcon/'), kind: 'sprite', pending: GALLERY },
+  { table: 'TeacherConfig', column: 'sprite', bundle: 'Tutor', paths: under('Texture/TeacherIcon/'), kind: 'sprite' },
   ...(['clickSound', 'specialSound', 'normalGiftSound', 'specialGiftSound'] as const).map(
-    (column): Column => ({ table: 'TeacherConfig', column, bundle: 'Tutor', paths: under('Sound/'), kind: 'audio', pending: GALLERY }),
+    (column): Column => ({ table: 'TeacherConfig', column, bundle: 'Tutor', paths: under('Sound/'), kind: 'audio' }),
   ),
-  { table: 'TeacherSkinConfig', column: 'spine', bundle: 'Tutor', paths: under('Animation/Teacher/'), kind: 'skeleton', pending: GALLERY },
-  { table: 'TeacherSkinConfig', column: 'clickSound', bundle: 'Tutor', paths: under('Sound/'), kind: 'audio', pending: GALLERY },
+  { table: 'TeacherSkinConfig', column: 'spine', bundle: 'Tutor', paths: under('Animation/Teacher/'), kind: 'skeleton' },
+  { table: 'TeacherSkinConfig', column: 'clickSound', bundle: 'Tutor', paths: under('Sound/'), kind: 'audio' },
   { table: 'FutureConfig', column: 'icon', bundle: 'Future', paths: under('Texture/Icon/'), kind: 'sprite' },
   { table: 'AmberSkinConfig', column: 'sprite', bundle: 'Amber', paths: under('Texture/AmberView/'), kind: 'sprite' },
   { table: 'AmberSkinConfig', column: 'dust', bundle: 'Amber', paths: under('Texture/AmberView/'), kind: 'sprite' },
