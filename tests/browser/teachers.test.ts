@@ -195,7 +195,8 @@ describe('the teacher gallery in the browser', () => {
           document.querySelector(c!)?.textContent?.trim() === n &&
           (known as string[]).includes(document.querySelector(t!)?.textContent?.trim() ?? ''),
         [`${quiz} ${sel('$txt_count')}`, `${quiz} ${sel('$txt_text')}`, `(${i}/3)`, knownQuestions] as const,
-        { timeout: 3000 },
+        // the mark before the next question runs on game time, which a loaded page slows
+        { timeout: 15_000 },
       );
       const question = await text(page, `${quiz} ${sel('$txt_text')}`);
       const answers = page.locator(`${quiz} ${sel('$txt_answer')}:visible`);
