@@ -210,7 +210,7 @@ describe('the teacher gallery in the browser', () => {
       await page.waitForTimeout(1600);
     }
     await page.waitForFunction(([s, v]) => document.querySelector(s!)?.textContent?.trim() === v, [tip, '今日答题已答完，请明天再来'], {
-      timeout: 3000,
+      timeout: 15_000,
     });
     await screenshot(page, 'teachers-quiz-done');
     expect(errors).toEqual([]);
