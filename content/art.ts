@@ -48,8 +48,7 @@ export const pictures: PictureSpec[] = [
   { bundle: 'subRes', path: 'Texture/Main/boost_free', family: 'button', style: 'success', label: '免费领取', w: 300, h: 96 },
   { bundle: 'subRes', path: 'Texture/Main/boost_video', family: 'button', style: 'video', label: '看视频领取', w: 300, h: 96 },
   ...run('subRes', 'head', 'Texture/Head/', ['胎儿', '婴儿', '幼儿园', '小学', '初中', '高中', '大学']),
-  ...run('subRes', 'icon', 'Texture/Icon/', ['笛子', '神来之笔', '锦囊', '元宝', '卷轴', '玉佩', '紫金葫芦', '金钟']),
-  ...run('subRes', 'icon', 'Texture/Icon/', ['零花钱', '学识', '物理材料', '化学材料', '可控核聚变', '万能福']),
+  // the icons of the item tables' rows are drawn by content/art/icons.ts
 ];
 
 /** Round icons of the home screen's buttons, each with its chosen symbol. */

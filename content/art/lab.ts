@@ -1,59 +1,11 @@
 /**
- * Pictures of the laboratory, the work holdings, the settings, the sidebar reward and the wealth
- * god. The laboratory's background, its sweep marker and the god's figure are hand-drawn files
+ * Pictures of the laboratory, the settings, the sidebar reward and the wealth god. The laboratory's background, its sweep marker and the god's figure are hand-drawn files
  * beside the generated ones (listed here so the content check knows them; gen keeps them).
  */
 import type { PictureSpec } from '#kit/art/index.ts';
-import type { SymbolName } from '#kit/art/symbols.ts';
-
-/** Work holdings: WorkConfig `sprite` → the symbol its icon shows. */
-const HOLDINGS: Record<string, SymbolName> = {
-  信息技术行业: 'chip',
-  餐饮行业: 'cup',
-  服装行业: 'shirt',
-  物流行业: 'box',
-  教育培训行业: 'book',
-  出版行业: 'paper',
-  旅游行业: 'globe',
-  影视行业: 'play',
-  农业行业: 'leaf',
-  汽车制造行业: 'car',
-  医药行业: 'bottle',
-  能源行业: 'bulb',
-  航运行业: 'ship',
-  电信行业: 'antenna',
-  摸鱼科技: 'fish',
-  躺平传媒: 'note',
-  熬夜奶茶: 'cup',
-  秃头软件: 'chip',
-  干饭食品: 'apple',
-  打盹家纺: 'shirt',
-  划水泳具: 'ring',
-  发呆咨询: 'bulb',
-  拖延快递: 'box',
-  嘴硬广告: 'ticket',
-  佛系保险: 'shield',
-  社恐外卖: 'bag',
-  画饼投资: 'coin',
-  内卷教育: 'book',
-  凡尔赛酒店: 'crown',
-  平房: 'house',
-  四合院: 'house',
-  公寓: 'building',
-  复式楼: 'building',
-  别墅: 'house',
-  海景房: 'house',
-  庄园: 'house',
-  山顶豪宅: 'building',
-  空中花园: 'building',
-  城堡: 'castle',
-};
 
 export const pictures: PictureSpec[] = [
-  // ---- work holdings (subRes): one icon per WorkConfig row; the tab shows its last row's
-  ...Object.entries(HOLDINGS).map(
-    ([name, symbol]): PictureSpec => ({ bundle: 'subRes', path: `Texture/Icon/${name}`, family: 'icon', symbol }),
-  ),
+  // ---- the work holdings' icons are drawn with the tables' other pictures by content/art/icons.ts
   // ---- laboratory (Expt)
   { bundle: 'Expt', path: 'Texture/ExptView/bg', family: 'background' },
   { bundle: 'Expt', path: 'Texture/ExptView/item1', family: 'icon', symbol: 'atom', w: 96, h: 96 },

@@ -38,6 +38,8 @@ export interface DouyinHost extends MiniGameHost {
   shareAppMessage(args: HostCallbacks & { channel: 'video'; extra: { videoPath: string } }): void;
   navigateToScene(args: HostCallbacks & { scene: 'sidebar' }): void;
   vibrateShort(args?: HostCallbacks): void;
+  /** Hides the host's loading toast (its own rewarded video shows one). */
+  hideLoading?(args?: HostCallbacks): void;
   /** The game goes to the background and comes back. */
   onHide?(fn: () => void): void;
   onShow?(fn: () => void): void;

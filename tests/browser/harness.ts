@@ -52,6 +52,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The first visible element of a node by its name. */
+export const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
+export const visible = (page: Page, name: string) => node(page, name).isVisible();
+/** A node's text without white space. */
+export const text = async (page: Page, name: string) => ((await node(page, name).textContent()) ?? '').replace(/\s+/g, '');
+
+/** Taps a node's centre as a finger would (pulsing nodes are never "stable" for a locator click). */
+export async function tap(page: Page, name: string, timeout = 30000): Promise<void> {
+  const el = node(page, name);
+  await el.waitFor({ state: 'visible', timeout });
+  const b = (await el.boundingBox())!;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  await page.waitForTimeout(80);
+}
+
+/** The storage key prefix of the saved records. */
+export const RECORD_KEY = '1zov_1.0.0_';
+/** The storage key of the stored consent. */
+export const CONSENT_KEY = '_cDouyinGameStorage1kzfy_233';
+export const record = (page: Page, name: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), RECORD_KEY + name);
+export const writeRecord = (page: Page, name: string, value: unknown) =>
+  page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [RECORD_KEY + name, value]);
+
 /**
  * Writes storage entries before the page's first start-up (a saved game); a reload of the
  * same page keeps what the game wrote since.
@@ -65,10 +88,6 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
-/** Storage key prefix of the saved records, and the stored consent of the shipped build. */
-const RECORD_PREFIX = '1zov_1.0.0_';
-const CONSENT_KEY = '_cDouyinGameStorage1kzfy_233';
-
 /**
  * Opens a page of the game as a returning player: consent given and these records (by name,
  * values as objects) in storage before the first start-up, and nothing else. Waits for the
@@ -78,11 +97,18 @@ const CONSENT_KEY = '_cDouyinGameStorage1kzfy_233';
 export async function openGame(
   browser: Browser,
   records: Record<string, object>,
-  opts: { path?: string; query?: string; waitFor?: string | null; prepare?: (page: Page) => Promise<void> } = {},
+  opts: {
+    path?: string;
+    query?: string;
+    waitFor?: string | null;
+    width?: number;
+    height?: number;
+    prepare?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<GamePage> {
   const base = process.env.GAME_URL;
   if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({ viewport: { width: opts.width ?? 405, height: opts.height ?? 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -90,12 +116,49 @@ export async function openGame(
   page.on('pageerror', (e) => errors.push(String(e)));
   await opts.prepare?.(page);
   const entries: Record<string, string> = { [CONSENT_KEY]: '1' };
-  for (const [name, value] of Object.entries(records)) entries[RECORD_PREFIX + name] = JSON.stringify(value);
+  for (const [name, value] of Object.entries(records)) entries[RECORD_KEY + name] = JSON.stringify(value);
   await seedStorage(page, entries);
   await page.goto(new URL((opts.path ?? 'index.html') + (opts.query ?? ''), base).toString());
   const wait = opts.waitFor === undefined ? '$btn_gameNode' : opts.waitFor;
   if (wait) await page.waitForSelector(`[data-name="${wait}"]`, { timeout: 30000 });
   return { page, errors };
+}
+
+/** The talks that would open by themselves at home, held as finished. */
+export const quietTalks = () => [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
+/** The story record of a player past the tutorial: task 1 claimed, the first talks finished. */
+export const pastTutorial = () => ({
+  TalkData: quietTalks(),
+  TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
+  PersonData: [],
+});
+
+/** Taps random points of the page's window, from a seed, with a short breath every 50 taps. */
+export async function monkeyTaps(page: Page, taps: number, seed: number): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 405, height: 720 };
+  let s = seed;
+  const rnd = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  for (let i = 0; i < taps; i++) {
+    await page.mouse.click(Math.floor(rnd() * width), Math.floor(rnd() * height));
+    if (i % 50 === 0) await page.waitForTimeout(60);
+  }
+}
+
+/** Plays through the story talk (and waits out its task notices) when one opens first. */
+export async function throughTheStory(page: Page): Promise<void> {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 40 && (await visible(page, 'TalkView')); i++) {
+    await page.mouse.click(202, 640);
+    await page.waitForTimeout(350);
+  }
+  await page.waitForFunction(
+    () => !document.querySelector('[data-name="TalkView"]') && !document.querySelector('[data-name="GetTask"]'),
+    null,
+    { timeout: 30000 },
+  );
 }
 
 /** A node's rectangle on the page (CSS pixels), from the engine: the `index`-th active node of that name, or null. */

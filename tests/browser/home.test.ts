@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot } from './harness.ts';
+import { launch, monkeyTaps, pastTutorial, screenshot, throughTheStory } from './harness.ts';
 
 const VERSION = '1zov_1.0.0_';
 const CONSENT = '_cDouyinGameStorage1kzfy_233';
@@ -22,10 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The talks that would open by themselves at home, held as finished. */
-const quietTalks = () => [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
-const pastTutorial = () => ({ TalkData: quietTalks(), TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }], PersonData: [] });
 
 interface Opened {
   page: Page;
@@ -108,20 +104,6 @@ function amount(s: string): number {
   const m = /^([\d.]+)(万|亿)?$/.exec(s);
   if (!m) return NaN;
   return Number(m[1]) * (m[2] === '万' ? 1e4 : m[2] === '亿' ? 1e8 : 1);
-}
-
-/** Plays through the story talk (and waits out its task notices) when one opens first. */
-async function throughTheStory(page: Page): Promise<void> {
-  await page.waitForTimeout(1500);
-  for (let i = 0; i < 40 && (await visible(page, 'TalkView')); i++) {
-    await page.mouse.click(202, 640);
-    await page.waitForTimeout(350);
-  }
-  await page.waitForFunction(
-    () => !document.querySelector('[data-name="TalkView"]') && !document.querySelector('[data-name="GetTask"]'),
-    null,
-    { timeout: 30000 },
-  );
 }
 
 describe('the home screen in the browser', () => {
@@ -276,15 +258,7 @@ describe('the home screen in the browser', () => {
       { query: '?ads=watched', awayMs: DAY / 2 },
     );
     await page.waitForTimeout(1500);
-    let seed = 20260105;
-    const rnd = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    for (let i = 0; i < 2000; i++) {
-      await page.mouse.click(Math.floor(rnd() * 405), Math.floor(rnd() * 720));
-      if (i % 50 === 0) await page.waitForTimeout(60);
-    }
+    await monkeyTaps(page, 2000, 20260105);
     await page.waitForTimeout(1000);
     await screenshot(page, 'home-after-monkey');
     expect(await page.locator('[data-name="$btn_gameNode"]').count()).toBe(1);

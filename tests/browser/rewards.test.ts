@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, openGame as openAt, screenshot } from './harness.ts';
+import { launch, openGame as openAt, pastTutorial, screenshot } from './harness.ts';
 
 /** The wealth god at rest: from level 20 it would wander over what these tests tap. */
 const openGame = (b: Browser, records: Record<string, object>, opts?: Parameters<typeof openAt>[2]) =>
@@ -21,8 +21,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const quietTalks = () => [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
-const pastTutorial = () => ({ TalkData: quietTalks(), TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }], PersonData: [] });
 /** Every feature announced up to the level, so no unlock notice gets in the way. */
 const modes = (level: number) =>
   [

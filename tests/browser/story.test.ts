@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openPage, screenshot } from './harness.ts';
+import { launch, node, openGame, openPage, record, screenshot, tap, text, visible, writeRecord } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,21 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const node = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
-const visible = (page: Page, name: string) => node(page, name).isVisible();
-async function tap(page: Page, name: string, timeout = 30000): Promise<void> {
-  const el = node(page, name);
-  await el.waitFor({ state: 'visible', timeout });
-  const b = (await el.boundingBox())!;
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  await page.waitForTimeout(80);
-}
-const text = async (page: Page, name: string) => ((await node(page, name).textContent()) ?? '').replace(/\s+/g, '');
-const KEY = '1zov_1.0.0_';
-const record = (page: Page, name: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), KEY + name);
-const writeRecord = (page: Page, name: string, value: unknown) =>
-  page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [KEY + name, value]);
 
 /** Consent and the loading bar, into the prologue. */
 async function startNew(page: Page): Promise<void> {
@@ -43,20 +28,9 @@ async function startNew(page: Page): Promise<void> {
 }
 
 /** A player past the prologue (consent given) whose story record is this; the page opens on the home screen. */
-async function returningPlayer(events: unknown): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openPage(browser);
-  const { page } = opened;
-  await page.evaluate(
-    ([key, ev]) => {
-      localStorage.clear();
-      localStorage.setItem('_cDouyinGameStorage1kzfy_233', '1');
-      localStorage.setItem(key + 'PlayerData', JSON.stringify({ Novice: false }));
-      localStorage.setItem(key + 'EventData', JSON.stringify(ev));
-    },
-    [KEY, events] as const,
-  );
-  await page.reload();
-  await page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
+async function returningPlayer(events: object) {
+  const opened = await openGame(browser, { PlayerData: { Novice: false }, EventData: events }, { waitFor: null });
+  await opened.page.locator('[data-name="MainScene"]').first().waitFor({ state: 'attached', timeout: 30000 });
   return opened;
 }
 

@@ -195,7 +195,8 @@ describe('the teacher gallery in the browser', () => {
           document.querySelector(c!)?.textContent?.trim() === n &&
           (known as string[]).includes(document.querySelector(t!)?.textContent?.trim() ?? ''),
         [`${quiz} ${sel('$txt_count')}`, `${quiz} ${sel('$txt_text')}`, `(${i}/3)`, knownQuestions] as const,
-        { timeout: 3000 },
+        // the mark before the next question runs on game time, which a loaded page slows
+        { timeout: 15_000 },
       );
       const question = await text(page, `${quiz} ${sel('$txt_text')}`);
       const answers = page.locator(`${quiz} ${sel('$txt_answer')}:visible`);
@@ -209,7 +210,7 @@ describe('the teacher gallery in the browser', () => {
       await page.waitForTimeout(1600);
     }
     await page.waitForFunction(([s, v]) => document.querySelector(s!)?.textContent?.trim() === v, [tip, '今日答题已答完，请明天再来'], {
-      timeout: 3000,
+      timeout: 15_000,
     });
     await screenshot(page, 'teachers-quiz-done');
     expect(errors).toEqual([]);

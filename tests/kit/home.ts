@@ -6,6 +6,7 @@ import { ResManger } from '#game/frame/ResManger.ts';
 
 export class FakeHome implements HomeSeam {
   readonly node_event = new Node('node_event');
+  pause = false;
   /** Names of the views under the view layer. */
   views: string[] = [];
   /** Every openView call as "name bundle parent". */

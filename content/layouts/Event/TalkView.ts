@@ -40,7 +40,7 @@ export default viewPrefab(
     talkPanel(
       '$node_talk',
       { align: { bottom: 24, hcenter: 0 }, comps: [comp('Button', { transition: 'none' })] },
-      label('$txt_tip', '点击继续 ▼', { role: 'caption', fontSize: 24, pos: [230, -PANEL_H / 2 + 30] }),
+      label('$txt_tip', '点击继续', { role: 'caption', fontSize: 24, pos: [230, -PANEL_H / 2 + 30] }),
     ),
     vbox('$node_button', { size: [600, 240], pos: [0, -100], spacing: 28, resize: 'container', active: false }),
     node(

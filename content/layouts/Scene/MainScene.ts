@@ -265,9 +265,11 @@ function top(): LNode {
     label(name, text, { fontSize: 19, textColor: P.inkSoft, size: [252, 24], hAlign: 'left', pos: [33, -9 - row * 23] });
   const bigNumber = (name: string) =>
     label(name, '0', { role: 'number', fontSize: 34, numeric: true, size: [252, 40], hAlign: 'left', pos: [33, 26] });
+  // The upgrade hint: a glow behind the head (drawn before it, so the head stays on top) and its
+  // bubble under the money card, where nothing of the top is covered.
   const levelHint = skeleton('$spine_level', skel('Animation/Guide/level', 'Scene'), {
     size: [140, 140],
-    pos: [-282, 53],
+    pos: [-282, 0],
     animation: 'animation',
     loop: true,
     active: false,
@@ -275,7 +277,7 @@ function top(): LNode {
     spriteWith(
       'bubble',
       uiPic(UI.frame('tip')),
-      { size: [330, 56], pos: [178, -108], type: 'sliced' },
+      { size: [330, 56], pos: [106, -210], type: 'sliced' },
       label('text', '点击头像打开升级界面', { role: 'tip', fontSize: 25, bold: true, size: [310, 40] }),
     ),
   );
@@ -285,6 +287,7 @@ function top(): LNode {
     panel(
       'topBar',
       { style: 'bar', size: [700, 122], pos: [0, 53] },
+      levelHint,
       node(
         '$btn_head',
         { size: [112, 112], pos: [-282, 0], comps: [pressable()] },
@@ -315,7 +318,6 @@ function top(): LNode {
       rising('$node_flyKnowledge', P.primaryDark),
       178,
     ),
-    levelHint,
   );
 }
 

@@ -23,6 +23,7 @@ export class MainScene_baseUI extends QXBaseUI {
   btn_collect!: Button;
   node_tool!: Node;
   node_toollayout!: Node;
+  spine_level!: Skeleton;
   btn_head!: Button;
   sp_icon!: Sprite;
   txt_level!: Label;
@@ -37,7 +38,6 @@ export class MainScene_baseUI extends QXBaseUI {
   txt_knowledgeauto!: Label;
   node_flyKnowledge!: Node;
   txt_autoKnowledge!: Label;
-  spine_level!: Skeleton;
   node_guideTool!: Node;
   node_guideToolTag!: Node;
   node_Bottom!: Node;

@@ -11,7 +11,7 @@ import { FutureData } from './FutureData.ts';
 import { DataHooks } from './hooks.ts';
 import { UnlockType as TalkUnlock } from './StoryTypes.ts';
 import { PlayerData } from './PlayerData.ts';
-import { SavedRecord, applyStored, today } from './SavedRecord.ts';
+import { SavedRecord, applyStored, keepGoodCopiesSoon, today } from './SavedRecord.ts';
 
 /** One of today's online gifts: seconds still to wait and whether it was taken. */
 export class Online {
@@ -124,6 +124,8 @@ export class OnlineData {
     } finally {
       OnlineData.rolling = false;
     }
+    // a new day starts from copies of the records as the rollover leaves them
+    keepGoodCopiesSoon();
   }
 
   /** Adds today's gift of an OnlineConfig row, keeping the list in ascending order of waiting time. */

@@ -6,7 +6,7 @@ import { Excel } from '../frame/excel/index.ts';
 import { GoodsID } from './BagData.ts';
 import { DataHooks } from './hooks.ts';
 import { RECORDS, RESTART_ORDER } from './records.ts';
-import { SavedRecord, applyStored, joinedRecords, today, tuning } from './SavedRecord.ts';
+import { SavedRecord, applyStored, joinedRecords, startGoodCopies, today, tuning } from './SavedRecord.ts';
 import { TaskType as TaskKind, UnlockType as TalkUnlock } from './StoryTypes.ts';
 
 /** One unlocked feature: a `GameMode` id and whether its unlock notice was shown. */
@@ -94,12 +94,16 @@ export class PlayerData {
   static Info: PlayerInfo = initialInfo();
   private static readonly record = new SavedRecord(PlayerData.PlayerDataUrl, PlayerData);
 
-  /** Start-up of the saved game: this record, then the 17 others in the record table's order. */
+  /**
+   * Start-up of the saved game: this record, then the 17 others in the record table's order;
+   * then the minute timer of the records' last good copies starts.
+   */
   static Init(): void {
     const others = joinedRecords(RECORDS).filter((r) => r !== PlayerData);
     PlayerData.GetData();
     PlayerData.SetData();
     for (const r of others) r.Init();
+    startGoodCopies();
   }
 
   static GetData(): void {

@@ -1,13 +1,14 @@
 /**
  * The storage side that all 18 records share: the key ("1zov_1.0.0_" + record name), the load
- * rule and the whole-record write, and the record table they join. Each record class keeps its
- * own `Init`, `GetData`, `SetData` and `Clear`, built from these pieces, so its file shows its
- * own hook and reset.
+ * rule and the whole-record write, the last good copy of each record, and the record table they
+ * join. Each record class keeps its own `Init`, `GetData`, `SetData` and `Clear`, built from
+ * these pieces, so its file shows its own hook and reset.
  */
-import { director, storage } from '#engine/index.ts';
+import { director, storage, timers, type StorageBackend } from '#engine/index.ts';
 import { Common } from '../frame/Common.ts';
 import { ConfigManger } from '../frame/ConfigManger.ts';
 import type { PlayerConfig } from '../frame/excel/index.ts';
+import { DataHooks } from './hooks.ts';
 import { RECORDS, type RecordName } from './records.ts';
 
 /** A stored record as parsed from its JSON text. */
@@ -15,6 +16,12 @@ export type StoredFields = Readonly<Record<string, unknown>>;
 
 /** Where the text of a record that could not be read is kept: beside the record's key. */
 export const UNREADABLE_SUFFIX = '.bak';
+/** Where the last good copy of a record is kept, beside its key. */
+export const GOOD_COPY_SUFFIX = '.good';
+/** What the player is told when the game cannot be saved. */
+export const SAVE_FAILED_NOTICE = '存档失败，进度可能无法保存';
+/** The good copies are written at most this often (and at every day rollover), never on a tap. */
+export const GOOD_COPY_INTERVAL_MS = 60_000;
 
 /** What the start-up and the restart call of each record. */
 export interface JoinedRecord {
@@ -23,6 +30,9 @@ export interface JoinedRecord {
 }
 
 const joined = new Map<RecordName, JoinedRecord>();
+const storages: SavedRecord[] = [];
+/** The keys whose last write failed (in this storage); the player is told when the first of a run fails. */
+const failing = { backend: null as StorageBackend | null, keys: new Set<string>() };
 
 /**
  * The records of the table in its order, or in the given one. A record whose module was not
@@ -36,8 +46,34 @@ export function joinedRecords(order: readonly RecordName[] = RECORDS): JoinedRec
   });
 }
 
+/**
+ * Writes the last good copy of every record whose text changed since its copy: the text it last
+ * wrote or read. A storage that refuses it changes nothing (the failed saves are told already).
+ */
+export function keepGoodCopies(): void {
+  for (const s of storages) s.keepGoodCopy();
+}
+
+let copyTimer: number | null = null;
+let copySoon: number | null = null;
+
+/** The good copies on the next frame, once the saves of this one are all written (a day rollover). */
+export function keepGoodCopiesSoon(): void {
+  timers.clearTimeout(copySoon);
+  copySoon = timers.setTimeout(keepGoodCopies, 0);
+}
+
+/** Starts the minute timer of the good copies (start-up); a second start replaces the first. */
+export function startGoodCopies(): void {
+  timers.clearInterval(copyTimer);
+  copyTimer = timers.setInterval(keepGoodCopies, GOOD_COPY_INTERVAL_MS);
+}
+
 export class SavedRecord {
   private writeFailing = false;
+  /** The text last written or read, and the one its good copy holds (in which storage). */
+  private lastText: string | null = null;
+  private copied: { backend: StorageBackend; text: string } | null = null;
 
   /** The storage of one record of the table; the record joins the table with it. */
   constructor(
@@ -45,6 +81,7 @@ export class SavedRecord {
     record: JoinedRecord,
   ) {
     joined.set(name, record);
+    storages.push(this);
   }
 
   get key(): string {
@@ -53,9 +90,10 @@ export class SavedRecord {
 
   /**
    * The stored object, or null when the record is to be reset: nothing stored, a text that
-   * `Common.IsNull` counts as empty, JSON that is a false value, or a text that is not a
-   * record at all. An unreadable text is kept under the backup key first, so a damaged save
-   * costs the player one record at start-up, never the start-up itself.
+   * `Common.IsNull` counts as empty, or JSON that is a false value. A text that cannot be read
+   * (not JSON, not a record object) is kept under the backup key and the record's last good
+   * copy answers in its place; only when that cannot be read either does the record start
+   * afresh. A damaged save never costs the start-up.
    */
   read(): StoredFields | null {
     let text: string | null;
@@ -66,19 +104,47 @@ export class SavedRecord {
       return null;
     }
     if (Common.IsNull(text)) return null;
-    let value: unknown;
+    const value = parseRecord(text as string);
+    if (value === false) return null;
+    if (typeof value === 'string') {
+      this.keepUnreadable(text as string, value);
+      return this.restore();
+    }
+    this.lastText = text;
+    return value;
+  }
+
+  /** The last good copy, when it can be read. */
+  private restore(): StoredFields | null {
+    const copyKey = this.key + GOOD_COPY_SUFFIX;
+    let copy: string | null = null;
     try {
-      value = JSON.parse(text as string);
-    } catch (e) {
-      this.keepUnreadable(text as string, e);
+      copy = storage.getItem(copyKey);
+    } catch {
+      copy = null;
+    }
+    const value = copy === null || Common.IsNull(copy) ? 'there is none' : parseRecord(copy);
+    if (value === false || typeof value === 'string') {
+      console.warn(`${this.key}: its last good copy cannot be used either (${value || 'empty'}); the record starts afresh`);
       return null;
     }
-    if (!value) return null;
-    if (typeof value !== 'object' || Array.isArray(value)) {
-      this.keepUnreadable(text as string, 'it is not a record object');
-      return null;
+    console.warn(`${this.key} is restored from its last good copy (${copyKey})`);
+    this.lastText = copy;
+    this.copied = { backend: storage.backend, text: copy as string };
+    return value;
+  }
+
+  /** Writes the good copy when the record's text changed since the last one. */
+  keepGoodCopy(): void {
+    const text = this.lastText;
+    const backend = storage.backend;
+    if (text === null || (this.copied?.backend === backend && this.copied.text === text)) return;
+    try {
+      storage.setItem(this.key + GOOD_COPY_SUFFIX, text);
+      this.copied = { backend, text };
+    } catch {
+      // the failed saves are told already; the next copy tries again
     }
-    return value as StoredFields;
   }
 
   /**
@@ -93,23 +159,43 @@ export class SavedRecord {
     } catch (e) {
       if (!this.writeFailing) console.error(`saving ${this.key} failed; the game goes on and saves again on the next change`, e);
       this.writeFailing = true;
+      // the player hears of it once, until every record saves again
+      if (failing.backend !== storage.backend) failing.keys.clear();
+      failing.backend = storage.backend;
+      if (failing.keys.size === 0) DataHooks.openToast(SAVE_FAILED_NOTICE);
+      failing.keys.add(this.key);
       return;
     }
+    this.lastText = text;
     if (this.writeFailing) {
       this.writeFailing = false;
+      failing.keys.delete(this.key);
       console.warn(`saving ${this.key} works again`);
     }
   }
 
   private keepUnreadable(text: string, why: unknown): void {
     const backup = this.key + UNREADABLE_SUFFIX;
-    console.warn(`${this.key} could not be read (${String(why)}); its text is kept under ${backup} and the record starts afresh`);
+    console.warn(`${this.key} could not be read (${String(why)}); its text is kept under ${backup}`);
     try {
       storage.setItem(backup, text);
     } catch (e) {
       console.error(`keeping the unreadable text of ${this.key} failed`, e);
     }
   }
+}
+
+/** A stored text as a record object; false for a JSON false value; a text saying why it is no record. */
+function parseRecord(text: string): StoredFields | false | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    return String(e);
+  }
+  if (!value) return false;
+  if (typeof value !== 'object' || Array.isArray(value)) return 'it is not a record object';
+  return value as StoredFields;
 }
 
 /**

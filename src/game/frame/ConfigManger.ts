@@ -1,4 +1,5 @@
 import { Common } from './Common.ts';
+import { AppConfig } from './platform/AppConfig.ts';
 import { GuidePbmMgr, PbmMgr, type PbmEntiy } from './PbmMgr.ts';
 import { Excel, type GradeConfig, type PlayerConfig } from './excel/index.ts';
 
@@ -44,6 +45,7 @@ export class ConfigManger {
     Common.isDaren = cfg.Daren === true;
     Common.Folder = '/' + cfg.Folder + '/';
     ConfigManger.gameName = typeof cfg.gameName === 'string' ? cfg.gameName : '';
+    if (ConfigManger.gameName) AppConfig.GameName_qhcgk = ConfigManger.gameName;
   }
 
   /** The tuning row (null before the tables are loaded). Read it each time; it is never cached. */

@@ -9,6 +9,8 @@ import type { Node } from '#engine/index.ts';
 export interface HomeSeam {
   /** The event layer, where talks and task notices queue (only the first child shows). */
   readonly node_event: Node | null;
+  /** While true the economy half of the home screen's one-second tick is skipped (a video plays). */
+  pause?: boolean;
   /**
    * Opens "Prefab/View/" + name from the bundle ("subRes" when none) under the parent (the
    * view layer when none); a view already open or loading under that parent is refused. `done`

@@ -6,7 +6,9 @@
  * - placed: the new node, already under its parent;
  * - absent: this build does not have it (no such bundle, the bundle lists no such prefab, or
  *   the prefab cannot be built); logged once, then refused quietly for the loader's life, so a
- *   retry every second neither floods the console nor flashes the spinner;
+ *   retry every second neither floods the console nor flashes the spinner. A bundle the build
+ *   lacks is a warning; a prefab its bundle lacks is one too when the caller marks it optional
+ *   (the screens of parts not built yet), else an error, like a prefab that cannot be built;
  * - failed: a listed prefab did not load (a dropped connection) or its parent went away;
  *   logged, and the next request tries again;
  * - refused: a node of that name is already open or loading under that parent.
@@ -36,7 +38,7 @@ export interface PlaceRequest {
   /** Shows the spinner while it loads. */
   readonly spinner?: boolean;
   /**
-   * A prefab this build may lack (the screens of parts not built yet): its absence is a
+   * A prefab its bundle may lack (the screens of parts not built yet): its absence is a
    * warning. Without it the caller counts on the prefab and its absence is an error.
    */
   readonly optional?: boolean;
@@ -58,16 +60,17 @@ export class PrefabLoader {
       answer({ kind: 'absent', why: 'not in this build' });
       return;
     }
-    const absent = (why: string) => {
+    const absent = (why: string, quiet: boolean) => {
       this.__absent.add(key);
       const text = `${what} ${key} is not in this build: ${why}`;
-      if (optional) console.warn(text);
+      if (quiet) console.warn(text);
       else console.error(text);
       answer({ kind: 'absent', why });
     };
     assetManager.loadBundle(bundle, (err: Error | null, b: AssetBundle | null) => {
-      if (err || !b) return absent(err?.message ?? `no bundle "${bundle}"`);
-      if (!b.has(path, Prefab)) return absent(`no prefab "${path}"`);
+      // a bundle the build lacks belongs to a part not built yet: nothing is broken
+      if (err || !b) return absent(err?.message ?? `no bundle "${bundle}"`, true);
+      if (!b.has(path, Prefab)) return absent(`no prefab "${path}"`, optional);
       b.load(path, Prefab, (err2, prefab) => {
         if (prefab && !err2) return answer({ kind: 'loaded', prefab });
         const why = message(err2 ?? 'no prefab');

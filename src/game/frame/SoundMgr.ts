@@ -19,6 +19,8 @@ export class SoundMgr {
   // Every music request (and every stop) takes the next ticket; a clip that arrives after a
   // newer request was made is dropped, so the music asked for last is the one that plays.
   private static musicTicket = 0;
+  // Bundles and clips this build does not have: told once each, as a warning (nothing broke).
+  private static absent = new Set<string>();
 
   static getSoundUrl_qhcgk(name: string): string {
     return SoundMgr.soundResPath_qhcgk + name;
@@ -99,7 +101,7 @@ export class SoundMgr {
     const bundle = assetManager.getBundle(bundleName);
     if (!bundle) {
       assetManager.loadBundle(bundleName, (err) => {
-        if (err) console.error(err.message);
+        if (err) SoundMgr.notInBuild(`bundle "${bundleName}"`, err.message);
       });
       return Promise.resolve(null);
     }
@@ -141,11 +143,18 @@ export class SoundMgr {
     }
     bundle.load(path, AudioClip, (err, clip) => {
       if (err || !clip) {
-        console.error(`sound ${bundleName}/${path} could not be loaded:`, err?.message ?? err);
+        if (!bundle.has(path, AudioClip)) SoundMgr.notInBuild(`${bundleName}/${path}`, 'no such clip');
+        else console.error(`sound ${bundleName}/${path} could not be loaded:`, err?.message ?? err);
         done(null);
         return;
       }
       done(clip);
     });
+  }
+
+  private static notInBuild(what: string, why: string): void {
+    if (SoundMgr.absent.has(what)) return;
+    SoundMgr.absent.add(what);
+    console.warn(`sound: ${what} is not in this build (${why})`);
   }
 }

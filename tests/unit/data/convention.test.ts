@@ -11,8 +11,9 @@ import { FutureData } from '#game/data/FutureData.ts';
 import { OnlineData } from '#game/data/OnlineData.ts';
 import { Mode, PlayerData } from '#game/data/PlayerData.ts';
 import { StageData } from '#game/data/StageData.ts';
-import { UNREADABLE_SUFFIX } from '#game/data/SavedRecord.ts';
-import { DAY0, RECORD_NAMES, RECORDS, kit, memory, stored, type Kit, type LoggingStorage } from './kit.ts';
+import { GOOD_COPY_INTERVAL_MS, GOOD_COPY_SUFFIX, SAVE_FAILED_NOTICE, UNREADABLE_SUFFIX } from '#game/data/SavedRecord.ts';
+import { GradeData } from '#game/data/GradeData.ts';
+import { DAY, DAY0, RECORD_NAMES, RECORDS, T0, kit, memory, stored, type Kit, type LoggingStorage } from './kit.ts';
 
 let k: Kit;
 afterEach(() => k?.dispose());
@@ -232,5 +233,93 @@ describe('the record table', () => {
     }
     walk();
     expect(seen.join(' ')).toBe(order);
+  });
+});
+
+describe('saves that fail are told', () => {
+  it('once per run of failures, and again only after every record saved again and one failed anew', async () => {
+    k = await kit();
+    PlayerData.Init();
+    const notices = () => k.hook('openToast').filter(([t]) => t === SAVE_FAILED_NOTICE).length;
+    k.store.failWrites = new Error('QuotaExceededError');
+    PlayerData.setMoney(5000, false);
+    GradeData.upGrade();
+    PlayerData.setLevel(3);
+    expect([notices(), PlayerData.Info.money, PlayerData.Info.level]).toEqual([1, 5000, 3]);
+    k.store.failWrites = null;
+    PlayerData.setMoney(6000, false);
+    // the grade record has not saved since: still the same run of failures
+    k.store.failWrites = new Error('QuotaExceededError');
+    PlayerData.setMoney(7000, false);
+    expect(notices()).toBe(1);
+    k.store.failWrites = null;
+    GradeData.SetData();
+    PlayerData.SetData();
+    k.store.failWrites = new Error('QuotaExceededError');
+    PlayerData.setMoney(8000, false);
+    expect(notices()).toBe(2);
+  });
+});
+
+describe('the last good copy', () => {
+  /** A game played on: level, money and a story under way, then a minute of play. */
+  async function played(): Promise<LoggingStorage> {
+    k = await kit();
+    PlayerData.Init();
+    PlayerData.setLevel(30);
+    PlayerData.setMoney(987654, false);
+    EventData.addTalk(1001);
+    EventData.addTask(6);
+    k.h.advance(GOOD_COPY_INTERVAL_MS / 1000 + 1);
+    const store = k.store;
+    k.dispose();
+    return store;
+  }
+  const story = () => [EventData.getTalkData(1001) !== null, EventData.getTaskData(6) !== null];
+
+  it.each([
+    ['PlayerData', 'cut off', '{"level":30,"money":9'],
+    ['PlayerData', 'not an object', '[1,2]'],
+    ['EventData', 'cut off', '{"TalkData":[{"id":10'],
+  ])('a damaged %s (%s) comes back from its copy; the damaged text is kept under ".bak"', async (name, _, damage) => {
+    const store = await played();
+    put(store, name, damage);
+    k = await kit({ storage: store });
+    PlayerData.Init();
+    expect([PlayerData.Info.level, PlayerData.Info.money, ...story()]).toEqual([30, 987654, true, true]);
+    expect(store.getItem(Common.version + name + UNREADABLE_SUFFIX)).toBe(damage);
+    expect(k.warnings.some((w) => String(w[0]).includes('restored from its last good copy'))).toBe(true);
+    expect(stored(store, name)).toEqual(JSON.parse(JSON.stringify(memory(name as 'PlayerData' | 'EventData'))));
+  });
+
+  it('a record whose copy is damaged too starts afresh, without stopping the start-up', async () => {
+    const store = await played();
+    put(store, 'PlayerData', '{"level":');
+    store.map.set(KEY + GOOD_COPY_SUFFIX, 'not json');
+    k = await kit({ storage: store });
+    expect(() => PlayerData.Init()).not.toThrow();
+    expect([PlayerData.Info.level, PlayerData.Info.money, ...story()]).toEqual([1, 2000, true, true]);
+  });
+
+  it('is written once a minute and after a day rollover, never by a save itself', async () => {
+    k = await kit();
+    PlayerData.Init();
+    const copies = () => k.store.log.filter((key) => key.endsWith(GOOD_COPY_SUFFIX));
+    k.h.advance(1 / 60);
+    const afterStart = copies().length;
+    for (let i = 0; i < 50; i++) PlayerData.setMoney(PlayerData.Info.money + 1, false);
+    k.h.advance(30);
+    expect(copies().length).toBe(afterStart);
+    k.h.advance(31);
+    expect(copies()).toContain(KEY + GOOD_COPY_SUFFIX);
+    expect(JSON.parse(k.store.getItem(KEY + GOOD_COPY_SUFFIX)!).money).toBe(PlayerData.Info.money);
+    // the next day's first save rolls the day over; the copies follow on the next frame
+    k.setTime(T0 + DAY + 1000);
+    const before = copies().length;
+    OnlineData.SetData();
+    expect(copies().length).toBe(before);
+    k.h.advance(1 / 60);
+    expect(copies()).toEqual(expect.arrayContaining([KEY + GOOD_COPY_SUFFIX, Common.version + 'OnlineData' + GOOD_COPY_SUFFIX]));
+    expect(copies().length).toBeGreaterThan(before);
   });
 });

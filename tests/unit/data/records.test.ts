@@ -330,6 +330,7 @@ describe('sign-in', () => {
 describe('story record', () => {
   const home = (log: string[]): HomeSeam => ({
     node_event: new Node('event layer'),
+    pause: false,
     openView: (name, bundle, parent) => log.push(`open ${name} ${bundle} ${parent?.name}`),
     showHint: (name) => log.push(`hint ${name}`),
     openedViewNames: () => [],

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager } from '#engine/index.ts';
 import { startHeadless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
+import { AppConfig } from '#game/frame/platform/AppConfig.ts';
 import { ConfigManger } from '#game/frame/ConfigManger.ts';
 import { GuidePbmMgr, PbmMgr } from '#game/frame/PbmMgr.ts';
 import { ExcelLoader } from '#game/frame/excel/index.ts';
@@ -42,6 +43,15 @@ describe('settings files', () => {
     expect(Common.isDaren).toBe(on);
     expect(Common.Folder).toBe(folder);
     expect(ConfigManger.gameName).toBe('课桌风云');
+  });
+
+  it("copies the build's game name into the host settings", async () => {
+    try {
+      await loadSettings({ 'Json/GameConfig.json': gameConfig({ gameName: '书桌风云' }) });
+      expect(AppConfig.GameName_qhcgk).toBe('书桌风云');
+    } finally {
+      AppConfig._reset();
+    }
   });
 
   it('reads the build settings first, then hands the two charts over unchanged', async () => {

@@ -272,10 +272,11 @@ describe('loading by bundle', () => {
   });
 
   it.each([
-    ['a missing bundle', 'nowhere', 'Prefab/View/Good'],
-    ['a missing prefab', 'views', 'Prefab/View/Absent'],
-    ['a prefab that cannot be built', 'views', 'Prefab/View/Broken'],
-  ])('%s: the error is logged, nothing is added, and the spinner goes away again', async (_what, bundle, path) => {
+    ['a missing bundle (not in this build)', 'nowhere', 'Prefab/View/Good', 'warn'],
+    ['a missing prefab of a bundle the build has', 'views', 'Prefab/View/Absent', 'error'],
+    ['a prefab that cannot be built', 'views', 'Prefab/View/Broken', 'error'],
+  ] as const)('%s: logged once as a %s, nothing is added, and the spinner goes away again', async (_what, bundle, path, level) => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const called = vi.fn();
     const before = canvas.childrenCount;
     Common.getViewFromBundle(bundle, path, undefined, called);
@@ -284,8 +285,10 @@ describe('loading by bundle', () => {
     expect(called).not.toHaveBeenCalled();
     expect(canvas.childrenCount).toBe(before);
     expect(Loading.Instance!.node.active).toBe(false);
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(String(errors.mock.calls[0]![0])).toContain(`${bundle}/${path}`);
+    const logged = level === 'warn' ? warnings : errors;
+    expect([warnings.mock.calls.length, errors.mock.calls.length]).toEqual(level === 'warn' ? [1, 0] : [0, 1]);
+    expect(String(logged.mock.calls[0]![0])).toContain(`${bundle}/${path}`);
+    warnings.mockRestore();
   });
 
   it('a view whose parent went away while it loaded is not built', async () => {
@@ -360,14 +363,15 @@ describe('loading by bundle', () => {
 
     it.each([
       ['a prefab of the build', { bundle: 'views', path: 'Prefab/View/Good' }, 'placed', [0, 0], 'placed'],
+      ['a bundle the build lacks', { bundle: 'nowhere', path: 'Prefab/View/Good' }, 'absent', [1, 0], 'absent'],
+      ['a prefab its bundle does not list', { bundle: 'views', path: 'Prefab/View/Absent' }, 'absent', [0, 1], 'absent'],
       [
-        'a bundle the build lacks, for an optional view',
-        { bundle: 'nowhere', path: 'Prefab/View/Good', optional: true },
+        'an optional view its bundle does not list',
+        { bundle: 'views', path: 'Prefab/View/Absent', optional: true },
         'absent',
         [1, 0],
         'absent',
       ],
-      ['a prefab its bundle does not list', { bundle: 'views', path: 'Prefab/View/Absent' }, 'absent', [0, 1], 'absent'],
       ['a prefab that cannot be built', { bundle: 'views', path: 'Prefab/View/Broken' }, 'absent', [0, 1], 'absent'],
       ['a listed prefab whose load drops', { bundle: 'views', path: 'Prefab/View/Good', drop: true }, 'failed', [0, 1], 'placed'],
     ])('%s: answered %s once, logged [warnings, errors] %j; the next request: %s, logging nothing', async (_, req, first, logged, next) => {

@@ -28,6 +28,7 @@ const CLIPS = [
 
 let h: Headless;
 let errors: ReturnType<typeof vi.spyOn>;
+let warnings: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   h = await startHeadless();
   // both switches are on at the start of every run
@@ -35,8 +36,12 @@ beforeEach(async () => {
   SoundMgr.effect_qhcgk = true;
   SoundMgr.musicPath = '';
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => errors.mockRestore());
+afterEach(() => {
+  errors.mockRestore();
+  warnings.mockRestore();
+});
 
 async function settle<T>(p: Promise<T>): Promise<T> {
   await h.flush();
@@ -113,12 +118,22 @@ describe('switches and channels', () => {
     expect(audioEngine.playingCount).toBe(3);
   });
 
-  it('a clip that does not exist logs an error and answers null', async () => {
+  it('a clip this build does not have answers null, with one warning for it and no error', async () => {
     expect(await settle(SoundMgr.playSound('nope'))).toBeNull();
     expect(await settle(SoundMgr.playMusic('nope'))).toBeNull();
-    expect(errors).toHaveBeenCalledTimes(2);
-    expect(String(errors.mock.calls[0]![0])).toContain('Sound/nope');
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(String(warnings.mock.calls[0]![0])).toContain('Sound/nope');
     expect(h.audio.log).toEqual([]);
+  });
+
+  it('a listed clip that fails to load is an error', async () => {
+    const bundle = assetManager.resources!;
+    vi.spyOn(bundle, 'load').mockImplementation(((_p: string, _t: unknown, cb: (e: Error, a: null) => void) =>
+      cb(new Error('network error'), null)) as never);
+    expect(await settle(SoundMgr.playSound('获得金币'))).toBeNull();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toContain('Sound/获得金币');
   });
 
   it('a bundle not loaded yet: null and no sound, the bundle is loading, the next request plays', async () => {
@@ -141,9 +156,11 @@ describe('switches and channels', () => {
     expect(typeof (await settle(SoundMgr.playSoundFromeBundle('Fruits', '摆球成功')))).toBe('number');
     expect(typeof (await settle(SoundMgr.playMusicFromeBundle('Fruits', '摆球成功')))).toBe('number');
     expect(h.audio.played()).toEqual(['Sound/摆球成功', 'Sound/摆球成功']);
-    // a bundle that does not exist: null, and its load error is logged
+    // a bundle this build does not have: null, and one warning however often it is asked for
     expect(await settle(SoundMgr.playMusicFromeBundle('nosuchbundle', 'x'))).toBeNull();
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(await settle(SoundMgr.playSoundFromeBundle('nosuchbundle', 'x'))).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual([expect.stringContaining('nosuchbundle')]);
   });
 
   it('a switch turned off after a request started does not stop that clip', async () => {
@@ -229,7 +246,7 @@ describe('remembered music and the skeleton sound', () => {
     SoundMgr.playSpineSound_qhcgk('ding', 'play');
     await h.flush();
     expect(asked).toEqual(['Spine/play']);
-    expect(errors).toHaveBeenCalledTimes(1);
+    expect(warnings).toHaveBeenCalledTimes(1);
     expect(SoundMgr.getSoundUrl_qhcgk('anniu')).toBe('Sound/anniu');
   });
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { director } from '#engine/index.ts';
 import { ConfigApp } from '#game/frame/platform/ConfigApp.ts';
@@ -66,6 +66,9 @@ describe('the remote switch file against home-screen loads', () => {
       return;
     }
     expect(ok).toBe(true);
+    // the received file is logged, and not as an error: a success on every start
+    expect(t.linesWith('接收到的信息')).toHaveLength(1);
+    expect(vi.mocked(console.error).mock.calls.some((c) => c[0] === '接收到的信息')).toBe(false);
     if (server) expect(server.requests[0]!.query).toMatch(/^\d+$/);
     // the scene switch stamps the cool-down clock
     ConfigApp.ShowMainTime = director.now();

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterAll, beforeAll } from 'vitest';
 import { AppConfig, type HostPrefix } from '#game/frame/platform/AppConfig.ts';
 import { AppPlatform } from '#game/frame/platform/AppPlatform.ts';
 import { KSAPI } from '#game/frame/platform/KSAPI.ts';
+import { Utilit } from '#game/frame/platform/Utilit.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { installMiniHost, MINI_HOSTS, type MiniHost, type MiniHostName } from '#host/miniHosts.ts';
 import { installSimShell } from '#host/SimShell.ts';
@@ -206,4 +207,14 @@ describe("each host's paths", () => {
       expect(AppPlatform.getLaunchOptionsSync_qhcgk()).toEqual({ scene: '', query: {} });
     },
   );
+});
+
+describe('Utilit', () => {
+  it.each([
+    ['3e3e3e', [62, 62, 62]],
+    ['FF8000', [255, 128, 0]],
+  ])('colorHex2Rgb_qhcgk(%s) is the colour %j, opaque', (hex, rgb) => {
+    const c = Utilit.colorHex2Rgb_qhcgk(hex);
+    expect([c.r, c.g, c.b, c.a]).toEqual([...rgb, 255]);
+  });
 });

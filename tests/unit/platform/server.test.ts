@@ -6,8 +6,13 @@ import { Login, StartLogin } from '#game/frame/platform/Login.ts';
 import { NetConfig } from '#game/frame/platform/NetConfig.ts';
 import { NetMgr } from '#game/frame/platform/NetMgr.ts';
 import { User } from '#game/frame/platform/User.ts';
+import { EventMgr } from '#game/frame/EventMgr.ts';
+import { cgk_Event } from '#game/frame/cgk_Event.ts';
 import { resetPlatform } from '#game/frame/platform/reset.ts';
-import { installMiniHost } from '#host/miniHosts.ts';
+import { type MiniHost, installMiniHost } from '#host/miniHosts.ts';
+import { HomeSeam } from '#game/frame/HomeSeam.ts';
+import { TTAPI } from '#game/frame/platform/TTAPI.ts';
+import { FakeHome } from '../../kit/home.ts';
 import { FakeGameServer, type GameServerAnswer } from '#host/node/FakeGameServer.ts';
 import { LoopbackServer, deadOrigin } from '#host/node/LoopbackServer.ts';
 import { platformTest, type PlatformTest } from './helpers.ts';
@@ -18,13 +23,14 @@ const CODE = 'host-code-SECRET-42';
 let t: PlatformTest;
 let server: FakeGameServer;
 let toasts: string[];
+let douyin: MiniHost;
 const savedUrl = NetConfig.serverUrl;
 
 beforeEach(async () => {
   t = await platformTest();
   server = await new FakeGameServer().start();
   NetConfig.serverUrl = server.baseUrl;
-  installMiniHost('douyin', { launch: { scene: '1001', query: LAUNCH_QUERY } });
+  douyin = installMiniHost('douyin', { launch: { scene: '1001', query: LAUNCH_QUERY } });
   toasts = [];
   vi.spyOn(DialogMgr, 'openToast').mockImplementation(async (text: string) => {
     toasts.push(text);
@@ -174,6 +180,57 @@ describe('the Douyin server login', () => {
     const body = JSON.parse(server.requests[0]!.body);
     expect(body.clickid).toBeNull();
     expect(toasts).toEqual(['登录成功']);
+  });
+});
+
+describe("the close of the host's own rewarded video", () => {
+  it.each([
+    ['watched to the end', { isEnded: true }, true, 'videoFinished', 2],
+    ['with no result', null, true, 'videoFinished', 2],
+    ['closed early', { isEnded: false }, false, 'videoUnFinished', 0],
+  ] as const)(
+    '%s, closed twice: the caller hears %s once, %s is sent, the home pause lifts, %i report(s) reach the server',
+    async (_n, result, granted, event, reports) => {
+      await runLogin();
+      const before = server.requests.length;
+      const home = new FakeHome();
+      home.pause = true;
+      HomeSeam.ins = home;
+      const heard: boolean[] = [];
+      TTAPI._curRewardedVideoAdTitle_qhcgk = '离线奖励';
+      TTAPI._onRewardedVideoAdClose_qhcgk = (g) => heard.push(g);
+      try {
+        TTAPI.onRewardedVideoAdClose_qhcgk(result);
+        TTAPI.onRewardedVideoAdClose_qhcgk(result);
+        await t.h.tick(0.3);
+        await t.until(() => server.requests.length >= before + reports);
+        expect(heard).toEqual([granted]);
+        expect(home.pause).toBe(false);
+        expect(t.linesWith(granted ? '激励视频 已完整观看' : '激励视频 未完整观看').length).toBeGreaterThan(0);
+        expect(douyin.analytics.filter((a) => a.event === event).length).toBeGreaterThan(0);
+        expect(server.requests.length - before).toBe(reports);
+      } finally {
+        HomeSeam.ins = null;
+      }
+    },
+  );
+});
+
+describe("the framework's template user record", () => {
+  it('adds and takes off whole amounts, never below 0, telling the bus the money before and after', () => {
+    const heard: { curr: number; last: number }[] = [];
+    const off = EventMgr.onEvent_qhcgk(cgk_Event.cgk_Game_OnUserMoneyChange_qhcgk, (c) => heard.push(c));
+    User.initiUser_qhcgk({ levelNum: 4, physicalData: { power: 3 } });
+    User.addMoney_qhcgk(2.2);
+    User.subMoney_qhcgk(10);
+    off();
+    expect(heard).toEqual([
+      { curr: 3, last: 0 },
+      { curr: 0, last: 3 },
+    ]);
+    expect(JSON.parse(User.getSaveData_qhcgk())).toEqual({ physicalData: { power: 3 }, levelNum: 4, moneyNum: 0 });
+    User.testInitUser_qhcgk();
+    expect([User.getLeveNum_qhcgk(), User.getMoney_qhcgk(), User.isLogin_qhcgk]).toEqual([1, 1000, false]);
   });
 });
 

@@ -1,7 +1,7 @@
 /** The table of administrative division codes: its rules and the rows that mark its edition. */
 import { describe, expect, it } from 'vitest';
 import { $RealCode } from '#game/privacy/codeHead.ts';
-import { MAINLAND, levelOf, parentOf, problemsOf } from '#tools/divcodes.ts';
+import { MAINLAND, codesOfList, editionOf, levelOf, parentOf, problemsOf } from '#tools/divcodes.ts';
 
 const codes = Object.keys($RealCode.PRE_SIX)
   .map(Number)
@@ -24,12 +24,25 @@ describe('$RealCode.PRE_SIX', () => {
     for (const c of [710000, 810000, 820000]) expect($RealCode.PRE_SIX[c]).toBeUndefined();
   });
 
-  it('has the counts of the 2002-12 revision it was made from', () => {
-    // The older edition the game was first given had 31 / 343 / 3,091 (3,465 codes, ending at 659001);
-    // the earliest revision in the data package adds one prefecture-level code, 41 county-level
-    // codes and the Xinjiang cities 659002-659004.
+  it('has the counts of the late-1990s edition nearest the one the game was given', () => {
+    // The game's edition had 31 / 343 / 3,091 (3,465 codes, ending at 659001). Rebuilt from the
+    // public lists, the 1998-12 edition has two county-level codes fewer and the 1999-12 one
+    // three more; the nearer is kept.
     const by = (l: string) => codes.filter((c) => levelOf(c) === l).length;
-    expect([codes.length, by('province'), by('prefecture'), by('county')]).toEqual([3507, 31, 344, 3132]);
-    expect([codes[0], codes.at(-1)]).toEqual([110000, 659004]);
+    expect([codes.length, by('province'), by('prefecture'), by('county')]).toEqual([3463, 31, 343, 3089]);
+    expect([codes[0], codes.at(-1)]).toEqual([110000, 659001]);
+    expect(codes.slice(-3)).toEqual([654326, 659000, 659001]);
+  });
+});
+
+describe('the rebuilt edition', () => {
+  const tsv = (codes: number[]) => ['Source\tRevision\tCode\tName', ...codes.map((c) => `x\t0\t${c}\t-`)].join('\n');
+  it('takes out the codes listed only later, puts back the ones dropped later, and drops what lost its parent', () => {
+    const stats = codesOfList(tsv([110000, 110100, 110101, 110105, 130000, 130200, 130201, 710000]));
+    // between then and 200212: 110105 and the prefecture 130200 were added, 110102 was dropped
+    const then = codesOfList(tsv([110000, 110101, 110102, 130000, 130201]));
+    const now = codesOfList(tsv([110000, 110101, 110105, 130000, 130200, 130201]));
+    // 130201 loses its prefecture; 710000 is not on the mainland; the grouping code 110100 stays
+    expect(editionOf(stats, now, then)).toEqual([110000, 110100, 110101, 110102, 130000]);
   });
 });

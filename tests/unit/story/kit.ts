@@ -23,6 +23,7 @@ export class StoryHome implements HomeSeam {
   readonly node_event: Node;
   opened: string[] = [];
   hints: string[] = [];
+  pause = false;
   private readonly views = new PrefabLoader();
 
   constructor(canvas: Node) {

@@ -126,6 +126,27 @@ export class AppConfig {
   static closeUseCGSDK_qhcgk = false;
   /** The start-up bundles, in loading order; start-up drops "Guide" for returning players. */
   static subResArray_qhcgk: string[] = ['Guide', 'Scene'];
+  /** A host code that belongs to no family; nothing reads it. */
+  static BD_state_qhcgk = 3;
+  /** Nothing reads it. */
+  static isWX_TT_QQ_MiniGame_qhcgk = 0;
+
+  // ad-unit ids of the hosts' own ad components (settings; the game's videos go through the ad facade)
+  static adUnitId_qhcgk = '';
+  static bannerAdUnitId_qhcgk = '';
+  static InsAdUnitId_qhcgk = '';
+  static tt_adUnitId_qhcgk = '';
+  static tt_bannerAdUnitId_qhcgk = '';
+  static tt_InsAdUnitId_qhcgk = '';
+  static tt_templateId_qhcgk = '';
+  static ks_InsAdUnitId_qhcgk = '';
+  static qq_adUnitId_qhcgk = '';
+  static qq_bannerAdUnitId_qhcgk = '';
+  static qq_InsAdUnitId_qhcgk = '';
+  static qq_AppBoxId_qhcgk = '';
+  /** The Douyin rewarded-video ad unit (a setting). */
+  static tt_adUnitIdArr_qhcgk: string[] = [''];
+  static qq_blockAdArray_qhcgk: string[] = [];
 
   /** Copies a host's family into the active settings, with or without its ad slots. */
   static copyFamily(prefix: HostPrefix, withSlots = true): void {

@@ -38,6 +38,9 @@ export class AppPlatform {
     return nativeShell.os() === 'iOS';
   }
 
+  /** Nothing to do when a sub-package has loaded; nothing calls it. */
+  static loadSubpackageFinish_qhcgk(): void {}
+
   /** The host, by the checks in their fixed order: the first that holds decides. */
   static hostKind(): HostKind {
     if (AppPlatform.is_TT_GAME_qhcgk()) return 'douyin';

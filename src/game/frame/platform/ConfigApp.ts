@@ -89,6 +89,7 @@ export class ConfigApp {
         callback(false);
         return;
       }
+      // a success, so no error line: a console error on every start would hide the real ones
       LogUtils.log_qhcgk('接收到的信息', json);
       ConfigApp.init(json as Record<string, unknown>);
       callback(true);

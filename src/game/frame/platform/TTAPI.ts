@@ -4,8 +4,11 @@
  * service is missing it does nothing harmful.
  */
 import { timers } from '#engine/index.ts';
+import { HomeSeam } from '../HomeSeam.ts';
+import { Inter } from '../Inter.ts';
 import { LogUtils } from '../LogUtils.ts';
 import { ConfigApp } from './ConfigApp.ts';
+import { HttpUnit } from './HttpUnit.ts';
 import { hostGlobals, type HostRecorder } from '#host/hosts.ts';
 
 /** The delay between the shell's answer and the caller's callback. */
@@ -13,10 +16,66 @@ export const VIDEO_ANSWER_DELAY_MS = 100;
 /** Longest recording the host is asked for, in seconds. */
 const RECORD_SECONDS = 300;
 
+/** What the host's own rewarded video answers on closing; absent means watched to the end. */
+export interface HostVideoResult {
+  isEnded?: boolean;
+}
+
 export class TTAPI {
   /** The path of the last finished recording, for sharing. */
   static recordRes_qhcgk = '';
+  /** The placement title and the callbacks of the host's own rewarded video, while one is open. */
+  static _curRewardedVideoAdTitle_qhcgk = '';
+  static _onRewardedVideoAdClose_qhcgk: ((granted: boolean) => void) | null = null;
+  static _onRewardedVideoAdFailed_qhcgk: (() => void) | null = null;
+  static _isRegRewardedVideoAdEvent_qhcgk = false;
+  /** The host's banner, when one is held. */
+  static _banner_qhcgk: { hide(): void } | null = null;
   private static recorder: HostRecorder | null = null;
+
+  /**
+   * The close handler of the host's own rewarded video. Watched to the end (or no result):
+   * "videoFinished" with the title, the close callback with true, and the watched video told to
+   * the game server; closed early: "videoUnFinished" and the callback with false. Either way the
+   * home screen's pause is lifted and the input blocker hidden when a callback was waiting.
+   */
+  static onRewardedVideoAdClose_qhcgk(result?: HostVideoResult | null): void {
+    TTAPI.onRewardedVideoAdError_qhcgk();
+    const ended = result?.isEnded !== false;
+    const close = TTAPI._onRewardedVideoAdClose_qhcgk;
+    if (ended) {
+      LogUtils.log_qhcgk('激励视频 已完整观看');
+      if (TTAPI._curRewardedVideoAdTitle_qhcgk) {
+        TTAPI.reportAnalytics('videoFinished', { title: TTAPI._curRewardedVideoAdTitle_qhcgk });
+        TTAPI._curRewardedVideoAdTitle_qhcgk = '';
+      }
+    } else {
+      LogUtils.log_qhcgk('激励视频 未完整观看');
+      TTAPI.reportAnalytics('videoUnFinished');
+    }
+    if (close) {
+      // one video, one answer: a second close event of the host grants nothing more
+      TTAPI._onRewardedVideoAdClose_qhcgk = null;
+      close(ended);
+      if (HomeSeam.ins) HomeSeam.ins.pause = false;
+      Inter.Instance?.hide();
+    }
+    if (ended) HttpUnit.Top_Video();
+  }
+
+  /** Hides the host's loading toast. */
+  static onRewardedVideoAdError_qhcgk(): void {
+    try {
+      hostGlobals.douyin()?.hideLoading?.({});
+    } catch {
+      /* no toast to hide */
+    }
+  }
+
+  /** Hides the host banner when one is held. */
+  static hideBanner_qhcgk(): void {
+    TTAPI._banner_qhcgk?.hide();
+  }
 
   /**
    * One rewarded video. onClose(true) when it was watched to the end, onClose(false) when it
@@ -137,5 +196,9 @@ export class TTAPI {
   static _reset(): void {
     TTAPI.recordRes_qhcgk = '';
     TTAPI.recorder = null;
+    TTAPI._curRewardedVideoAdTitle_qhcgk = '';
+    TTAPI._onRewardedVideoAdClose_qhcgk = null;
+    TTAPI._onRewardedVideoAdFailed_qhcgk = null;
+    TTAPI._banner_qhcgk = null;
   }
 }

@@ -20,5 +20,6 @@ export { NetMgr } from './NetMgr.ts';
 export { QXTwoSDK, VIDEO_LOCK_MS, type TwoAdAnswer } from './QXTwoSDK.ts';
 export { TTAPI, VIDEO_ANSWER_DELAY_MS } from './TTAPI.ts';
 export { User, OPENID_KEY } from './User.ts';
+export { Utilit } from './Utilit.ts';
 export { hostGlobals, type LaunchOptions } from '#host/hosts.ts';
 export { resetPlatform } from './reset.ts';
