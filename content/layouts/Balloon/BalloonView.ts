@@ -136,7 +136,7 @@ export default [
         panel(
           'bg',
           { style: 'dialog', title: '提示', size: [560, 400] },
-          label('text', '此时退出会重置关卡进度，是否退出', { fontSize: 30, size: [460, 120], pos: [0, 20] }),
+          label('text', '此时退出会重置关卡进度，是否退出', { fontSize: 28, size: [500, 120], pos: [0, 20] }),
           button('$btn_quxiao', '取消', { style: 'secondary', size: [200, 84], pos: [-120, -120] }),
           button('$btn_exit', '退出', { style: 'danger', size: [200, 84], pos: [120, -120] }),
         ),

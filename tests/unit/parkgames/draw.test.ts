@@ -97,13 +97,15 @@ describe('the canvas', () => {
     ]);
   });
 
-  it('one brush per drawing, however many strokes; a submission counts, clears the canvas and shows the prize', async () => {
+  it('one brush per drawing, however many strokes; a submission counts, clears the canvas and shows the prize, whose button closes it once grown in', async () => {
     const v = await canvas({ brushes: 2 });
     for (let i = 0; i < 3; i++) expect(v.strokeAllowed()).toBe(true);
     expect([brushes(), k.text(v.node, '$txt_brush')]).toEqual([1, '×1']);
     const end = await submit(v);
     expect([v.use, DrawData.Data.DrawCount, k.text(end, 'say')]).toEqual([false, 1, '我可以给你....这个']);
-    k.find(end, '$btn_close');
+    await k.h.tick(0.5);
+    await k.tap(end, '$btn_close');
+    expect(k.view('DrawEnd')).toBeFalsy();
   });
 
   it.each([

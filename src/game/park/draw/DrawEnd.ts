@@ -1,4 +1,4 @@
-import { Vec2, registerClass, tween, type Button } from '#engine/index.ts';
+import { registerClass, tween, type Button } from '#engine/index.ts';
 import type { DrawEnd_baseUI } from '#game/bindings/DrawEnd_baseUI.ts';
 import { BaseView } from '#game/frame/BaseView.ts';
 import { Common } from '#game/frame/Common.ts';
@@ -41,9 +41,7 @@ export class DrawEnd extends BaseView {
     ui.spine_effect.setAnimation(0, 'play', true);
     const panel = ui.node_panel;
     panel.setScale(0, 0);
-    tween(panel)
-      .to(0.4, { scale: new Vec2(1, 1) })
-      .start();
+    tween(panel).to(0.4, { scale: 1 }).start();
     void SoundMgr.playSoundFromeBundle(DRAW_BUNDLE, '奖励');
   }
 
