@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launch, openGame, tapNodeByName } from './harness.ts';
-import { MONKEY_MS, FIXTURE, save, sel, monkey, monkeyIn } from './parkgamesPage.ts';
+import { MONKEY_MS, FIXTURE, save, sel, monkey, toStall } from './parkgamesPage.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,6 +15,26 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** A monkey run inside one game, back into it through the park whenever it was left. */
+async function monkeyIn(
+  browser: Browser,
+  stall: string,
+  view: string,
+  seed: number,
+  records: Record<string, object> = save(),
+): Promise<void> {
+  const { page, errors } = await openGame(browser, records, { query: '?ads=watched' });
+  await toStall(page, stall, view);
+  await monkey(page, 2000, seed, async (i) => {
+    if (i % 250 !== 249 || (await page.locator(sel(view)).count()) > 0) return;
+    await page.reload();
+    await page.waitForSelector(sel('$btn_gameNode'), { timeout: 30_000 });
+    await toStall(page, stall, view).catch(() => {});
+  });
+  expect(errors).toEqual([]);
+  await page.close();
+}
 
 describe('balloon darts', () => {
   it(
