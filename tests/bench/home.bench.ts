@@ -31,6 +31,7 @@ import '#game/frame/DialogToast.ts';
 import '#game/frame/Loading.ts';
 import '#game/privacy/index.ts';
 import { MainScene } from '#game/home/index.ts';
+import { pastTutorial } from '../browser/harness.ts';
 import {
   frameWork,
   loadTables,
@@ -134,7 +135,6 @@ async function headless(): Promise<BenchFigure[]> {
 /** Storage entries of a returning player at level 10 past the tutorial, auto-tap running. */
 export function autoTapSave(now: number, autoTime: number): Record<string, string> {
   const v = Common.version;
-  const quietTalks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
   const modes = [2, 6, 7, 18].map((mode) => ({ mode, tip: true }));
   return {
     _cDouyinGameStorage1kzfy_233: '1',
@@ -147,11 +147,7 @@ export function autoTapSave(now: number, autoTime: number): Record<string, strin
       modeData: modes,
       createDay: Math.floor(now / 86_400_000),
     }),
-    [v + 'EventData']: JSON.stringify({
-      TalkData: quietTalks,
-      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
-      PersonData: [],
-    }),
+    [v + 'EventData']: JSON.stringify(pastTutorial()),
     [v + 'BookData']: JSON.stringify({
       TeacherID: null,
       BookData: [],

@@ -12,6 +12,7 @@ import type { Headless } from '#engine/headless.ts';
 import { Material, ExptData } from '#game/data/ExptData.ts';
 import { Common } from '#game/frame/Common.ts';
 import { ExptView, type MainScene } from '#game/home/index.ts';
+import { pastTutorial } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
 import { frameWork, medianFigure, p95Figure, phonePage, startGame, tapOn, timeCalls, withChromium, type BenchFigure } from './kit.ts';
 
@@ -65,7 +66,6 @@ async function headless(): Promise<BenchFigure[]> {
 /** Storage entries of a player at level 350 past the tutorial with 30 + 30 bundles waiting. */
 function labSave(now: number): Record<string, string> {
   const v = Common.version;
-  const talks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
   const modes = Array.from({ length: 23 }, (_, i) => ({ mode: i + 1, tip: true }));
   const bundles = [
     ...Array.from({ length: 30 }, () => ({ tpye: 1, count: 1 })),
@@ -80,11 +80,7 @@ function labSave(now: number): Record<string, string> {
       modeData: modes,
       createDay: Math.floor(now / 86_400_000),
     }),
-    [v + 'EventData']: JSON.stringify({
-      TalkData: talks,
-      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
-      PersonData: [],
-    }),
+    [v + 'EventData']: JSON.stringify(pastTutorial()),
     [v + 'ExptData']: JSON.stringify({ SaveTime: Math.round(now / 1000), MaterialData: bundles }),
   };
 }

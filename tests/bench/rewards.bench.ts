@@ -11,6 +11,7 @@ import { performance } from 'node:perf_hooks';
 import { Common } from '#game/frame/Common.ts';
 import { CardData } from '#game/data/CardData.ts';
 import '#game/home/index.ts';
+import { pastTutorial } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
 import { frameWork, medianFigure, p95Figure, phonePage, startGame, tapOn, withChromium, type BenchFigure } from './kit.ts';
 
@@ -42,7 +43,6 @@ async function headless(): Promise<BenchFigure> {
 /** A returning player at level 30 with a classmate on offer. */
 function offerSave(now: number): Record<string, string> {
   const v = Common.version;
-  const quietTalks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
   return {
     _cDouyinGameStorage1kzfy_233: '1',
     [v + 'PlayerData']: JSON.stringify({
@@ -52,11 +52,7 @@ function offerSave(now: number): Record<string, string> {
       save: now,
       modeData: [2, 3, 6, 7, 18].map((mode) => ({ mode, tip: true })),
     }),
-    [v + 'EventData']: JSON.stringify({
-      TalkData: quietTalks,
-      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
-      PersonData: [],
-    }),
+    [v + 'EventData']: JSON.stringify(pastTutorial()),
     [v + 'CardData']: JSON.stringify({
       CardData: [{ id: 5, count: 0, time: 290, unlock: false, unlockType: 2, Goods: [] }],
       Interval: 240,

@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import { Common } from '#game/frame/Common.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { UpGradeView } from '#game/home/index.ts';
+import { pastTutorial } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
 import {
   centreOf,
@@ -59,7 +60,6 @@ async function headless(): Promise<BenchFigure[]> {
 /** Storage entries of a returning player past the tutorial, with every feature announced. */
 function saveAt(now: number, level: number, money: number, autoTime: number): Record<string, string> {
   const v = Common.version;
-  const quietTalks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
   const modes = Array.from({ length: 23 }, (_, i) => ({ mode: i + 1, tip: true }));
   return {
     _cDouyinGameStorage1kzfy_233: '1',
@@ -72,11 +72,7 @@ function saveAt(now: number, level: number, money: number, autoTime: number): Re
       modeData: modes,
       createDay: Math.floor(now / 86_400_000),
     }),
-    [v + 'EventData']: JSON.stringify({
-      TalkData: quietTalks,
-      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
-      PersonData: [],
-    }),
+    [v + 'EventData']: JSON.stringify(pastTutorial()),
   };
 }
 

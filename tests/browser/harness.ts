@@ -1,5 +1,6 @@
 /** Opens the built game in headless Chromium (playwright-core, never a downloaded browser). */
 import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,24 @@ export async function launch(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/**
+ * One Chromium for the tests of a file: launched before the first and closed after the last.
+ * The answer gives it once launched (in a test, or a helper a test calls).
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('Chromium is launched before the first test');
+    return browser;
+  };
 }
 
 export interface GamePage {

@@ -3,28 +3,19 @@
  * accepted and the prologue flag cleared in storage (until the prologue lands), or a fixture
  * save for the later states. Screenshots of each state go to test-results/screenshots/home-*.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { launch, monkeyTaps, openGame, pastTutorial, screenshot, throughTheStory } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { browserPerFile, type GamePage, monkeyTaps, openGame, pastTutorial, screenshot, throughTheStory } from './harness.ts';
 
 const DIST_ASSETS = fileURLToPath(new URL('../../dist/assets', import.meta.url));
 const DAY = 86_400_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
-interface Opened {
-  page: Page;
-  /** Console errors and page errors that are not a later issue's bundle missing from the build. */
-  errors: string[];
+interface Opened extends GamePage {
   /** Addresses asked for, in order. */
   requests: string[];
 }
@@ -44,7 +35,7 @@ function laterBundleMissing(text: string, notFound: string[]): boolean {
 async function open(records: Record<string, object>, opts: { query?: string; awayMs?: number } = {}): Promise<Opened> {
   const requests: string[] = [];
   const notFound: string[] = [];
-  const { page, errors } = await openGame(browser, records, {
+  const { page, errors } = await openGame(browser(), records, {
     ...opts,
     ignoreError: (text) => laterBundleMissing(text, notFound),
     prepare: async (p) => {

@@ -5,28 +5,21 @@
  * cards 0 and 1, the blessing-card exchange and the universal cards, and a monkey run over all
  * of it. Screenshots go to test-results/screenshots/park-*.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, record, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { browserPerFile, type GamePage, openGame, record, screenshot } from './harness.ts';
 
 const DIST_ASSETS = fileURLToPath(new URL('../../dist/assets', import.meta.url));
 const SAVES = fileURLToPath(new URL('../fixtures/saves/park', import.meta.url));
 const save = (name: string) => JSON.parse(readFileSync(join(SAVES, `${name}.json`), 'utf8')) as Record<string, object>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
-interface Opened {
-  page: Page;
-  errors: string[];
+interface Opened extends GamePage {
+  /** Addresses asked for, in order. */
   requests: string[];
 }
 
@@ -38,7 +31,7 @@ const notBuilt = (text: string) => {
 
 async function open(records: Record<string, object>, query = ''): Promise<Opened> {
   const requests: string[] = [];
-  const { page, errors } = await openGame(browser, records, {
+  const { page, errors } = await openGame(browser(), records, {
     query,
     ignoreError: (text) => notBuilt(text) || /status of 404/.test(text),
     prepare: async (p) => {

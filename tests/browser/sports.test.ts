@@ -4,30 +4,19 @@
  * song, the sprint race with its fall, question and prize, and a monkey run over the three games.
  * Screenshots go to test-results/screenshots/sports-*.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { browserPerFile, type GamePage, openGame, screenshot } from './harness.ts';
 
 const SAVE = JSON.parse(readFileSync(new URL('../fixtures/saves/sports/level350.json', import.meta.url), 'utf8')) as Record<string, object>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Opened {
-  page: Page;
-  errors: string[];
-}
+const browser = browserPerFile();
 
 /** The home screen of the level-350 save (changed by `patch`), with any pretend interstitial closed. */
-async function home(patch: Record<string, object> = {}): Promise<Opened> {
+async function home(patch: Record<string, object> = {}): Promise<GamePage> {
   const opened = await openGame(
-    browser,
+    browser(),
     { ...SAVE, ...patch },
     // the home screen's own buttons name bundles that other parts of the game bring
     { ignoreError: (text) => /is not part of this build/.test(text) },
