@@ -22,10 +22,10 @@ import { FruitsType, SgxxlGameView } from '#game/exams/fruits/index.ts';
 import { saveEntries } from '../browser/harness.ts';
 import { pileBalls, type Spot } from '../browser/fruitsPage.ts';
 import {
-  NO_HOME,
   frameWork,
   loadTables,
   median,
+  noHome,
   p95Figure,
   phonePage,
   round,
@@ -51,7 +51,7 @@ async function engineOn(stage: number): Promise<Headless> {
   physics.velocityIterations = 4;
   physics.positionIterations = 4;
   PoolController.getPoolPrefabs().clear();
-  HomeSeam.ins = NO_HOME;
+  HomeSeam.ins = noHome();
   return h;
 }
 

@@ -68,8 +68,8 @@ export function timeCalls(fn: () => void, rounds: number, between?: (i: number) 
   return out;
 }
 
-/** The home seam of screens opened alone: nothing behind it. */
-export const NO_HOME: HomeSeam = {
+/** A home seam for screens opened alone: nothing behind it. */
+export const noHome = (): HomeSeam => ({
   node_event: null,
   openView: () => {},
   openedViewNames: () => [],
@@ -78,7 +78,7 @@ export const NO_HOME: HomeSeam = {
   showHint: () => {},
   talkViewOpen: () => false,
   setTalkID: () => {},
-};
+});
 
 /**
  * Runs `measure` on the served game (see `servedGame`) in a launched Chromium; closes both

@@ -21,7 +21,7 @@ import '#game/frame/components/index.ts';
 import { CROW_POOL, NodePoolMag, RunView } from '#game/exams/sports/index.ts';
 import { find, systemEvent } from '#engine/index.ts';
 import { saveEntries } from '../browser/harness.ts';
-import { NO_HOME, loadTables, median, p95Figure, phonePage, round, startGame, tapOn, withChromium, type BenchFigure } from './kit.ts';
+import { loadTables, median, noHome, p95Figure, phonePage, round, startGame, tapOn, withChromium, type BenchFigure } from './kit.ts';
 
 const chart = (name: string): PbmEntiy[] => JSON.parse(readFileSync(`${REPO_ASSETS}/resources/Json/${name}.json`, 'utf8'));
 
@@ -35,7 +35,7 @@ async function drillOpen(): Promise<{ view: RunView; advance: (s: number) => voi
   PbmMgr.instance.setLevelInfo = chart('runConfig');
   const canvas = find('Canvas')!;
   let view: RunView | null = null;
-  HomeSeam.ins = NO_HOME;
+  HomeSeam.ins = noHome();
   Common.getViewFromBundle('Activity', ResManger.getPrefabUrl('RunView', true), canvas, (n) => {
     view = n.getComponent(RunView);
   });

@@ -39,7 +39,7 @@ export function browserPerFile(): () => Browser {
     await browser?.close();
   });
   return () => {
-    if (!browser) throw new Error('Chromium is launched before the first test');
+    if (!browser) throw new Error('no Chromium yet: it is launched before the first test');
     return browser;
   };
 }
