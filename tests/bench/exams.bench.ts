@@ -19,9 +19,8 @@ import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import { Exam_7 } from '#game/exams/index.ts';
 import type { Browser, Page } from 'playwright-core';
-import { launch } from '../browser/harness.ts';
 import { playerAt } from '../browser/exams-kit.ts';
-import { frameWork, loadTables, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
+import { frameWork, loadTables, median, p95Figure, round, tapOn, withChromium, type BenchFigure } from './kit.ts';
 
 /** µs of one touch move over the 64-cell board, median of drags. */
 async function boardMove(): Promise<number> {
@@ -77,10 +76,7 @@ async function examsPage(browser: Browser, base: string, grade: 4 | 9): Promise<
 }
 
 async function chromium(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('fixtures/exams.html');
-  let browser: Browser | null = null;
-  try {
-    browser = await launch();
+  return withChromium('fixtures/exams.html', async (browser, base) => {
     const page = await examsPage(browser, base, 4);
     // the same measure of the home screen idling, to set the exams' figures against on a loaded machine
     const idle = await frameWork(page, () => page.waitForTimeout(4000));
@@ -98,8 +94,7 @@ async function chromium(): Promise<BenchFigure[]> {
       )) as number;
       loads.push(ms);
       await page.waitForTimeout(300);
-      const back = (await page.locator('[data-name="EggExamView"] >> [data-name="return"]').first().boundingBox())!;
-      await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await tapOn(page, '[data-name="EggExamView"] >> [data-name="return"]');
       await page.waitForTimeout(400);
     }
     // drags over a word search
@@ -128,11 +123,7 @@ async function chromium(): Promise<BenchFigure[]> {
       await paper.waitForTimeout(10_000);
     });
     return [
-      {
-        name: `exams: Chromium frame work of the home screen idling (reference), p95 of ${idle.length} frames`,
-        value: round(percentile(idle, 0.95), 2),
-        unit: 'ms',
-      },
+      p95Figure(`exams: Chromium frame work of the home screen idling (reference), p95 of ${idle.length} frames`, idle, undefined, 2),
       {
         name: 'exams: Chromium, a puzzle from its bundle to its first frame (slowest of 11)',
         value: round(Math.max(...loads), 1),
@@ -140,23 +131,10 @@ async function chromium(): Promise<BenchFigure[]> {
         budget: 300,
       },
       { name: 'exams: Chromium, a puzzle from its bundle to its first frame (median of 11)', value: round(median(loads), 1), unit: 'ms' },
-      {
-        name: `exams: Chromium frame work through drags over a board, p95 of ${drags.length} frames`,
-        value: round(percentile(drags, 0.95), 2),
-        unit: 'ms',
-        budget: 4,
-      },
-      {
-        name: `exams: Chromium frame work through the marking and its scroll, p95 of ${marking.length} frames`,
-        value: round(percentile(marking, 0.95), 2),
-        unit: 'ms',
-        budget: 4,
-      },
+      p95Figure(`exams: Chromium frame work through drags over a board, p95 of ${drags.length} frames`, drags, 4, 2),
+      p95Figure(`exams: Chromium frame work through the marking and its scroll, p95 of ${marking.length} frames`, marking, 4, 2),
     ];
-  } finally {
-    await browser?.close();
-    close();
-  }
+  });
 }
 
 export async function benchExams(): Promise<BenchFigure[]> {

@@ -10,9 +10,8 @@
  * the scene page is missing from it).
  */
 import type { Browser, Page } from 'playwright-core';
-import { launch } from '../browser/harness.ts';
 import { autoTapSave } from './home.bench.ts';
-import { round, servedGame, type BenchFigure } from './kit.ts';
+import { phonePage, round, startGame, withChromium, type BenchFigure } from './kit.ts';
 import { framesOf, summarise, traceWhile, type FrameSummary } from './trace.ts';
 import { Common } from '#game/frame/Common.ts';
 
@@ -28,13 +27,6 @@ async function counts(page: Page): Promise<Counts> {
     const probe = (window as unknown as { __engineProbe: { nodeCount(): { all: number } } }).__engineProbe;
     return { elements: frame.querySelectorAll('*').length, nodes: probe.nodeCount().all };
   });
-}
-
-async function phone(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return { page, errors };
 }
 
 const figures = (what: string, s: FrameSummary, budgets: { whole?: number; script?: number } = {}): BenchFigure[] => [
@@ -62,22 +54,14 @@ const figures = (what: string, s: FrameSummary, budgets: { whole?: number; scrip
 ];
 
 async function home(browser: Browser, base: string): Promise<BenchFigure[]> {
-  const { page, errors } = await phone(browser);
+  const { page, errors } = await phonePage(browser);
   const entries = autoTapSave(Date.now(), 100_000);
   // No time away: the offline earnings would open over the screen.
   const key = `${Common.version}PlayerData`;
   const player = JSON.parse(entries[key]!);
   delete player.save;
   entries[key] = JSON.stringify(player);
-  await page.addInitScript((e: Record<string, string>) => {
-    if (window !== window.top || localStorage.getItem('__seeded')) return;
-    localStorage.clear();
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, entries);
-  await page.goto(new URL('index.html?ads=watched', base).toString());
-  await page.waitForSelector('[data-name="$btn_zddj"]', { state: 'visible', timeout: 30000 });
-  await page.waitForTimeout(2000);
+  await startGame(page, base, entries, { waitFor: '$btn_zddj', settleMs: 2000, query: '?ads=watched' });
   const b = (await page.locator('[data-name="$btn_gameNode"]').first().boundingBox())!;
   const c = await counts(page);
   const events = await traceWhile(page, async () => {
@@ -98,7 +82,7 @@ async function home(browser: Browser, base: string): Promise<BenchFigure[]> {
 }
 
 async function scene(browser: Browser, base: string, nodes: number, layer: boolean): Promise<BenchFigure[]> {
-  const { page, errors } = await phone(browser);
+  const { page, errors } = await phonePage(browser);
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
@@ -118,14 +102,9 @@ async function scene(browser: Browser, base: string, nodes: number, layer: boole
 }
 
 export async function benchFrame(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('fixtures/scene.html');
-  const browser = await launch();
-  try {
+  return withChromium('fixtures/scene.html', async (browser, base) => {
     const out = await home(browser, base);
     for (const layer of [false, true]) for (const n of [500, 2000]) out.push(...(await scene(browser, base, n, layer)));
     return out;
-  } finally {
-    await browser.close();
-    close();
-  }
+  });
 }

@@ -6,7 +6,6 @@
  */
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import type { Browser } from 'playwright-core';
 import { MemoryStorage, find } from '#engine/index.ts';
 import { physics } from '#engine/physics/index.ts';
 import { startHeadless, type Headless } from '#engine/headless.ts';
@@ -20,9 +19,21 @@ import { StageData } from '#game/data/StageData.ts';
 import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import { FruitsType, SgxxlGameView } from '#game/exams/fruits/index.ts';
-import { launch, seedStorage } from '../browser/harness.ts';
+import { saveEntries } from '../browser/harness.ts';
 import { pileBalls, type Spot } from '../browser/fruitsPage.ts';
-import { frameWork, loadTables, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
+import {
+  frameWork,
+  loadTables,
+  median,
+  noHome,
+  p95Figure,
+  phonePage,
+  round,
+  startGame,
+  tapOn,
+  withChromium,
+  type BenchFigure,
+} from './kit.ts';
 
 const RECORD = '1zov_1.0.0_';
 
@@ -40,16 +51,7 @@ async function engineOn(stage: number): Promise<Headless> {
   physics.velocityIterations = 4;
   physics.positionIterations = 4;
   PoolController.getPoolPrefabs().clear();
-  HomeSeam.ins = {
-    node_event: null,
-    openView: () => {},
-    openedViewNames: () => [],
-    flyMoney: () => {},
-    playBgm: () => {},
-    showHint: () => {},
-    talkViewOpen: () => false,
-    setTalkID: () => {},
-  };
+  HomeSeam.ins = noHome();
   return h;
 }
 
@@ -126,28 +128,15 @@ async function physicsStep(): Promise<number> {
 /** p95 of a frame's main-thread work in Chromium while stage 19's balls fall and clear. */
 async function chromiumStage19(): Promise<BenchFigure[]> {
   const save = JSON.parse(readFileSync(new URL('../fixtures/saves/fruits/stage19.json', import.meta.url), 'utf8'));
-  const { base, close } = await servedGame('index.html');
-  let browser: Browser | null = null;
-  try {
-    browser = await launch();
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    const entries: Record<string, string> = { _cDouyinGameStorage1kzfy_233: '1' };
-    for (const [k, v] of Object.entries(save)) entries[RECORD + k] = JSON.stringify(v);
-    await seedStorage(page, entries);
-    await page.goto(new URL('index.html', base).toString());
-    await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
-    await page.waitForTimeout(1500);
+  return withChromium('index.html', async (browser, base) => {
+    const { page } = await phonePage(browser);
+    await startGame(page, base, saveEntries(save), { waitFor: '$btn_gameNode', settleMs: 1500 });
     // the home screen idling, to read the board's figure against on a busy machine
     const idle = await frameWork(page, () => page.waitForTimeout(3000));
-    const tap = async (selector: string) => {
-      const b = await page.locator(selector).first().boundingBox();
-      if (!b) throw new Error(`${selector} is not on the page`);
-      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-    };
-    await tap('[data-name="but_game"]');
+    await tapOn(page, '[data-name="but_game"]');
     await page.waitForSelector('[data-name="SgxxlReadyView"]', { state: 'visible' });
     await page.waitForTimeout(300);
-    await tap('[data-name="SgxxlReadyView"] [data-name="$btn_start"]');
+    await tapOn(page, '[data-name="SgxxlReadyView"] [data-name="$btn_start"]');
     await page.waitForSelector('[data-name="SgxxlGameView"]', { state: 'visible' });
     await page.waitForTimeout(1000);
     const frames = await frameWork(page, async () => {
@@ -164,22 +153,14 @@ async function chromiumStage19(): Promise<BenchFigure[]> {
       }
     });
     return [
-      {
-        name: `fruits in Chromium: main-thread work of a frame, the home screen idling (reference), p95 of ${idle.length} frames`,
-        value: round(percentile(idle, 0.95), 3),
-        unit: 'ms',
-      },
-      {
-        name: `fruits in Chromium: main-thread work of a frame while stage 19's balls fall and clear, p95 of ${frames.length} frames`,
-        value: round(percentile(frames, 0.95), 3),
-        unit: 'ms',
-        budget: 4,
-      },
+      p95Figure(`fruits in Chromium: main-thread work of a frame, the home screen idling (reference), p95 of ${idle.length} frames`, idle),
+      p95Figure(
+        `fruits in Chromium: main-thread work of a frame while stage 19's balls fall and clear, p95 of ${frames.length} frames`,
+        frames,
+        4,
+      ),
     ];
-  } finally {
-    await browser?.close();
-    close();
-  }
+  });
 }
 
 export async function benchFruits(): Promise<BenchFigure[]> {

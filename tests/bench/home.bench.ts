@@ -9,7 +9,6 @@
  * Uses the built game at GAME_URL when set; otherwise serves dist/ (building it first when it
  * is missing).
  */
-import { performance } from 'node:perf_hooks';
 import { Prefab, assetManager, director, instantiate } from '#engine/index.ts';
 import { startHeadless, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
@@ -32,8 +31,19 @@ import '#game/frame/DialogToast.ts';
 import '#game/frame/Loading.ts';
 import '#game/privacy/index.ts';
 import { MainScene } from '#game/home/index.ts';
-import { launch, seedStorage } from '../browser/harness.ts';
-import { frameWork, loadTables, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
+import { pastTutorial } from '../browser/harness.ts';
+import {
+  frameWork,
+  loadTables,
+  medianFigure,
+  p95Figure,
+  phonePage,
+  round,
+  startGame,
+  timeCalls,
+  withChromium,
+  type BenchFigure,
+} from './kit.ts';
 
 /** Every record as full as the tables allow, saved. */
 function fillRecords(): void {
@@ -91,17 +101,6 @@ export async function fullHome(): Promise<{ h: Headless; home: MainScene }> {
   return { h, home };
 }
 
-function timeCalls(fn: () => void, rounds: number, between?: (i: number) => void): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    out.push(performance.now() - t0);
-    between?.(i);
-  }
-  return out;
-}
-
 async function headless(): Promise<BenchFigure[]> {
   const quiet = console.warn;
   console.warn = () => {};
@@ -122,19 +121,9 @@ async function headless(): Promise<BenchFigure[]> {
     const left = home.auto_ui!.node_effect.childrenCount;
     if (left > 20) throw new Error(`${left} coin flies are still alive after ten minutes of auto-tap`);
     return [
-      {
-        name: 'home: a tap (income, save, events, coins started), full save, median',
-        value: round(median(taps.slice(200)), 3),
-        unit: 'ms',
-        budget: 0.3,
-      },
-      {
-        name: 'home: a tap (income, save, events, coins started), full save, 95th percentile',
-        value: round(percentile(taps.slice(200), 0.95), 3),
-        unit: 'ms',
-        budget: 0.3,
-      },
-      { name: 'home: the one-second tick, every record full, median', value: round(median(ticks.slice(60)), 3), unit: 'ms', budget: 0.5 },
+      medianFigure('home: a tap (income, save, events, coins started), full save, median', taps.slice(200), 0.3),
+      p95Figure('home: a tap (income, save, events, coins started), full save, 95th percentile', taps.slice(200), 0.3),
+      medianFigure('home: the one-second tick, every record full, median', ticks.slice(60), 0.5),
     ];
   } finally {
     console.warn = quiet;
@@ -146,7 +135,6 @@ async function headless(): Promise<BenchFigure[]> {
 /** Storage entries of a returning player at level 10 past the tutorial, auto-tap running. */
 export function autoTapSave(now: number, autoTime: number): Record<string, string> {
   const v = Common.version;
-  const quietTalks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
   const modes = [2, 6, 7, 18].map((mode) => ({ mode, tip: true }));
   return {
     _cDouyinGameStorage1kzfy_233: '1',
@@ -159,11 +147,7 @@ export function autoTapSave(now: number, autoTime: number): Record<string, strin
       modeData: modes,
       createDay: Math.floor(now / 86_400_000),
     }),
-    [v + 'EventData']: JSON.stringify({
-      TalkData: quietTalks,
-      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
-      PersonData: [],
-    }),
+    [v + 'EventData']: JSON.stringify(pastTutorial()),
     [v + 'BookData']: JSON.stringify({
       TeacherID: null,
       BookData: [],
@@ -199,17 +183,9 @@ const SIMULATE_SECONDS = `((seconds) => new Promise((done) => {
 }))`;
 
 async function inChromium(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('index.html');
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    const entries = autoTapSave(Date.now(), 100_000);
-    await seedStorage(page, entries);
-    await page.goto(new URL('index.html?ads=watched', base).toString());
-    await page.waitForSelector('[data-name="$btn_zddj"]', { state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(1500);
+  return withChromium('index.html', async (browser, base) => {
+    const { page, errors } = await phonePage(browser);
+    await startGame(page, base, autoTapSave(Date.now(), 100_000), { waitFor: '$btn_zddj', settleMs: 1500, query: '?ads=watched' });
     // frames a second, and the main thread's work per frame from a trace
     let fps = 0;
     const frames = await frameWork(page, async () => {
@@ -236,13 +212,8 @@ async function inChromium(): Promise<BenchFigure[]> {
     if (errors.length) throw new Error('the home page failed: ' + errors.join('; '));
     return [
       { name: 'home in Chromium: frames a second with auto-tap running', value: round(fps, 1), unit: 'fps' },
-      {
-        // The animation-frame callbacks only: the whole frame is frame.bench.ts's.
-        name: 'home in Chromium: script of a frame (animation-frame callbacks), 95th percentile',
-        value: round(percentile(frames, 0.95), 3),
-        unit: 'ms',
-        budget: 2,
-      },
+      // The animation-frame callbacks only: the whole frame is frame.bench.ts's.
+      p95Figure('home in Chromium: script of a frame (animation-frame callbacks), 95th percentile', frames, 2),
       {
         name: `home in Chromium: JS heap after ${Math.round(ran / 60)} minutes of auto-tap (simulated time)`,
         value: round(heap.usedSize / 2 ** 20, 1),
@@ -250,10 +221,7 @@ async function inChromium(): Promise<BenchFigure[]> {
         budget: 60,
       },
     ];
-  } finally {
-    await browser.close();
-    close();
-  }
+  });
 }
 
 export async function benchHome(): Promise<BenchFigure[]> {

@@ -7,15 +7,14 @@
  * Uses the built game at GAME_URL when set; otherwise serves dist/ (building it first when it
  * is missing).
  */
-import { performance } from 'node:perf_hooks';
 import type { Node } from '#engine/index.ts';
 import type { Headless } from '#engine/headless.ts';
 import { Material, ExptData } from '#game/data/ExptData.ts';
 import { Common } from '#game/frame/Common.ts';
 import { ExptView, type MainScene } from '#game/home/index.ts';
-import { launch } from '../browser/harness.ts';
+import { pastTutorial } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
+import { frameWork, medianFigure, p95Figure, phonePage, startGame, tapOn, timeCalls, withChromium, type BenchFigure } from './kit.ts';
 
 /** Opens a view and runs frames until it is placed. */
 async function openOn(h: Headless, home: MainScene, name: string, bundle: string): Promise<Node> {
@@ -44,39 +43,19 @@ async function headless(): Promise<BenchFigure[]> {
     await h.tick(7);
     const shown = lab.auto_ui!.node_map.children.filter((c) => c.active).length;
     if (shown !== 60) throw new Error(`${shown} bundles float instead of 60`);
-    const frames: number[] = [];
-    for (let i = 0; i < 1200; i++) {
-      const t0 = performance.now();
-      h.advance(1 / 60);
-      frames.push(performance.now() - t0);
-    }
+    const frames = timeCalls(() => h.advance(1 / 60), 1200);
     lab.close();
     await h.flush();
     // the holdings' screen over every holding, its list in view
     await openOn(h, home, 'WorkView', 'subRes');
     await h.tick(0.5);
     h.advance(2);
-    const ticks: number[] = [];
-    for (let i = 0; i < 600; i++) {
-      const t0 = performance.now();
-      home.updateTimer();
-      ticks.push(performance.now() - t0);
-    }
+    const ticks = timeCalls(() => home.updateTimer(), 600);
     if (!home.openedViewNames().includes('WorkView')) throw new Error('the holdings screen is not open');
     return [
-      {
-        name: 'laboratory: a frame with 60 bundles wandering (headless), median',
-        value: round(median(frames.slice(120)), 3),
-        unit: 'ms',
-        budget: 0.5,
-      },
-      { name: 'laboratory: the same frame, 95th percentile', value: round(percentile(frames.slice(120), 0.95), 3), unit: 'ms' },
-      {
-        name: 'holdings: the one-second tick, 39 holdings held, their screen open, median',
-        value: round(median(ticks.slice(60)), 3),
-        unit: 'ms',
-        budget: 0.5,
-      },
+      medianFigure('laboratory: a frame with 60 bundles wandering (headless), median', frames.slice(120), 0.5),
+      p95Figure('laboratory: the same frame, 95th percentile', frames.slice(120)),
+      medianFigure('holdings: the one-second tick, 39 holdings held, their screen open, median', ticks.slice(60), 0.5),
     ];
   } finally {
     console.warn = quiet;
@@ -87,7 +66,6 @@ async function headless(): Promise<BenchFigure[]> {
 /** Storage entries of a player at level 350 past the tutorial with 30 + 30 bundles waiting. */
 function labSave(now: number): Record<string, string> {
   const v = Common.version;
-  const talks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
   const modes = Array.from({ length: 23 }, (_, i) => ({ mode: i + 1, tip: true }));
   const bundles = [
     ...Array.from({ length: 30 }, () => ({ tpye: 1, count: 1 })),
@@ -102,51 +80,24 @@ function labSave(now: number): Record<string, string> {
       modeData: modes,
       createDay: Math.floor(now / 86_400_000),
     }),
-    [v + 'EventData']: JSON.stringify({
-      TalkData: talks,
-      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
-      PersonData: [],
-    }),
+    [v + 'EventData']: JSON.stringify(pastTutorial()),
     [v + 'ExptData']: JSON.stringify({ SaveTime: Math.round(now / 1000), MaterialData: bundles }),
   };
 }
 
 async function inChromium(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('index.html');
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.addInitScript((e: Record<string, string>) => {
-      if (window !== window.top || localStorage.getItem('__seeded')) return;
-      localStorage.clear();
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      localStorage.setItem('__seeded', '1');
-    }, labSave(Date.now()));
-    await page.goto(new URL('index.html?ads=watched', base).toString());
-    await page.waitForSelector('[data-name="$btn_expt"]', { state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(1000);
-    const b = (await page.locator('[data-name="$btn_expt"]').first().boundingBox())!;
-    await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  return withChromium('index.html', async (browser, base) => {
+    const { page, errors } = await phonePage(browser);
+    await startGame(page, base, labSave(Date.now()), { waitFor: '$btn_expt', settleMs: 1000, query: '?ads=watched' });
+    await tapOn(page, '[data-name="$btn_expt"]');
     await page.waitForSelector('[data-name="ExptView"]', { state: 'visible', timeout: 10000 });
     await page.waitForTimeout(7000);
     const shown = await page.locator('[data-name="MaterialItem"]:visible').count();
     if (shown !== 60) throw new Error(`${shown} bundles float in the page instead of 60`);
     const frames = await frameWork(page, () => page.waitForTimeout(5000));
     if (errors.length) throw new Error('the laboratory page failed: ' + errors.join('; '));
-    return [
-      {
-        name: 'laboratory in Chromium: main-thread work of a frame, 60 bundles wandering, 95th percentile',
-        value: round(percentile(frames, 0.95), 3),
-        unit: 'ms',
-        budget: 4,
-      },
-    ];
-  } finally {
-    await browser.close();
-    close();
-  }
+    return [p95Figure('laboratory in Chromium: main-thread work of a frame, 60 bundles wandering, 95th percentile', frames, 4)];
+  });
 }
 
 export async function benchLab(): Promise<BenchFigure[]> {

@@ -22,10 +22,8 @@ import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import '#game/home/index.ts';
 import { Brush_g3, GuaGuaLe_3 } from '#game/park/index.ts';
-import { launch } from '../browser/harness.ts';
-import { ROOT, loadTables, median, round, servedGame, type BenchFigure } from './kit.ts';
-
-const percentile = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))]!;
+import { saveEntries } from '../browser/harness.ts';
+import { ROOT, loadTables, median, p95Figure, phonePage, round, startGame, tapOn, withChromium, type BenchFigure } from './kit.ts';
 
 export async function benchStrokeStep(): Promise<BenchFigure> {
   const h = await startHeadless({ resources: true });
@@ -91,8 +89,8 @@ interface TraceEvent {
   tid: number;
 }
 
-/** Runs `act` in the page while tracing; frames a second and the main thread's work per frame. */
-async function traced(page: Page, act: string): Promise<{ fps: number; p95: number; frames: number }> {
+/** Runs `act` in the page while tracing; frames a second and the main thread's work of each frame. */
+async function traced(page: Page, act: string): Promise<{ fps: number; work: number[] }> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (d) => {
@@ -121,7 +119,7 @@ async function traced(page: Page, act: string): Promise<{ fps: number; p95: numb
     by.set(e.name, (by.get(e.name) ?? 0) + e.dur! / 1000);
   }
   if (process.env.BENCH_DETAIL) console.log([...by].map(([k, v]) => `${k} ${(v / starts.length).toFixed(2)} ms/frame`).join(', '));
-  return { fps, p95: percentile(work, 0.95), frames: starts.length };
+  return { fps, work };
 }
 
 /** Pointer events into the game, from a string: the bundler's helpers do not exist in the page. */
@@ -162,32 +160,13 @@ const SCROLL_HOLD = `new Promise((ok) => {${POINTER}
   requestAnimationFrame(step);
 })`;
 
-async function clickNode(page: Page, selector: string): Promise<void> {
-  const b = await page.locator(selector).first().boundingBox();
-  if (!b) throw new Error(`${selector} is not on the page`);
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
-
 export async function benchParkInChromium(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('index.html');
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+  return withChromium('index.html', async (browser, base) => {
+    const { page, errors } = await phonePage(browser);
     const save = JSON.parse(readFileSync(join(ROOT, 'tests/fixtures/saves/park/level90.json'), 'utf8')) as Record<string, object>;
-    const entries: Record<string, string> = { _cDouyinGameStorage1kzfy_233: '1' };
-    for (const [k, v] of Object.entries(save)) entries[Common.version + k] = JSON.stringify(k === 'PlayerData' ? { ...v, Park: false } : v);
-    await page.addInitScript((e: Record<string, string>) => {
-      if (window !== window.top || localStorage.getItem('__seeded')) return;
-      localStorage.clear();
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      localStorage.setItem('__seeded', '1');
-    }, entries);
-    await page.goto(new URL('index.html?ads=watched', base).toString());
-    await page.waitForSelector('[data-name="$btn_rmgy"]', { state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(1500);
-    await clickNode(page, '[data-name="$btn_rmgy"]');
+    const entries = saveEntries({ ...save, PlayerData: { ...save.PlayerData, Park: false } });
+    await startGame(page, base, entries, { waitFor: '$btn_rmgy', settleMs: 1500, query: '?ads=watched' });
+    await tapOn(page, '[data-name="$btn_rmgy"]');
     await page.waitForSelector('[data-name="ParkView"]');
     await page.waitForTimeout(1000);
     const scroll = await traced(page, SCROLL_HOLD);
@@ -196,35 +175,22 @@ export async function benchParkInChromium(): Promise<BenchFigure[]> {
     // to the lucky-ten card
     const scrollBack = `new Promise((ok) => {${POINTER} fire('pointerdown', 60, 300); let i = 0; (function s() { fire('pointermove', 60 + i * 30, 300); if (++i < 12) requestAnimationFrame(s); else { fire('pointerup', 420, 300); setTimeout(ok, 900); } })(); })`;
     await page.evaluate(scrollBack);
-    await clickNode(page, '[data-name="but_brush"]');
+    await tapOn(page, '[data-name="but_brush"]');
     await page.waitForSelector('[data-name="BrushView"]');
     await page.waitForTimeout(500);
-    await clickNode(page, '[data-name="brush_3"]');
+    await tapOn(page, '[data-name="brush_3"]');
     await page.waitForSelector('[data-name="SelectBrush"]');
     await page.waitForTimeout(500);
-    await clickNode(page, '[data-name="BrushItem_3"] [data-name="button"]');
+    await tapOn(page, '[data-name="BrushItem_3"] [data-name="button"]');
     await page.waitForSelector('[data-name="GuaGuaLe_3"]');
     await page.waitForTimeout(1000);
     const rub = await traced(page, rubFor('mask', 7));
     if (errors.length) throw new Error('the park failed: ' + errors.join('; '));
     return [
       { name: 'park in Chromium: frames a second, a finger holding the scroll', value: round(scroll.fps, 1), unit: 'fps' },
-      {
-        name: 'park in Chromium: work of a frame while the scroll is held, 95th percentile',
-        value: round(scroll.p95, 3),
-        unit: 'ms',
-        budget: 4,
-      },
+      p95Figure('park in Chromium: work of a frame while the scroll is held, 95th percentile', scroll.work, 4),
       { name: 'lucky-ten card in Chromium: frames a second, 7 moves a frame for 5 s', value: round(rub.fps, 1), unit: 'fps' },
-      {
-        name: 'lucky-ten card in Chromium: work of a frame while rubbing, 95th percentile',
-        value: round(rub.p95, 3),
-        unit: 'ms',
-        budget: 4,
-      },
+      p95Figure('lucky-ten card in Chromium: work of a frame while rubbing, 95th percentile', rub.work, 4),
     ];
-  } finally {
-    await browser.close();
-    close();
-  }
+  });
 }

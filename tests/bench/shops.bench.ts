@@ -7,24 +7,24 @@
  * Uses the built game at GAME_URL when set; otherwise serves dist/ (building it first when it
  * is missing).
  */
-import { performance } from 'node:perf_hooks';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { Common } from '#game/frame/Common.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
 import { UpGradeView } from '#game/home/index.ts';
-import { launch, seedStorage } from '../browser/harness.ts';
+import { pastTutorial } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
-
-function timeCalls(fn: () => void, rounds: number): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    fn();
-    out.push(performance.now() - t0);
-  }
-  return out;
-}
+import {
+  centreOf,
+  frameWork,
+  medianFigure,
+  p95Figure,
+  phonePage,
+  startGame,
+  tapOn,
+  timeCalls,
+  withChromium,
+  type BenchFigure,
+} from './kit.ts';
 
 async function headless(): Promise<BenchFigure[]> {
   const quiet = console.warn;
@@ -37,12 +37,7 @@ async function headless(): Promise<BenchFigure[]> {
       home.openView(shop);
       await h.flush();
       const money = timeCalls(() => PlayerData.setMoney(PlayerData.Info.money + 1), 1000);
-      figures.push({
-        name: `shops: a money change with ${shop} open, every shown cell drawn again, median`,
-        value: round(median(money.slice(100)), 3),
-        unit: 'ms',
-        budget: 0.2,
-      });
+      figures.push(medianFigure(`shops: a money change with ${shop} open, every shown cell drawn again, median`, money.slice(100), 0.2));
       view(shop)!.destroy();
       h.advance(0.1);
     }
@@ -53,12 +48,7 @@ async function headless(): Promise<BenchFigure[]> {
     await h.flush();
     const level = view('UpGradeView')!.getComponent(UpGradeView)!;
     const steps = timeCalls(() => level.upLevel(), 300);
-    figures.push({
-      name: 'shops: a level-up step with the level screen open, every record full, median',
-      value: round(median(steps.slice(30)), 3),
-      unit: 'ms',
-      budget: 0.5,
-    });
+    figures.push(medianFigure('shops: a level-up step with the level screen open, every record full, median', steps.slice(30), 0.5));
     return figures;
   } finally {
     console.warn = quiet;
@@ -70,7 +60,6 @@ async function headless(): Promise<BenchFigure[]> {
 /** Storage entries of a returning player past the tutorial, with every feature announced. */
 function saveAt(now: number, level: number, money: number, autoTime: number): Record<string, string> {
   const v = Common.version;
-  const quietTalks = [1001, 3001, 4001, 4005].map((id) => ({ id, plotList: [], count: 0, state: 1, interval: 0 }));
   const modes = Array.from({ length: 23 }, (_, i) => ({ mode: i + 1, tip: true }));
   return {
     _cDouyinGameStorage1kzfy_233: '1',
@@ -83,41 +72,25 @@ function saveAt(now: number, level: number, money: number, autoTime: number): Re
       modeData: modes,
       createDay: Math.floor(now / 86_400_000),
     }),
-    [v + 'EventData']: JSON.stringify({
-      TalkData: quietTalks,
-      TaskData: [{ id: 1, time: 0, count: 2, state: 1, reward: true }],
-      PersonData: [],
-    }),
+    [v + 'EventData']: JSON.stringify(pastTutorial()),
   };
 }
 
-async function openSave(page: Page, base: string, entries: Record<string, string>): Promise<void> {
-  await seedStorage(page, entries);
-  await page.goto(new URL('index.html?ads=watched', base).toString());
-  await page.waitForSelector('[data-name="$btn_head"]', { state: 'visible', timeout: 30000 });
-  await page.waitForTimeout(1500);
-}
-
-async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const b = await page.locator(`[data-name="${name}"]`).first().boundingBox();
-  if (!b) throw new Error(`${name} is not on the page`);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+/** A phone page on the home screen of that save. */
+async function openSave(browser: Browser, base: string, entries: Record<string, string>): Promise<{ page: Page; errors: string[] }> {
+  const opened = await phonePage(browser);
+  await startGame(opened.page, base, entries, { waitFor: '$btn_head', settleMs: 1500, query: '?ads=watched' });
+  return opened;
 }
 
 async function inChromium(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('index.html');
-  const browser = await launch();
-  try {
-    const errors: string[] = [];
+  return withChromium('index.html', async (browser, base) => {
     // a 10 s hold of "升级" from level 1 with money for every step
-    const held = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    held.on('pageerror', (e) => errors.push(String(e)));
-    await openSave(held, base, saveAt(Date.now(), 1, 1e30, 0));
-    const head = await centreOf(held, '$btn_head');
-    await held.mouse.click(head.x, head.y);
+    const { page: held, errors: heldErrors } = await openSave(browser, base, saveAt(Date.now(), 1, 1e30, 0));
+    await tapOn(held, '[data-name="$btn_head"]');
     await held.waitForSelector('[data-name="UpGradeView"]', { state: 'visible', timeout: 10000 });
     await held.waitForTimeout(800);
-    const up = await centreOf(held, 'but_up');
+    const up = await centreOf(held, '[data-name="but_up"]');
     const hold = await frameWork(held, async () => {
       await held.mouse.move(up.x, up.y);
       await held.mouse.down();
@@ -129,34 +102,19 @@ async function inChromium(): Promise<BenchFigure[]> {
     await held.close();
 
     // the textbook shop open while auto-tap pays every 0.2 s
-    const shop = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    shop.on('pageerror', (e) => errors.push(String(e)));
-    await openSave(shop, base, saveAt(Date.now(), 150, 5e11, 100_000));
-    const book = await centreOf(shop, '$btn_book');
-    await shop.mouse.click(book.x, book.y);
+    const { page: shop, errors: shopErrors } = await openSave(browser, base, saveAt(Date.now(), 150, 5e11, 100_000));
+    await tapOn(shop, '[data-name="$btn_book"]');
     await shop.waitForSelector('[data-name="BookView"]', { state: 'visible', timeout: 10000 });
     await shop.waitForTimeout(800);
     const open = await frameWork(shop, () => shop.waitForTimeout(5000));
     await shop.close();
+    const errors = [...heldErrors, ...shopErrors];
     if (errors.length) throw new Error('the page failed: ' + errors.join('; '));
     return [
-      {
-        name: `shops in Chromium: frame work during a 10 s hold of "升级" (to level ${climbed}), 95th percentile`,
-        value: round(percentile(hold, 0.95), 3),
-        unit: 'ms',
-        budget: 4,
-      },
-      {
-        name: 'shops in Chromium: frame work with the textbook shop open under auto-tap, 95th percentile',
-        value: round(percentile(open, 0.95), 3),
-        unit: 'ms',
-        budget: 4,
-      },
+      p95Figure(`shops in Chromium: frame work during a 10 s hold of "升级" (to level ${climbed}), 95th percentile`, hold, 4),
+      p95Figure('shops in Chromium: frame work with the textbook shop open under auto-tap, 95th percentile', open, 4),
     ];
-  } finally {
-    await browser.close();
-    close();
-  }
+  });
 }
 
 export async function benchShops(): Promise<BenchFigure[]> {

@@ -7,7 +7,6 @@
  */
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import type { Browser } from 'playwright-core';
 import { REPO_ASSETS, startHeadless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { LogUtils } from '#game/frame/LogUtils.ts';
@@ -21,8 +20,8 @@ import '#game/bindings/index.ts';
 import '#game/frame/components/index.ts';
 import { CROW_POOL, NodePoolMag, RunView } from '#game/exams/sports/index.ts';
 import { find, systemEvent } from '#engine/index.ts';
-import { launch } from '../browser/harness.ts';
-import { loadTables, median, round, servedGame, type BenchFigure } from './kit.ts';
+import { saveEntries } from '../browser/harness.ts';
+import { loadTables, median, noHome, p95Figure, phonePage, round, startGame, tapOn, withChromium, type BenchFigure } from './kit.ts';
 
 const chart = (name: string): PbmEntiy[] => JSON.parse(readFileSync(`${REPO_ASSETS}/resources/Json/${name}.json`, 'utf8'));
 
@@ -36,16 +35,7 @@ async function drillOpen(): Promise<{ view: RunView; advance: (s: number) => voi
   PbmMgr.instance.setLevelInfo = chart('runConfig');
   const canvas = find('Canvas')!;
   let view: RunView | null = null;
-  HomeSeam.ins = {
-    node_event: null,
-    openView: () => {},
-    openedViewNames: () => [],
-    flyMoney: () => {},
-    playBgm: () => {},
-    showHint: () => {},
-    talkViewOpen: () => false,
-    setTalkID: () => {},
-  };
+  HomeSeam.ins = noHome();
   Common.getViewFromBundle('Activity', ResManger.getPrefabUrl('RunView', true), canvas, (n) => {
     view = n.getComponent(RunView);
   });
@@ -110,8 +100,8 @@ async function pressToGrade(): Promise<number> {
   return median(times.slice(10));
 }
 
-/** Main-thread work per 1/60 s of the page while it runs, from a trace: ms at the 95th percentile. */
-function frameWork(trace: Buffer): { p95: number; frames: number } {
+/** Main-thread work (ms) of each 1/60 s of the page while it ran, from a trace. */
+function taskWork(trace: Buffer): number[] {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: any[] }).traceEvents;
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
@@ -122,36 +112,22 @@ function frameWork(trace: Buffer): { p95: number; frames: number } {
   const slot = 1e6 / 60;
   const work = new Array(Math.ceil((end - start) / slot) + 1).fill(0);
   for (const e of tasks) work[Math.floor((e.ts - start) / slot)] += e.dur / 1000;
-  const sorted = [...work].sort((a, b) => a - b);
-  return { p95: sorted[Math.floor(sorted.length * 0.95)]!, frames: work.length };
+  return work;
 }
 
 async function chromiumFrames(): Promise<BenchFigure[]> {
   const save = JSON.parse(readFileSync(new URL('../fixtures/saves/sports/level350.json', import.meta.url), 'utf8'));
   save.PlayerData.runGuide = false;
-  const { base, close } = await servedGame('index.html');
-  let browser: Browser | null = null;
-  try {
-    browser = await launch();
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    const entries: Record<string, string> = { _cDouyinGameStorage1kzfy_233: '1' };
-    for (const [k, v] of Object.entries(save)) entries[`1zov_1.0.0_${k}`] = JSON.stringify(v);
-    await page.addInitScript(`(() => { if (localStorage.getItem('__seeded')) return; localStorage.clear();
-      const e = ${JSON.stringify(entries)}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]); localStorage.setItem('__seeded', '1'); })()`);
-    await page.goto(new URL('index.html', base).toString());
-    await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
-    await page.waitForTimeout(1500);
-    const click = async (name: string) => {
-      const b = await page.locator(`[data-name="${name}"]:visible`).first().boundingBox();
-      if (!b) throw new Error(`${name} is not on the page`);
-      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-    };
+  return withChromium('index.html', async (browser, base) => {
+    const { page } = await phonePage(browser);
+    await startGame(page, base, saveEntries(save), { waitFor: '$btn_gameNode', settleMs: 1500 });
+    const click = (name: string) => tapOn(page, `[data-name="${name}"]:visible`);
     const adClose = page.locator('[data-sim="ad-close"]');
     if (await adClose.count()) await adClose.first().click();
     // the same measure of the home screen idling, to set the games' figures against
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     await page.waitForTimeout(5000);
-    const idle = frameWork(await browser.stopTracing());
+    const idle = taskWork(await browser.stopTracing());
     await click('$btn_xyhd');
     await page.waitForSelector('[data-name="but_run"]', { state: 'visible' });
     await click('but_run');
@@ -162,7 +138,7 @@ async function chromiumFrames(): Promise<BenchFigure[]> {
       await page.keyboard.press('Space');
       await page.waitForTimeout(350);
     }
-    const drill = frameWork(await browser.stopTracing());
+    const drill = taskWork(await browser.stopTracing());
     await page.reload();
     await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
     await page.waitForTimeout(1500);
@@ -176,30 +152,13 @@ async function chromiumFrames(): Promise<BenchFigure[]> {
       await page.keyboard.press(i % 2 ? 'KeyA' : 'KeyD');
       await page.waitForTimeout(180);
     }
-    const race = frameWork(await browser.stopTracing());
+    const race = taskWork(await browser.stopTracing());
     return [
-      {
-        name: `sports: Chromium frame work of the home screen idling (reference), p95 of ${idle.frames} frames`,
-        value: round(idle.p95, 2),
-        unit: 'ms',
-      },
-      {
-        name: `sports: Chromium frame work through the drill, p95 of ${drill.frames} frames`,
-        value: round(drill.p95, 2),
-        unit: 'ms',
-        budget: 4,
-      },
-      {
-        name: `sports: Chromium frame work through the race, p95 of ${race.frames} frames`,
-        value: round(race.p95, 2),
-        unit: 'ms',
-        budget: 4,
-      },
+      p95Figure(`sports: Chromium frame work of the home screen idling (reference), p95 of ${idle.length} frames`, idle, undefined, 2),
+      p95Figure(`sports: Chromium frame work through the drill, p95 of ${drill.length} frames`, drill, 4, 2),
+      p95Figure(`sports: Chromium frame work through the race, p95 of ${race.length} frames`, race, 4, 2),
     ];
-  } finally {
-    await browser?.close();
-    close();
-  }
+  });
 }
 
 export async function benchSports(): Promise<BenchFigure[]> {

@@ -8,13 +8,23 @@
  * is missing).
  */
 import { readFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { Common } from '#game/frame/Common.ts';
 import { BagData, Goods, GoodsType } from '#game/data/BagData.ts';
 import { GiftItem, GiftView, TutorView, VersusGameView } from '#game/story/index.ts';
-import { launch } from '../browser/harness.ts';
+import { saveEntries } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
+import {
+  centreOf,
+  frameWork,
+  medianFigure,
+  p95Figure,
+  phonePage,
+  startGame,
+  tapOn,
+  timeCalls,
+  withChromium,
+  type BenchFigure,
+} from './kit.ts';
 
 async function headless(): Promise<BenchFigure[]> {
   const quiet = [console.warn, console.log];
@@ -34,14 +44,14 @@ async function headless(): Promise<BenchFigure[]> {
     for (let i = 0; i < 20; i++) cell.touchButton();
     await h.flush();
     await h.tick(8);
-    const gift: number[] = [];
-    for (let i = 0; i < 600; i++) {
-      const t0 = performance.now();
-      cell.touchButton();
-      gift.push(performance.now() - t0);
-      // bubbles finish their run and go back to the pool, as they do between gifts
-      if (i % 20 === 19) h.advance(8);
-    }
+    const gift = timeCalls(
+      () => cell.touchButton(),
+      600,
+      (i) => {
+        // bubbles finish their run and go back to the pool, as they do between gifts
+        if (i % 20 === 19) h.advance(8);
+      },
+    );
 
     home.openView('VersusView', 'Versus');
     await h.flush();
@@ -54,21 +64,16 @@ async function headless(): Promise<BenchFigure[]> {
     if (!race.game) throw new Error('the race did not start');
     // the full save wins at the first tap: the target is moved out of reach to time taps alone
     race.MaxScore = Number.MAX_VALUE;
-    const taps: number[] = [];
-    for (let i = 0; i < 600; i++) {
-      const t0 = performance.now();
-      race.touchGame();
-      taps.push(performance.now() - t0);
-      if (i % 10 === 9) h.advance(0.1);
-    }
-    return [
-      {
-        name: 'teachers: one gift from a held cell (bag, affection, task, log, bubble), full save, median',
-        value: round(median(gift.slice(60)), 3),
-        unit: 'ms',
-        budget: 0.5,
+    const taps = timeCalls(
+      () => race.touchGame(),
+      600,
+      (i) => {
+        if (i % 10 === 9) h.advance(0.1);
       },
-      { name: 'duel: one tap of the race, full save, median', value: round(median(taps.slice(60)), 4), unit: 'ms', budget: 0.1 },
+    );
+    return [
+      medianFigure('teachers: one gift from a held cell (bag, affection, task, log, bubble), full save, median', gift.slice(60), 0.5),
+      medianFigure('duel: one tap of the race, full save, median', taps.slice(60), 0.1, 4),
     ];
   } finally {
     [console.warn, console.log] = quiet;
@@ -83,45 +88,21 @@ function saveOf(): Record<string, string> {
     Record<string, unknown>
   >;
   for (const t of save.BookData!.TeacherData as { level: number }[]) t.level = 1;
-  const v = Common.version;
-  const out: Record<string, string> = { _cDouyinGameStorage1kzfy_233: '1' };
-  for (const [name, value] of Object.entries(save)) out[v + name] = JSON.stringify(value);
-  return out;
+  return saveEntries(save);
 }
 
 async function inChromium(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('index.html');
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.addInitScript((e: Record<string, string>) => {
-      if (window !== window.top || localStorage.getItem('__seeded')) return;
-      localStorage.clear();
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      localStorage.setItem('__seeded', '1');
-    }, saveOf());
-    await page.goto(new URL('index.html', base).toString());
-    await page.waitForSelector('[data-name="$btn_gameNode"]', { state: 'visible', timeout: 30000 });
-    await page.waitForTimeout(1000);
-    const centre = async (selector: string) => {
-      const b = await page.locator(selector).first().boundingBox();
-      if (!b) throw new Error(`${selector} is not on the page`);
-      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-    };
-    const tapOn = async (selector: string) => {
-      const p = await centre(selector);
-      await page.mouse.click(p.x, p.y);
-    };
+  return withChromium('index.html', async (browser, base) => {
+    const { page, errors } = await phonePage(browser);
+    await startGame(page, base, saveOf(), { waitFor: '$btn_gameNode', settleMs: 1000 });
 
-    await tapOn('[data-name="$btn_tutor"]');
+    await tapOn(page, '[data-name="$btn_tutor"]');
     await page.waitForSelector('[data-name="TutorView"] [data-name="SkinButton"]', { state: 'visible', timeout: 10000 });
     await page.waitForTimeout(600);
-    await tapOn('[data-name="$btn_gift"]');
+    await tapOn(page, '[data-name="$btn_gift"]');
     await page.waitForSelector('[data-name="GiftView"] [data-name="GiftItem"]', { state: 'visible', timeout: 10000 });
     await page.waitForTimeout(600);
-    const cell = await centre('[data-name="GiftView"] [data-name="GiftItem"]');
+    const cell = await centreOf(page, '[data-name="GiftView"] [data-name="GiftItem"]');
     await page.mouse.move(cell.x, cell.y);
     await page.mouse.down();
     await page.waitForTimeout(500);
@@ -130,17 +111,17 @@ async function inChromium(): Promise<BenchFigure[]> {
     if ((await page.locator('[data-name="GiftView"] [data-name="TextItem"]').count()) < 10)
       throw new Error('the held gift streamed no bubbles');
     for (const view of ['GiftView', 'TutorView']) {
-      await tapOn(`[data-name="${view}"] [data-name="return"]`);
+      await tapOn(page, `[data-name="${view}"] [data-name="return"]`);
       await page.waitForTimeout(600);
     }
 
-    await tapOn('[data-name="$btn_versus"]');
+    await tapOn(page, '[data-name="$btn_versus"]');
     await page.waitForSelector('[data-name="VersusView"] [data-name="VersusItem"]', { state: 'visible', timeout: 10000 });
     await page.waitForTimeout(600);
-    await tapOn('[data-name="VersusView"] [data-name="$btn_play"]');
+    await tapOn(page, '[data-name="VersusView"] [data-name="$btn_play"]');
     await page.waitForSelector('[data-name="VersusGameView"]', { state: 'visible', timeout: 10000 });
     await page.waitForTimeout(3300);
-    const pad = await centre('[data-name="VersusGameView"] [data-name="$btn_touch"]');
+    const pad = await centreOf(page, '[data-name="VersusGameView"] [data-name="$btn_touch"]');
     let tapping = true;
     const tapper = (async () => {
       while (tapping) {
@@ -154,23 +135,10 @@ async function inChromium(): Promise<BenchFigure[]> {
     if ((await page.locator('[data-name="VersusEndView"]').count()) > 0) throw new Error('the race ended while it was measured');
     if (errors.length) throw new Error('the page failed: ' + errors.join('; '));
     return [
-      {
-        name: 'teachers in Chromium: frame work while a gift is held, 95th percentile',
-        value: round(percentile(held, 0.95), 3),
-        unit: 'ms',
-        budget: 4,
-      },
-      {
-        name: 'duel in Chromium: frame work of a race tapped 10 times a second, 95th percentile',
-        value: round(percentile(racing, 0.95), 3),
-        unit: 'ms',
-        budget: 4,
-      },
+      p95Figure('teachers in Chromium: frame work while a gift is held, 95th percentile', held, 4),
+      p95Figure('duel in Chromium: frame work of a race tapped 10 times a second, 95th percentile', racing, 4),
     ];
-  } finally {
-    await browser.close();
-    close();
-  }
+  });
 }
 
 export async function benchTeachers(): Promise<BenchFigure[]> {

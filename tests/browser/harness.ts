@@ -1,5 +1,6 @@
 /** Opens the built game in headless Chromium (playwright-core, never a downloaded browser). */
 import { chromium, type Browser, type Page, type ConsoleMessage } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +24,24 @@ export async function launch(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/**
+ * One Chromium for the tests of a file: launched before the first and closed after the last.
+ * The answer gives it once launched (in a test, or a helper a test calls).
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('no Chromium yet: it is launched before the first test');
+    return browser;
+  };
 }
 
 export interface GamePage {
@@ -75,24 +94,41 @@ export const record = (page: Page, name: string) => page.evaluate((k) => JSON.pa
 export const writeRecord = (page: Page, name: string, value: unknown) =>
   page.evaluate(([k, v]) => localStorage.setItem(k as string, JSON.stringify(v)), [RECORD_KEY + name, value]);
 
+/** Storage entries of a saved game: consent given and these records (by name, values as objects). */
+export function saveEntries(records: Record<string, unknown>): Record<string, string> {
+  const entries: Record<string, string> = { [CONSENT_KEY]: '1' };
+  for (const [name, value] of Object.entries(records)) entries[RECORD_KEY + name] = JSON.stringify(value);
+  return entries;
+}
+
 /**
  * Writes storage entries before the page's first start-up (a saved game); a reload of the
- * same page keeps what the game wrote since.
+ * same page keeps what the game wrote since. With `awayMs`, the player record's last save is
+ * set that long before the page's own clock at that start-up.
  */
-export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((e: Record<string, string>) => {
-    if (window !== window.top || localStorage.getItem('__seeded')) return;
-    localStorage.clear();
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-    localStorage.setItem('__seeded', '1');
-  }, entries);
+export async function seedStorage(page: Page, entries: Record<string, string>, awayMs?: number): Promise<void> {
+  await page.addInitScript(
+    ([e, away, player]) => {
+      if (window !== window.top || localStorage.getItem('__seeded')) return;
+      localStorage.clear();
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+      if (away >= 0) {
+        const p = JSON.parse(localStorage.getItem(player)!);
+        p.save = Date.now() - away;
+        localStorage.setItem(player, JSON.stringify(p));
+      }
+      localStorage.setItem('__seeded', '1');
+    },
+    [entries, awayMs ?? -1, RECORD_KEY + 'PlayerData'] as const,
+  );
 }
 
 /**
  * Opens a page of the game as a returning player: consent given and these records (by name,
- * values as objects) in storage before the first start-up, and nothing else. Waits for the
- * home screen unless `waitFor` names another node (or is null). `prepare` runs on the new page
- * before it loads (to watch its requests or answer one of them).
+ * values as objects) in storage before the first start-up, and nothing else (`awayMs` as in
+ * `seedStorage`). Waits for the home screen unless `waitFor` names another node (or is null).
+ * `prepare` runs on the new page before it loads (to watch its requests or answer one of them).
+ * Console errors that `ignoreError` accepts are not counted.
  */
 export async function openGame(
   browser: Browser,
@@ -103,7 +139,9 @@ export async function openGame(
     waitFor?: string | null;
     width?: number;
     height?: number;
+    awayMs?: number;
     prepare?: (page: Page) => Promise<void>;
+    ignoreError?: (text: string) => boolean;
   } = {},
 ): Promise<GamePage> {
   const base = process.env.GAME_URL;
@@ -111,13 +149,11 @@ export async function openGame(
   const page = await browser.newPage({ viewport: { width: opts.width ?? 405, height: opts.height ?? 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error' && !opts.ignoreError?.(m.text())) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   await opts.prepare?.(page);
-  const entries: Record<string, string> = { [CONSENT_KEY]: '1' };
-  for (const [name, value] of Object.entries(records)) entries[RECORD_KEY + name] = JSON.stringify(value);
-  await seedStorage(page, entries);
+  await seedStorage(page, saveEntries(records), opts.awayMs);
   await page.goto(new URL((opts.path ?? 'index.html') + (opts.query ?? ''), base).toString());
   const wait = opts.waitFor === undefined ? '$btn_gameNode' : opts.waitFor;
   if (wait) await page.waitForSelector(`[data-name="${wait}"]`, { timeout: 30000 });

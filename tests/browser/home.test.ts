@@ -3,30 +3,19 @@
  * accepted and the prologue flag cleared in storage (until the prologue lands), or a fixture
  * save for the later states. Screenshots of each state go to test-results/screenshots/home-*.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { launch, monkeyTaps, pastTutorial, screenshot, throughTheStory } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { browserPerFile, type GamePage, monkeyTaps, openGame, pastTutorial, screenshot, throughTheStory } from './harness.ts';
 
-const VERSION = '1zov_1.0.0_';
-const CONSENT = '_cDouyinGameStorage1kzfy_233';
 const DIST_ASSETS = fileURLToPath(new URL('../../dist/assets', import.meta.url));
 const DAY = 86_400_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
-interface Opened {
-  page: Page;
-  /** Console errors and page errors that are not a later issue's bundle missing from the build. */
-  errors: string[];
+interface Opened extends GamePage {
   /** Addresses asked for, in order. */
   requests: string[];
 }
@@ -44,37 +33,18 @@ function laterBundleMissing(text: string, notFound: string[]): boolean {
  * name, values as objects; `save` given as "now − n ms" by `awayMs`).
  */
 async function open(records: Record<string, object>, opts: { query?: string; awayMs?: number } = {}): Promise<Opened> {
-  const base = process.env.GAME_URL;
-  if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
   const requests: string[] = [];
   const notFound: string[] = [];
-  page.on('request', (r) => requests.push(decodeURIComponent(r.url())));
-  page.on('response', (r) => {
-    if (r.status() === 404) notFound.push(r.url());
+  const { page, errors } = await openGame(browser(), records, {
+    ...opts,
+    ignoreError: (text) => laterBundleMissing(text, notFound),
+    prepare: async (p) => {
+      p.on('request', (r) => requests.push(decodeURIComponent(r.url())));
+      p.on('response', (r) => {
+        if (r.status() === 404) notFound.push(r.url());
+      });
+    },
   });
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !laterBundleMissing(m.text(), notFound)) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const entries: Record<string, string> = { [CONSENT]: '1' };
-  for (const [name, value] of Object.entries(records)) entries[VERSION + name] = JSON.stringify(value);
-  await page.addInitScript(`(() => {
-    if (window !== window.top || localStorage.getItem('__homeSeeded')) return;
-    localStorage.clear();
-    const entries = ${JSON.stringify(entries)};
-    for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
-    const away = ${opts.awayMs ?? -1};
-    if (away >= 0) {
-      const p = JSON.parse(localStorage.getItem('${VERSION}PlayerData'));
-      p.save = Date.now() - away;
-      localStorage.setItem('${VERSION}PlayerData', JSON.stringify(p));
-    }
-    localStorage.setItem('__homeSeeded', '1');
-  })()`);
-  await page.goto(new URL('index.html' + (opts.query ?? ''), base).toString());
-  await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
   return { page, errors, requests };
 }
 

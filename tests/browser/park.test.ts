@@ -5,30 +5,21 @@
  * cards 0 and 1, the blessing-card exchange and the universal cards, and a monkey run over all
  * of it. Screenshots go to test-results/screenshots/park-*.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { browserPerFile, type GamePage, openGame, record, screenshot } from './harness.ts';
 
-const VERSION = '1zov_1.0.0_';
-const CONSENT = '_cDouyinGameStorage1kzfy_233';
 const DIST_ASSETS = fileURLToPath(new URL('../../dist/assets', import.meta.url));
 const SAVES = fileURLToPath(new URL('../fixtures/saves/park', import.meta.url));
 const save = (name: string) => JSON.parse(readFileSync(join(SAVES, `${name}.json`), 'utf8')) as Record<string, object>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
-interface Opened {
-  page: Page;
-  errors: string[];
+interface Opened extends GamePage {
+  /** Addresses asked for, in order. */
   requests: string[];
 }
 
@@ -39,27 +30,14 @@ const notBuilt = (text: string) => {
 };
 
 async function open(records: Record<string, object>, query = ''): Promise<Opened> {
-  const base = process.env.GAME_URL;
-  if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
   const requests: string[] = [];
-  page.on('request', (r) => requests.push(decodeURIComponent(r.url())));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !notBuilt(m.text()) && !/status of 404/.test(m.text())) errors.push(m.text());
+  const { page, errors } = await openGame(browser(), records, {
+    query,
+    ignoreError: (text) => notBuilt(text) || /status of 404/.test(text),
+    prepare: async (p) => {
+      p.on('request', (r) => requests.push(decodeURIComponent(r.url())));
+    },
   });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const entries: Record<string, string> = { [CONSENT]: '1' };
-  for (const [name, value] of Object.entries(records)) entries[VERSION + name] = JSON.stringify(value);
-  await page.addInitScript(`(() => {
-    if (window !== window.top || localStorage.getItem('__parkSeeded')) return;
-    localStorage.clear();
-    const entries = ${JSON.stringify(entries)};
-    for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
-    localStorage.setItem('__parkSeeded', '1');
-  })()`);
-  await page.goto(new URL('index.html' + query, base).toString());
-  await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
   return { page, errors, requests };
 }
 
@@ -133,8 +111,6 @@ async function rubOver(page: Page, css: string, gap = 12): Promise<void> {
   }, points);
 }
 
-const stored = (page: Page, name: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), VERSION + name);
-
 async function enterPark(page: Page): Promise<void> {
   await page.waitForTimeout(1200);
   await click(page, named('$btn_rmgy'));
@@ -183,7 +159,7 @@ describe('the park in the browser', () => {
     await click(page, `${named('ParkView')} ${named('guide')} ${named('ok')}`);
     await page.waitForTimeout(300);
     expect(await visible(page, `${named('ParkView')} ${named('guide')}`)).toBe(false);
-    expect((await stored(page, 'PlayerData')).Park).toBe(false);
+    expect((await record(page, 'PlayerData')).Park).toBe(false);
     expect(await text(page, `${named('ParkView')} ${named('hint')}`)).toContain('此界面可滑动');
     expect(await text(page, `${named('but_amber')} ${named('lock')} ${named('label')}`)).toBe('150级解锁');
     await screenshot(page, 'park-screen-1');
@@ -223,13 +199,13 @@ describe('the park in the browser', () => {
     await page.waitForTimeout(500);
     expect(await text(page, `${named('GetBlissView')} ${named('title')}`)).toBe('恭喜获得');
     await screenshot(page, 'park-found-card');
-    const bagBefore = (await stored(page, 'BagData')).BagData.reduce((s: number, g: { count: number }) => s + g.count, 0);
+    const bagBefore = (await record(page, 'BagData')).BagData.reduce((s: number, g: { count: number }) => s + g.count, 0);
     await page.mouse.click(60, 650);
     await page.waitForTimeout(400);
     expect(await page.locator(named('GetBlissView')).count()).toBe(0);
-    const bagAfter = (await stored(page, 'BagData')).BagData.reduce((s: number, g: { count: number }) => s + g.count, 0);
+    const bagAfter = (await record(page, 'BagData')).BagData.reduce((s: number, g: { count: number }) => s + g.count, 0);
     expect(bagAfter).toBe(bagBefore + 1);
-    expect((await stored(page, 'PlayerData')).ParkEgg).toEqual([true, false]);
+    expect((await record(page, 'PlayerData')).ParkEgg).toEqual([true, false]);
 
     const trash = await centre(page, named('trash'));
     for (let i = 0; i < 10; i++) {
@@ -313,7 +289,7 @@ describe('the lottery in the browser', () => {
     expect(new Set(numbers.map((s) => s.trim()))).toEqual(new Set(['99']));
     const prizes = await page.locator(`${named('GuaGuaLe_0')} ${named('count')}`).allTextContents();
     expect(new Set(prizes.map((s) => s.trim()))).toEqual(new Set(['1万']));
-    expect((await stored(page, 'BrushData')).BoreEgg).toBe(true);
+    expect((await record(page, 'BrushData')).BoreEgg).toBe(true);
     await screenshot(page, 'park-card0-egg-board');
     expect(errors).toEqual([]);
     await page.close();
@@ -366,7 +342,7 @@ describe('blessing cards in the browser', () => {
     await page.waitForTimeout(400);
     const after = await page.locator(`${named('$layout_bliss')} ${named('count')}`).allTextContents();
     expect(after.map((s) => s.trim())).toEqual(Array(5).fill('数量:0'));
-    expect((await stored(page, 'BookData')).TeacherSkinData.length).toBe(1);
+    expect((await record(page, 'BookData')).TeacherSkinData.length).toBe(1);
 
     await click(page, named('$btn_AbleBliss'));
     await page.waitForSelector(named('AbleBlissView'));

@@ -4,54 +4,27 @@
  * song, the sprint race with its fall, question and prize, and a monkey run over the three games.
  * Screenshots go to test-results/screenshots/sports-*.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { launch, screenshot } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { browserPerFile, type GamePage, openGame, screenshot } from './harness.ts';
 
-const VERSION = '1zov_1.0.0_';
-const CONSENT = '_cDouyinGameStorage1kzfy_233';
 const SAVE = JSON.parse(readFileSync(new URL('../fixtures/saves/sports/level350.json', import.meta.url), 'utf8')) as Record<string, object>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Opened {
-  page: Page;
-  errors: string[];
-}
+const browser = browserPerFile();
 
 /** The home screen of the level-350 save (changed by `patch`), with any pretend interstitial closed. */
-async function home(patch: Record<string, object> = {}): Promise<Opened> {
-  const base = process.env.GAME_URL;
-  if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
-  page.on('console', (m) => {
+async function home(patch: Record<string, object> = {}): Promise<GamePage> {
+  const opened = await openGame(
+    browser(),
+    { ...SAVE, ...patch },
     // the home screen's own buttons name bundles that other parts of the game bring
-    if (m.type() === 'error' && !/is not part of this build/.test(m.text())) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const entries: Record<string, string> = { [CONSENT]: '1' };
-  for (const [name, value] of Object.entries({ ...SAVE, ...patch })) entries[VERSION + name] = JSON.stringify(value);
-  await page.addInitScript(`(() => {
-    if (window !== window.top || localStorage.getItem('__sportsSeeded')) return;
-    localStorage.clear();
-    const entries = ${JSON.stringify(entries)};
-    for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
-    localStorage.setItem('__sportsSeeded', '1');
-  })()`);
-  await page.goto(new URL('index.html', base).toString());
-  await page.waitForSelector('[data-name="$btn_gameNode"]', { timeout: 30000 });
-  await page.waitForTimeout(1200);
-  const close = page.locator('[data-sim="ad-close"]');
+    { ignoreError: (text) => /is not part of this build/.test(text) },
+  );
+  await opened.page.waitForTimeout(1200);
+  const close = opened.page.locator('[data-sim="ad-close"]');
   if (await close.count()) await close.first().click();
-  return { page, errors };
+  return opened;
 }
 
 /** A node by name (a path of names, "EndUI label", looks inside the first). */

@@ -50,6 +50,8 @@ export class ViewHome implements HomeSeam {
   opened: string[] = [];
   /** Times the home music was asked for again. */
   music = 0;
+  /** Coin flies started. */
+  flies = 0;
 
   constructor(canvas: Node) {
     for (const n of [this.node, this.node_view, this.node_event]) n.setContentSize(720, 1280);
@@ -70,7 +72,9 @@ export class ViewHome implements HomeSeam {
   openedViewNames(): readonly string[] {
     return this.node_view.children.map((c) => c.name);
   }
-  flyMoney(): void {}
+  flyMoney(): void {
+    this.flies++;
+  }
   playBgm(): void {
     this.music++;
   }

@@ -75,12 +75,15 @@ export function render(seconds: number, rate: number, tones: Tone[], wrap = fals
   return buf;
 }
 
-/** Mono PCM WAV, 16 bit or (for small clips of voices and jingles) 8 bit; loud peaks are scaled down. */
-export function wav(samples: Float32Array, rate: number, bits: 8 | 16 = 16): Buffer {
+/**
+ * Mono PCM WAV, 16 bit or (for small clips of voices and jingles) 8 bit; loud peaks are scaled
+ * down unless `scalePeaks` is false (then samples past full scale are clipped).
+ */
+export function wav(samples: Float32Array, rate: number, bits: 8 | 16 = 16, scalePeaks = true): Buffer {
   const bytes = bits / 8;
   const data = Buffer.alloc(samples.length * bytes + (bits === 8 ? samples.length & 1 : 0));
   let peak = 0;
-  for (const s of samples) peak = Math.max(peak, Math.abs(s));
+  if (scalePeaks) for (const s of samples) peak = Math.max(peak, Math.abs(s));
   const gain = peak > 0.95 ? 0.95 / peak : 1;
   for (let i = 0; i < samples.length; i++) {
     const v = Math.max(-1, Math.min(1, samples[i]! * gain));
@@ -104,29 +107,9 @@ export function wav(samples: Float32Array, rate: number, bits: 8 | 16 = 16): Buf
   return Buffer.concat([h, data]);
 }
 
-/** 8-bit mono WAV (half the size of `wav`, for long music), peak-normalised the same way. */
-export function wav8(samples: Float32Array, rate: number): Buffer {
-  let peak = 0;
-  for (const s of samples) peak = Math.max(peak, Math.abs(s));
-  const gain = peak > 0.95 ? 0.95 / peak : 1;
-  const n = samples.length;
-  const buf = Buffer.alloc(44 + n + (n & 1));
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + n + (n & 1), 4);
-  buf.write('WAVE', 8);
-  buf.write('fmt ', 12);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate, 28);
-  buf.writeUInt16LE(1, 32);
-  buf.writeUInt16LE(8, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(n, 40);
-  for (let i = 0; i < n; i++)
-    buf[44 + i] = Math.max(0, Math.min(255, Math.round(128 + Math.max(-1, Math.min(1, samples[i]! * gain)) * 127)));
-  return buf;
+/** 8-bit mono WAV (half the size of `wav`, for long music). */
+export function wav8(samples: Float32Array, rate: number, scalePeaks = true): Buffer {
+  return wav(samples, rate, 8, scalePeaks);
 }
 
 /** Frequency of a note name like "C5", "F#4", "Bb3". */

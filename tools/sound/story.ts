@@ -11,6 +11,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { wav8 } from '#kit/synth.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VOICE_RATE = 8000;
@@ -38,26 +39,6 @@ const VOICES: Voice[] = [
 ];
 
 // ---------------------------------------------------------------- WAV
-
-function wav8(samples: Float32Array, rate: number): Buffer {
-  const n = samples.length;
-  const buf = Buffer.alloc(44 + n + (n & 1));
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + n + (n & 1), 4);
-  buf.write('WAVE', 8);
-  buf.write('fmt ', 12);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate, 28);
-  buf.writeUInt16LE(1, 32);
-  buf.writeUInt16LE(8, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(n, 40);
-  for (let i = 0; i < n; i++) buf[44 + i] = Math.max(0, Math.min(255, Math.round(128 + Math.max(-1, Math.min(1, samples[i]!)) * 127)));
-  return buf;
-}
 
 function write(bundle: string, name: string, data: Buffer): void {
   const dir = join(ROOT, 'assets', bundle, 'Sound');
@@ -239,14 +220,14 @@ function main(): void {
   if (!speech) console.warn('espeak-ng or sox is missing: the voices are hummed instead of spoken');
   const dir = mkdtempSync(join(tmpdir(), 'voices-'));
   try {
-    for (const v of VOICES) write(v.bundle, v.name, speech ? spoken(v, dir) : wav8(hummed(v), VOICE_RATE));
+    for (const v of VOICES) write(v.bundle, v.name, speech ? spoken(v, dir) : wav8(hummed(v), VOICE_RATE, false));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
-  write('Guide', '前置剧情bgm', wav8(prologueMusic(), MUSIC_RATE));
-  write('Event', '夏栀漫画bgm', wav8(comicMusic(), MUSIC_RATE));
-  write('Event', '扇耳光', wav8(slap(), MUSIC_RATE));
-  write('Event', '奖励', wav8(jingle(), MUSIC_RATE));
+  write('Guide', '前置剧情bgm', wav8(prologueMusic(), MUSIC_RATE, false));
+  write('Event', '夏栀漫画bgm', wav8(comicMusic(), MUSIC_RATE, false));
+  write('Event', '扇耳光', wav8(slap(), MUSIC_RATE, false));
+  write('Event', '奖励', wav8(jingle(), MUSIC_RATE, false));
 }
 
 main();

@@ -117,47 +117,69 @@ export function breakUnits(text: string): string[] {
   return out;
 }
 
+/** The line a text flows into: what it holds so far, and how to add to it or end it. */
+export interface LineFill {
+  /** Width of what the line holds. */
+  readonly width: number;
+  /** Whether the line holds anything yet. */
+  readonly held: boolean;
+  add(text: string, width: number): void;
+  breakLine(): void;
+}
+
+/**
+ * Flows a text at a font into lines no wider than `maxWidth` (> 0): a unit that would not fit
+ * on a line that holds something starts the next line (a run of spaces there is dropped), and
+ * a unit wider than a whole line is cut by characters.
+ */
+export function flowText(text: string, font: FontSpec, maxWidth: number, line: LineFill): void {
+  // a hundredth of a pixel of slack, so a text measured to fit exactly is not broken by rounding
+  const limit = maxWidth + 0.01;
+  for (const unit of breakUnits(text)) {
+    const w = measureText(unit, font);
+    if (line.held && line.width + w > limit) {
+      line.breakLine();
+      if (/^\s+$/.test(unit)) continue;
+    }
+    if (w > limit) {
+      for (const ch of unit) {
+        const cw = measureText(ch, font);
+        if (line.held && line.width + cw > limit) line.breakLine();
+        line.add(ch, cw);
+      }
+    } else line.add(unit, w);
+  }
+}
+
 /**
  * Lines of a text at a font: explicit newlines always break; with `maxWidth` > 0 lines also
- * break where the next unit would not fit (a unit wider than the whole line is cut by
- * characters). Trailing spaces of a broken line are dropped.
+ * break as `flowText` says. Trailing spaces of a broken line are dropped.
  */
 export function wrapText(text: string, font: FontSpec, maxWidth: number): string[] {
   const lines: string[] = [];
-  const limit = maxWidth + 0.01;
   for (const para of text.split(/\r?\n/)) {
     if (!(maxWidth > 0)) {
       lines.push(para);
       continue;
     }
-    let line = '',
-      width = 0;
-    const breakLine = () => {
-      lines.push(line.replace(/\s+$/, ''));
-      line = '';
-      width = 0;
+    const line = {
+      text: '',
+      width: 0,
+      get held() {
+        return this.text !== '';
+      },
+      add(t: string, w: number) {
+        this.text += t;
+        this.width += w;
+      },
+      breakLine() {
+        lines.push(this.text.replace(/\s+$/, ''));
+        this.text = '';
+        this.width = 0;
+      },
     };
-    const addChars = (unit: string) => {
-      for (const ch of unit) {
-        const cw = measureText(ch, font);
-        if (line && width + cw > limit) breakLine();
-        line += ch;
-        width += cw;
-      }
-    };
-    for (const unit of breakUnits(para)) {
-      const w = measureText(unit, font);
-      if (line && width + w > limit) {
-        breakLine();
-        if (/^\s+$/.test(unit)) continue;
-      }
-      if (w > limit) addChars(unit);
-      else {
-        line += unit;
-        width += w;
-      }
-    }
-    lines.push(line.replace(/\s+$/, ''));
+    flowText(para, font, maxWidth, line);
+    lines.push(line.text.replace(/\s+$/, ''));
   }
   return lines;
 }

@@ -6,7 +6,7 @@
 import { Component } from '../core/Component.ts';
 import { Color } from '../core/math.ts';
 import { registerClass } from '../core/registry.ts';
-import { breakUnits, measureText, textMeasurerVersion, type FontSpec, type HorizontalAlign } from './Label.ts';
+import { flowText, measureText, textMeasurerVersion, type FontSpec, type HorizontalAlign, type LineFill } from './Label.ts';
 
 export interface RichRun {
   text: string;
@@ -168,12 +168,12 @@ export class RichText extends Component {
   }
 
   private layout(): RichLine[] {
-    const max = this._maxWidth,
-      limit = max + 0.01;
+    const max = this._maxWidth;
     const lines: RichLine[] = [];
     let runs: RichRun[] = [],
       width = 0,
-      tallest = 0;
+      tallest = 0,
+      current: RichRun | null = null;
     const add = (style: RichRun, text: string, w: number) => {
       const prev = runs.at(-1);
       if (prev && sameStyle(prev, style)) prev.text += text;
@@ -197,27 +197,26 @@ export class RichText extends Component {
       width = 0;
       tallest = 0;
     };
+    // the line runs on across styles: only a break ends it
+    const line: LineFill = {
+      get width() {
+        return width;
+      },
+      get held() {
+        return runs.length > 0;
+      },
+      add: (text, w) => add(current!, text, w),
+      breakLine,
+    };
     for (const item of parseRichText(this._string)) {
       if (item === null) {
         breakLine();
         continue;
       }
       const font = this.fontOf(item);
-      for (const unit of max > 0 ? breakUnits(item.text) : [item.text]) {
-        const w = measureText(unit, font);
-        const space = /^\s+$/.test(unit);
-        if (max > 0 && runs.length && width + w > limit) {
-          breakLine();
-          if (space) continue;
-        }
-        if (max > 0 && w > limit) {
-          for (const ch of unit) {
-            const cw = measureText(ch, font);
-            if (runs.length && width + cw > limit) breakLine();
-            add(item, ch, cw);
-          }
-        } else add(item, unit, w);
-      }
+      current = item;
+      if (max > 0) flowText(item.text, font, max, line);
+      else add(item, item.text, measureText(item.text, font));
     }
     breakLine();
     return lines;

@@ -1,13 +1,12 @@
 /** Shared set-up of the sports tests: the headless engine, tables, records, both charts, a home screen and a hand-moved song. */
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
-import { Node, audioEngine, director, find, systemEvent, type Prefab } from '#engine/index.ts';
+import { type Node, audioEngine, director, find, systemEvent, type Prefab } from '#engine/index.ts';
 import { REPO_ASSETS, startHeadless, type Headless } from '#engine/headless.ts';
 import { Common } from '#game/frame/Common.ts';
 import { DialogMgr } from '#game/frame/DialogMgr.ts';
 import { MySoundMag } from '#game/frame/MySoundMag.ts';
 import { GuidePbmMgr, PbmMgr, type PbmEntiy } from '#game/frame/PbmMgr.ts';
-import { ResManger } from '#game/frame/ResManger.ts';
 import { TTAPI } from '#game/frame/platform/TTAPI.ts';
 import { DataHooks } from '#game/data/hooks.ts';
 import { PlayerData } from '#game/data/PlayerData.ts';
@@ -18,57 +17,14 @@ import '#game/frame/components/index.ts';
 import '#game/home/MoneyPop.ts';
 import { installSports } from '#game/exams/sports/index.ts';
 import { loadTables, T0 } from '../data/kit.ts';
+import { ViewHome } from '../../kit/home.ts';
 
 export const chart = (name: 'runConfig' | 'runGuideConfig'): PbmEntiy[] =>
   JSON.parse(readFileSync(`${REPO_ASSETS}/resources/Json/${name}.json`, 'utf8'));
 
-/** A home screen with a view layer, opening views the way the home screen does. */
-export class SportsHome implements HomeSeam {
-  readonly node: Node;
-  readonly node_view: Node;
-  readonly node_event: Node;
-  opened: string[] = [];
-  music = 0;
-  flies = 0;
-
-  constructor(canvas: Node) {
-    this.node = new Node('MainScene');
-    this.node_view = new Node('node_view');
-    this.node_event = new Node('node_event');
-    for (const n of [this.node, this.node_view, this.node_event]) n.setContentSize(720, 1280);
-    this.node.addChild(this.node_view);
-    this.node.addChild(this.node_event);
-    canvas.addChild(this.node);
-  }
-
-  openView(name: string, bundle = 'subRes', parent: Node | null = this.node_view, done?: (n: Node | null) => void): void {
-    const into = parent ?? this.node_view;
-    this.opened.push(name);
-    if (into.getChildByName(name)) {
-      done?.(null);
-      return;
-    }
-    Common.getViewFromBundle(bundle, ResManger.getPrefabUrl(name, true), into, (node) => done?.(node));
-  }
-  openedViewNames(): readonly string[] {
-    return this.node_view.children.map((c) => c.name);
-  }
-  flyMoney(): void {
-    this.flies++;
-  }
-  playBgm(): void {
-    this.music++;
-  }
-  showHint(): void {}
-  talkViewOpen(): boolean {
-    return false;
-  }
-  setTalkID(): void {}
-}
-
 export interface SportsKit {
   h: Headless;
-  home: SportsHome;
+  home: ViewHome;
   toasts: string[];
   analytics: [string, unknown][];
   /** Named events of the clocks, as heard, with their payloads. */
@@ -111,7 +67,7 @@ export async function sportsKit(): Promise<SportsKit> {
   PlayerData.Info.Novice = false;
   Common.isDaren = false;
   const canvas = find('Canvas')!;
-  const home = new SportsHome(canvas);
+  const home = new ViewHome(canvas);
   HomeSeam.ins = home;
   const heard: [string, unknown][] = [];
   const ear = {};
