@@ -16,10 +16,10 @@ import '#game/park/future/index.ts';
 import { HoodleView } from '#game/park/hood/index.ts';
 import { FutureView } from '#game/park/future/index.ts';
 import type { Page } from 'playwright-core';
-import { launch, openGame, tapNodeByName } from '../browser/harness.ts';
+import { openGame, tapNodeByName } from '../browser/harness.ts';
 import { FIXTURE, centre, drag, rect, save, sel, tapIn, toStall, zigzag } from '../browser/parkgamesPage.ts';
 import { fullHome } from './home.bench.ts';
-import { frameWork, median, percentile, round, servedGame, type BenchFigure } from './kit.ts';
+import { frameWork, median, p95Figure, round, withChromium, type BenchFigure } from './kit.ts';
 
 const STEP = 1 / 60;
 
@@ -94,79 +94,78 @@ async function headless(): Promise<BenchFigure[]> {
 }
 
 /** The frames of a traced window: 95th percentile of their work and how many came each second. */
-async function framesOf(page: Page, during: () => Promise<void>): Promise<{ p95: number; fps: number }> {
+async function framesOf(page: Page, during: () => Promise<void>): Promise<{ frames: number[]; fps: number }> {
   const t0 = performance.now();
   const frames = await frameWork(page, during);
-  return { p95: percentile(frames, 0.95), fps: frames.length / ((performance.now() - t0) / 1000) };
+  return { frames, fps: frames.length / ((performance.now() - t0) / 1000) };
 }
 
-async function inChromium(): Promise<BenchFigure[]> {
-  const { base, close } = await servedGame('index.html');
-  process.env.GAME_URL = base;
-  const browser = await launch();
-  const errors: string[] = [];
-  const open = async (records: Record<string, object>) => {
-    // the page helpers' functions, compiled outside the test runner, call the compiler's naming helper
-    const game = await openGame(browser, records, {
-      query: '?ads=watched',
-      prepare: async (p) => {
-        await p.addInitScript('window.__name = (f) => f');
-      },
-    });
-    game.page.on('pageerror', (e) => errors.push(String(e)));
-    await game.page.waitForTimeout(800);
-    return game.page;
-  };
-  try {
-    // a full pull of the plunger, measured through the flight
-    let page = await open(save());
-    await tapNodeByName(page, '$btn_hood');
-    await page.waitForSelector(sel('HoodleView'), { state: 'visible' });
-    await page.waitForTimeout(800);
-    await tapNodeByName(page, 'btn_gold');
-    await page.waitForTimeout(400);
-    const pole = centre(await rect(page, 'pole'));
-    const launchFrames = await framesOf(page, async () => {
-      await drag(page, pole, { x: pole.x, y: pole.y + 80 }, 12);
-      await page.waitForTimeout(3000);
-    });
-    await page.close();
+const inChromium = () =>
+  withChromium('index.html', async (browser, base): Promise<BenchFigure[]> => {
+    process.env.GAME_URL = base;
+    const errors: string[] = [];
+    const open = async (records: Record<string, object>) => {
+      // the page helpers' functions, compiled outside the test runner, call the compiler's naming helper
+      const game = await openGame(browser, records, {
+        query: '?ads=watched',
+        prepare: async (p) => {
+          await p.addInitScript('window.__name = (f) => f');
+        },
+      });
+      game.page.on('pageerror', (e) => errors.push(String(e)));
+      await game.page.waitForTimeout(800);
+      return game.page;
+    };
+    {
+      // a full pull of the plunger, measured through the flight
+      let page = await open(save());
+      await tapNodeByName(page, '$btn_hood');
+      await page.waitForSelector(sel('HoodleView'), { state: 'visible' });
+      await page.waitForTimeout(800);
+      await tapNodeByName(page, 'btn_gold');
+      await page.waitForTimeout(400);
+      const pole = centre(await rect(page, 'pole'));
+      const launchFrames = await framesOf(page, async () => {
+        await drag(page, pole, { x: pole.x, y: pole.y + 80 }, 12);
+        await page.waitForTimeout(3000);
+      });
+      await page.close();
 
-    // the third dart of a life: the bomb's chain over the board
-    page = await open(save({ BalloonData: { ...FIXTURE.BalloonData, DartCount: 2 } }));
-    await toStall(page, 'but_balloon', 'BalloonPop');
-    await tapIn(page, 'BalloonPop', '$btn_money');
-    await page.waitForSelector(sel('BalloonView'), { state: 'visible' });
-    await page.waitForTimeout(1200);
-    const chain = await framesOf(page, async () => {
-      await tapIn(page, 'BalloonView', 'BalloonItem', 14);
-      await page.waitForTimeout(3000);
-    });
-    await page.close();
+      // the third dart of a life: the bomb's chain over the board
+      page = await open(save({ BalloonData: { ...FIXTURE.BalloonData, DartCount: 2 } }));
+      await toStall(page, 'but_balloon', 'BalloonPop');
+      await tapIn(page, 'BalloonPop', '$btn_money');
+      await page.waitForSelector(sel('BalloonView'), { state: 'visible' });
+      await page.waitForTimeout(1200);
+      const chain = await framesOf(page, async () => {
+        await tapIn(page, 'BalloonView', 'BalloonItem', 14);
+        await page.waitForTimeout(3000);
+      });
+      await page.close();
 
-    // the market open, its clock and prices ticking
-    page = await open(save());
-    await toStall(page, 'but_future', 'FutureView');
-    await page.waitForTimeout(600);
-    const market = await framesOf(page, () => page.waitForTimeout(4000));
-    await page.close();
+      // the market open, its clock and prices ticking
+      page = await open(save());
+      await toStall(page, 'but_future', 'FutureView');
+      await page.waitForTimeout(600);
+      const market = await framesOf(page, () => page.waitForTimeout(4000));
+      await page.close();
 
-    // a drawing of 5,000 segments, measured while the finger draws on: each move is one segment
-    page = await open(save());
-    await toStall(page, 'but_draw', 'DrawPop');
-    await tapIn(page, 'DrawPop', '$btn_start');
-    await page.waitForSelector(sel('DrawView'), { state: 'visible' });
-    await page.waitForTimeout(800);
-    const path = zigzag(await rect(page, 'canvas'), 8);
-    const dense = [path[0]!];
-    for (let i = 1; i < path.length; i++) {
-      const a = path[i - 1]!,
-        b = path[i]!;
-      const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 10));
-      for (let k = 1; k <= n; k++) dense.push({ x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
-    }
-    // five moves every 16 ms from a timer, so that the trace holds the game's frames only
-    const stroke = `new Promise((ok) => {
+      // a drawing of 5,000 segments, measured while the finger draws on: each move is one segment
+      page = await open(save());
+      await toStall(page, 'but_draw', 'DrawPop');
+      await tapIn(page, 'DrawPop', '$btn_start');
+      await page.waitForSelector(sel('DrawView'), { state: 'visible' });
+      await page.waitForTimeout(800);
+      const path = zigzag(await rect(page, 'canvas'), 8);
+      const dense = [path[0]!];
+      for (let i = 1; i < path.length; i++) {
+        const a = path[i - 1]!,
+          b = path[i]!;
+        const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / 10));
+        for (let k = 1; k <= n; k++) dense.push({ x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n });
+      }
+      // five moves every 16 ms from a timer, so that the trace holds the game's frames only
+      const stroke = `new Promise((ok) => {
       const game = document.getElementById('game');
       const pts = ${JSON.stringify(dense)};
       const fire = (type, p) => game.dispatchEvent(new PointerEvent(type, { clientX: p.x, clientY: p.y, pointerId: 9, pointerType: 'touch', isPrimary: true, bubbles: true }));
@@ -179,29 +178,26 @@ async function inChromium(): Promise<BenchFigure[]> {
       };
       setTimeout(tick, 16);
     })`;
-    let segments = 0;
-    while (segments < 5000) {
-      await page.evaluate(stroke);
-      segments += dense.length - 1;
+      let segments = 0;
+      while (segments < 5000) {
+        await page.evaluate(stroke);
+        segments += dense.length - 1;
+      }
+      const drawing = await framesOf(page, () => page.evaluate(stroke));
+      await page.close();
+      if (errors.length) throw new Error('the page failed: ' + errors.join('; '));
+      const figures = (what: string, f: { frames: number[]; fps: number }): BenchFigure[] => [
+        p95Figure(`parkgames in Chromium: frame work ${what}, 95th percentile`, f.frames, 4),
+        { name: `parkgames in Chromium: frames a second ${what}`, value: round(f.fps, 1), unit: 'fps' },
+      ];
+      return [
+        ...figures('through a marble launch', launchFrames),
+        ...figures('through a balloon bomb chain', chain),
+        ...figures('while the futures market ticks', market),
+        ...figures(`drawing on a canvas of ${segments} segments`, drawing),
+      ];
     }
-    const drawing = await framesOf(page, () => page.evaluate(stroke));
-    await page.close();
-    if (errors.length) throw new Error('the page failed: ' + errors.join('; '));
-    const figures = (what: string, f: { p95: number; fps: number }): BenchFigure[] => [
-      { name: `parkgames in Chromium: frame work ${what}, 95th percentile`, value: round(f.p95, 3), unit: 'ms', budget: 4 },
-      { name: `parkgames in Chromium: frames a second ${what}`, value: round(f.fps, 1), unit: 'fps' },
-    ];
-    return [
-      ...figures('through a marble launch', launchFrames),
-      ...figures('through a balloon bomb chain', chain),
-      ...figures('while the futures market ticks', market),
-      ...figures(`drawing on a canvas of ${segments} segments`, drawing),
-    ];
-  } finally {
-    await browser.close();
-    close();
-  }
-}
+  });
 
 export async function benchParkGames(): Promise<BenchFigure[]> {
   return [...(await headless()), ...(await inChromium())];

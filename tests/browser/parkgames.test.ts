@@ -5,9 +5,9 @@
  * market, the drawing canvas and the dig from its test page.
  * Screenshots go to test-results/screenshots/parkgames-*.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGame, screenshot, tapNodeByName } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile, openGame, screenshot, tapNodeByName } from './harness.ts';
 import {
   FLOW_MS,
   FIXTURE,
@@ -26,19 +26,13 @@ import {
   drag,
 } from './parkgamesPage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 describe('balloon darts', () => {
   it(
     'the entry, a board, a throw: the dart, the pop, the prize rising; back asks before leaving',
     async () => {
-      const { page, errors } = await openGame(browser, save());
+      const { page, errors } = await openGame(browser(), save());
       const clips = heard(page);
       await toStall(page, 'but_balloon', 'BalloonPop');
       expect(await text(page, '$txt_count', sel('BalloonPop'))).toBe('3');
@@ -70,7 +64,7 @@ describe('balloon darts', () => {
   it(
     'the third dart of a life: the chain ripples over the board, the pop-up pays, the next board fades in',
     async () => {
-      const { page, errors } = await openGame(browser, save({ BalloonData: { ...FIXTURE.BalloonData, DartCount: 2 } }));
+      const { page, errors } = await openGame(browser(), save({ BalloonData: { ...FIXTURE.BalloonData, DartCount: 2 } }));
       await toStall(page, 'but_balloon', 'BalloonPop');
       await tapIn(page, 'BalloonPop', '$btn_money');
       await page.waitForSelector(sel('BalloonView'), { state: 'visible' });
@@ -99,7 +93,7 @@ describe('the marble machine', () => {
   it(
     'pay, drag the plunger down, release: the ball flies, bounces, and pays its cup or nothing',
     async () => {
-      const { page, errors } = await openGame(browser, save());
+      const { page, errors } = await openGame(browser(), save());
       const clips = heard(page);
       await page.waitForTimeout(600);
       await tapNodeByName(page, '$btn_hood');
@@ -127,7 +121,7 @@ describe('amber polishing', () => {
   it(
     'the book on the first visit, an amber bought for 500万 and rubbed clean by a dragged finger, the stamp, the sale',
     async () => {
-      const { page, errors } = await openGame(browser, save());
+      const { page, errors } = await openGame(browser(), save());
       await toStall(page, 'but_amber', 'AmberView');
       await page.waitForSelector(sel('AmberBookView'), { state: 'visible' });
       await page.waitForTimeout(500);
@@ -162,7 +156,7 @@ describe('the futures market', () => {
   it(
     'red and green prices, a rumour, the midnight countdown; a buy by the slider, a refresh, a sale',
     async () => {
-      const { page, errors } = await openGame(browser, save(), { query: '?ads=watched' });
+      const { page, errors } = await openGame(browser(), save(), { query: '?ads=watched' });
       await toStall(page, 'but_future', 'FutureView');
       await page.waitForTimeout(600);
       const seen = new Set(await colours(page));
@@ -215,7 +209,7 @@ describe('the futures market', () => {
     "a delisted holding's dialog ends only by its buttons",
     async () => {
       const crashed = { id: 2, count: 990, price: 60000, have: 10, cost: 180000, raise: -60, pause: true, time: 0 };
-      const { page, errors } = await openGame(browser, save({ FutureData: { ...FIXTURE.FutureData, FutureData: [crashed] } }));
+      const { page, errors } = await openGame(browser(), save({ FutureData: { ...FIXTURE.FutureData, FutureData: [crashed] } }));
       await toStall(page, 'but_future', 'FutureView');
       await page.waitForSelector(sel('FutureEndView'), { state: 'visible' });
       await page.waitForTimeout(400);
@@ -237,7 +231,7 @@ describe('the drawing game', () => {
   it(
     'the fee, white ink drawn by a finger, the submission and its prize; a better brush shifts the odds',
     async () => {
-      const { page, errors } = await openGame(browser, save(), { query: '?ads=watched' });
+      const { page, errors } = await openGame(browser(), save(), { query: '?ads=watched' });
       const clips = heard(page);
       await toStall(page, 'but_draw', 'DrawPop');
       await screenshot(page, 'parkgames-draw-entry');
@@ -284,7 +278,7 @@ describe('the treasure dig', () => {
   it(
     'from its test page: the count-down, then a dig at a tapped spot, and the result when the time is up',
     async () => {
-      const { page, errors } = await openGame(browser, save(), { path: 'fixtures/dig.html', waitFor: 'DigView' });
+      const { page, errors } = await openGame(browser(), save(), { path: 'fixtures/dig.html', waitFor: 'DigView' });
       await page.waitForTimeout(400);
       await screenshot(page, 'parkgames-dig-ready');
       await page.waitForTimeout(4200);

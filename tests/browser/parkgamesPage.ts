@@ -3,8 +3,9 @@
  * paths over animation frames, the walk through the park to a stall, and seeded random runs.
  */
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-import { nodeRect, tapNodeByName } from './harness.ts';
+import { expect } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { nodeRect, openGame, tapNodeByName } from './harness.ts';
 
 const DAY_MS = 86_400_000;
 /** A monkey run of 2,000 steps takes a few minutes on a loaded machine. */
@@ -163,4 +164,24 @@ export async function monkey(page: Page, steps: number, seed: number, between?: 
     if (rnd() < 0.7) await page.mouse.click(x, y);
     else await drag(page, { x, y }, { x: x + (rnd() - 0.5) * 200, y: y + (rnd() - 0.5) * 200 }, 3);
   }
+}
+
+/** A monkey run inside one game, back into it through the park whenever it was left. */
+export async function monkeyIn(
+  browser: Browser,
+  stall: string,
+  view: string,
+  seed: number,
+  records: Record<string, object> = save(),
+): Promise<void> {
+  const { page, errors } = await openGame(browser, records, { query: '?ads=watched' });
+  await toStall(page, stall, view);
+  await monkey(page, 2000, seed, async (i) => {
+    if (i % 250 !== 249 || (await page.locator(sel(view)).count()) > 0) return;
+    await page.reload();
+    await page.waitForSelector(sel('$btn_gameNode'), { timeout: 30_000 });
+    await toStall(page, stall, view).catch(() => {});
+  });
+  expect(errors).toEqual([]);
+  await page.close();
 }
