@@ -7,24 +7,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, openGame, screenshot, tapNodeByName } from './harness.ts';
-import {
-  FLOW_MS,
-  FIXTURE,
-  save,
-  sel,
-  text,
-  texts,
-  toast,
-  heard,
-  pointerPath,
-  zigzag,
-  rect,
-  centre,
-  tapIn,
-  toStall,
-  drag,
-} from './parkgamesPage.ts';
+import { browserPerFile, openGame, pointerPath, screenshot, tapNodeByName } from './harness.ts';
+import { FLOW_MS, FIXTURE, save, sel, text, texts, toast, heard, zigzag, rect, centre, tapIn, toStall, drag } from './parkgamesPage.ts';
 
 const browser = browserPerFile();
 

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { nodeRect, openGame, tapNodeByName } from './harness.ts';
+import { nodeRect, openGame, pointerPath, tapNodeByName } from './harness.ts';
 
 const DAY_MS = 86_400_000;
 /** A monkey run of 2,000 steps takes a few minutes on a loaded machine. */
@@ -50,39 +50,6 @@ export function heard(page: Page): Set<string> {
     if (m) got.add(m[1]!);
   });
   return got;
-}
-
-/** A finger dragged through page points, its moves spread over animation frames; `hold` frames still before it lifts. */
-export async function pointerPath(page: Page, points: { x: number; y: number }[], hold = 0): Promise<void> {
-  await page.evaluate(
-    async ([pts, still]) => {
-      const game = document.getElementById('game')!;
-      const fire = (type: string, x: number, y: number) =>
-        game.dispatchEvent(
-          new PointerEvent(type, { clientX: x, clientY: y, pointerId: 9, pointerType: 'touch', isPrimary: true, bubbles: true }),
-        );
-      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-      fire('pointerdown', pts[0]!.x, pts[0]!.y);
-      let n = 0;
-      for (let i = 1; i < pts.length; i++) {
-        const a = pts[i - 1]!,
-          c = pts[i]!;
-        const steps = Math.max(1, Math.ceil(Math.hypot(c.x - a.x, c.y - a.y) / 10));
-        for (let k = 1; k <= steps; k++) {
-          fire('pointermove', a.x + ((c.x - a.x) * k) / steps, a.y + ((c.y - a.y) * k) / steps);
-          if (++n % 5 === 0) await frame();
-        }
-      }
-      const last = pts[pts.length - 1]!;
-      for (let i = 0; i < still; i++) {
-        fire('pointermove', last.x, last.y);
-        await frame();
-      }
-      fire('pointerup', last.x, last.y);
-      await frame();
-    },
-    [points, hold] as const,
-  );
 }
 
 /** A back-and-forth path over a rectangle of the page, rows `gap` apart. */
@@ -132,7 +99,7 @@ export async function toStall(page: Page, stall: string, view: string): Promise<
         { x: width / 2, y: 250 },
         { x: width / 2 + dx, y: 250 },
       ],
-      8,
+      { hold: 8 },
     );
     await page.waitForTimeout(700);
   }
