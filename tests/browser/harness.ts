@@ -216,3 +216,44 @@ export async function tapNodeByName(page: Page, name: string, index = 0): Promis
   if (!r) throw new Error(`no active node "${name}" on the page`);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
+
+/**
+ * A finger dragged through page points straight into the game's element: moves `step` px apart,
+ * `perFrame` of them an animation frame (as a quick finger gives them), `hold` frames still
+ * before it lifts.
+ */
+export async function pointerPath(
+  page: Page,
+  points: { x: number; y: number }[],
+  opts: { hold?: number; step?: number; perFrame?: number } = {},
+): Promise<void> {
+  await page.evaluate(
+    async ([pts, still, step, perFrame]) => {
+      const game = document.getElementById('game')!;
+      const fire = (type: string, x: number, y: number) =>
+        game.dispatchEvent(
+          new PointerEvent(type, { clientX: x, clientY: y, pointerId: 9, pointerType: 'touch', isPrimary: true, bubbles: true }),
+        );
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      fire('pointerdown', pts[0]!.x, pts[0]!.y);
+      let n = 0;
+      for (let i = 1; i < pts.length; i++) {
+        const a = pts[i - 1]!,
+          c = pts[i]!;
+        const steps = Math.max(1, Math.ceil(Math.hypot(c.x - a.x, c.y - a.y) / step));
+        for (let k = 1; k <= steps; k++) {
+          fire('pointermove', a.x + ((c.x - a.x) * k) / steps, a.y + ((c.y - a.y) * k) / steps);
+          if (++n % perFrame === 0) await frame();
+        }
+      }
+      const last = pts[pts.length - 1]!;
+      for (let i = 0; i < still; i++) {
+        fire('pointermove', last.x, last.y);
+        await frame();
+      }
+      fire('pointerup', last.x, last.y);
+      await frame();
+    },
+    [points, opts.hold ?? 0, opts.step ?? 10, opts.perFrame ?? 5] as const,
+  );
+}

@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { browserPerFile, type GamePage, openGame, record, screenshot } from './harness.ts';
+import { browserPerFile, type GamePage, openGame, pointerPath, record, screenshot } from './harness.ts';
 
 const DIST_ASSETS = fileURLToPath(new URL('../../dist/assets', import.meta.url));
 const SAVES = fileURLToPath(new URL('../fixtures/saves/park', import.meta.url));
@@ -87,28 +87,7 @@ async function rubOver(page: Page, css: string, gap = 12): Promise<void> {
     points.push({ x: toRight ? right : left, y }, { x: toRight ? right : left, y: Math.min(y + gap, b.y + b.height - 3) });
     toRight = !toRight;
   }
-  await page.evaluate(async (pts) => {
-    const game = document.getElementById('game')!;
-    const fire = (type: string, x: number, y: number) =>
-      game.dispatchEvent(
-        new PointerEvent(type, { clientX: x, clientY: y, pointerId: 5, pointerType: 'touch', isPrimary: true, bubbles: true }),
-      );
-    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-    fire('pointerdown', pts[0]!.x, pts[0]!.y);
-    let n = 0;
-    for (let i = 1; i < pts.length; i++) {
-      const a = pts[i - 1]!,
-        c = pts[i]!;
-      const steps = Math.max(1, Math.ceil(Math.hypot(c.x - a.x, c.y - a.y) / 12));
-      for (let k = 1; k <= steps; k++) {
-        fire('pointermove', a.x + ((c.x - a.x) * k) / steps, a.y + ((c.y - a.y) * k) / steps);
-        if (++n % 6 === 0) await frame();
-      }
-    }
-    const last = pts[pts.length - 1]!;
-    fire('pointerup', last.x, last.y);
-    await frame();
-  }, points);
+  await pointerPath(page, points, { step: 12, perFrame: 6 });
 }
 
 async function enterPark(page: Page): Promise<void> {

@@ -104,16 +104,25 @@ export class FutureData {
     return good;
   }
 
-  /** Trade bookkeeping: n > 0 buys, n < 0 sells; only a buy changes the average cost. */
-  static setFutureData(id: number, n: number, price: number): void {
+  /**
+   * Trade bookkeeping: n > 0 buys, n < 0 sells; only a buy changes the average cost. A trade
+   * that would leave fewer than 0 units held or in stock is refused (logged); answers whether
+   * it was booked.
+   */
+  static setFutureData(id: number, n: number, price: number): boolean {
     const good = FutureData.getFutureData(id);
-    if (!good) return;
+    if (!good) return false;
+    if (good.have + n < 0 || good.count - n < 0) {
+      console.warn(`futures: a trade of ${n} of good ${id} would leave ${good.have + n} held and ${good.count - n} in stock; refused`);
+      return false;
+    }
     const total = good.have * good.cost + n * price;
     good.have += n;
     good.count -= n;
     if (n > 0) good.cost = Math.round(total / good.have);
     FutureData.SetData();
     EventMgr.emitEvent_qhcgk(cgk_Event.FutureChange);
+    return true;
   }
 
   /** The price level: the highest index of `threshold` the price reaches; undefined below the first. */

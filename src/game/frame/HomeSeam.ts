@@ -19,8 +19,11 @@ export interface HomeSeam {
   openView(name: string, bundle?: string, parent?: Node | null, done?: (node: Node | null) => void): void;
   /** The names of the views under the view layer, in child order. */
   openedViewNames(): readonly string[];
-  /** The coin fly with its defaults: from the home screen's centre to the money counter. */
-  flyMoney(): void;
+  /**
+   * The coin fly: from a world point (the home screen's centre when none) to another (the
+   * money counter when none), with that many coins (3 when none).
+   */
+  flyMoney(start?: { x: number; y: number } | null, end?: { x: number; y: number } | null, count?: number): void;
   /** The home music again (screens with music of their own call it when they close). */
   playBgm(): void;
   /** Shows the tap hint ("spine_guide") or the level hint ("spine_level"). */

@@ -1,7 +1,8 @@
 /**
  * The park and its prize games: the park hub, the finger rub, the scratch-card lottery and its
- * four cards, the blessing cards and the new-year outfits. Importing this module registers
- * every component the "subRes", "Brush" and "Bliss" prefabs name.
+ * four cards, the blessing cards and the new-year outfits, balloon darts, the marble machine,
+ * amber polishing, the futures market, the drawing game and the treasure dig. Importing this
+ * module registers every component the park's prefabs name.
  */
 export { ParkView } from './ParkView.ts';
 export { MaskStroke, type StrokeOwner, type StrokeTarget, type StrokeList } from './stroke/MaskStroke.ts';
@@ -24,3 +25,9 @@ export { AbleBlissItem } from './bliss/AbleBlissItem.ts';
 export { GetBlissView } from './bliss/GetBlissView.ts';
 export { GetTeacherSkin } from './bliss/GetTeacherSkin.ts';
 export { BlissGrant } from './bliss/blessings.ts';
+export * from './balloon/index.ts';
+export * from './hood/index.ts';
+export * from './amber/index.ts';
+export * from './future/index.ts';
+export * from './draw/index.ts';
+export * from './dig/index.ts';

@@ -56,9 +56,9 @@ describe('opening views', () => {
     expect(answers).toEqual([null]);
     await k.h.flush();
     expect(answers).toEqual([null, 'ParkView:true']);
-    k.home.openView('HoodleView', 'Hood', null, hear);
+    k.home.openView('AbsentView', 'Hood', null, hear);
     await k.h.flush();
-    k.home.openView('HoodleView', 'Hood', null, hear);
+    k.home.openView('AbsentView', 'Hood', null, hear);
     expect(answers).toEqual([null, 'ParkView:true', null, null]);
     // an opener that throws is logged, the view stays open
     k.home.openView('OffLineView', 'subRes', null, () => {
@@ -70,13 +70,13 @@ describe('opening views', () => {
 
   it('a view this build does not have fails cleanly: logged once, spinner hidden, nothing opened, the screen still works', async () => {
     k = await homeKit();
-    k.home.openView('HoodleView', 'Hood');
+    k.home.openView('AbsentView', 'Hood');
     await k.h.flush();
     expect(spinnerShown()).toBe(false);
     expect(k.views()).toEqual([]);
-    expect(warned(k).some((w) => w.includes('HoodleView') && w.includes('not in this build'))).toBe(true);
+    expect(warned(k).some((w) => w.includes('AbsentView') && w.includes('not in this build'))).toBe(true);
     const before = k.warnings.length;
-    k.home.openView('HoodleView', 'Hood');
+    k.home.openView('AbsentView', 'Hood');
     await k.h.flush();
     expect(k.warnings.length).toBe(before);
     expect(spinnerShown()).toBe(false);

@@ -19,8 +19,8 @@
  * sound (`soundBundle`, `soundClip`; none when empty).
  *
  * Using it: subclass it and override the four `stroke…` methods (the scratch cards do), or set
- * `owner` to an object that has them (a screen drawing on a canvas of its own). `strokeBegin`
- * returning false plays no rub sound for that stroke. `clearDrawing` makes the cover whole again.
+ * `owner` to an object that has them (a screen drawing on a canvas of its own). `strokeAllowed`
+ * returning false refuses a stroke; `strokeBegin` returning false plays no rub sound for it. `clearDrawing` makes the cover whole again.
  * The component switches the engine's multi-touch off when it starts and leaves it off: from
  * the first rubbing game on, the game takes one touch at a time.
  */
@@ -49,6 +49,8 @@ export interface StrokeTarget {
 export type StrokeList = readonly StrokeTarget[];
 
 export interface StrokeOwner {
+  /** The finger went down: false refuses the stroke (nothing drawn, no sound, no end). */
+  strokeAllowed?(): boolean;
   /** The target lists, in test order; asked at every step. */
   strokeTargets?(): readonly StrokeList[];
   /** The finger went down, before the first step; false plays no rub sound this time. */
@@ -132,6 +134,9 @@ export class MaskStroke extends Component {
   strokeTargets(): readonly StrokeList[] {
     return this.owner?.strokeTargets?.() ?? [];
   }
+  strokeAllowed(): boolean {
+    return this.owner?.strokeAllowed?.() ?? true;
+  }
   strokeBegin(): boolean | undefined {
     return this.owner?.strokeBegin?.();
   }
@@ -145,6 +150,7 @@ export class MaskStroke extends Component {
   // ---------------------------------------------------------------- touches
 
   onTouchStart(ev: EventTouch): void {
+    if (!this.strokeAllowed()) return;
     const stroke = ++this.__stroke;
     this.__down = true;
     this.__points = [];
