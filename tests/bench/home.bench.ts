@@ -43,6 +43,7 @@ import {
   timeCalls,
   withChromium,
   type BenchFigure,
+  silenceConsole,
 } from './kit.ts';
 
 /** Every record as full as the tables allow, saved. */
@@ -102,8 +103,7 @@ export async function fullHome(): Promise<{ h: Headless; home: MainScene }> {
 }
 
 async function headless(): Promise<BenchFigure[]> {
-  const quiet = console.warn;
-  console.warn = () => {};
+  const restoreConsole = silenceConsole();
   try {
     const { h, home } = await fullHome();
     const taps = timeCalls(
@@ -126,7 +126,7 @@ async function headless(): Promise<BenchFigure[]> {
       medianFigure('home: the one-second tick, every record full, median', ticks.slice(60), 0.5),
     ];
   } finally {
-    console.warn = quiet;
+    restoreConsole();
   }
 }
 

@@ -167,3 +167,13 @@ export function medianFigure(name: string, times: number[], budget?: number, dig
 export function p95Figure(name: string, frames: number[], budget?: number, digits = 3): BenchFigure {
   return { name, value: round(percentile(frames, 0.95), digits), unit: 'ms', ...(budget === undefined ? {} : { budget }) };
 }
+
+/** Silences the console's warnings and log lines (the game's own chatter) for a headless run; answers what restores them. */
+export function silenceConsole(): () => void {
+  const kept = [console.warn, console.log] as const;
+  console.warn = () => {};
+  console.log = () => {};
+  return () => {
+    [console.warn, console.log] = kept;
+  };
+}

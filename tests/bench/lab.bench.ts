@@ -14,7 +14,18 @@ import { Common } from '#game/frame/Common.ts';
 import { ExptView, type MainScene } from '#game/home/index.ts';
 import { pastTutorial } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { frameWork, medianFigure, p95Figure, phonePage, startGame, tapOn, timeCalls, withChromium, type BenchFigure } from './kit.ts';
+import {
+  frameWork,
+  medianFigure,
+  p95Figure,
+  phonePage,
+  startGame,
+  tapOn,
+  timeCalls,
+  withChromium,
+  type BenchFigure,
+  silenceConsole,
+} from './kit.ts';
 
 /** Opens a view and runs frames until it is placed. */
 async function openOn(h: Headless, home: MainScene, name: string, bundle: string): Promise<Node> {
@@ -28,8 +39,7 @@ async function openOn(h: Headless, home: MainScene, name: string, bundle: string
 }
 
 async function headless(): Promise<BenchFigure[]> {
-  const quiet = console.warn;
-  console.warn = () => {};
+  const restoreConsole = silenceConsole();
   try {
     const { h, home } = await fullHome();
     // the laboratory with 30 + 30 bundles waiting, all risen and wandering
@@ -58,7 +68,7 @@ async function headless(): Promise<BenchFigure[]> {
       medianFigure('holdings: the one-second tick, 39 holdings held, their screen open, median', ticks.slice(60), 0.5),
     ];
   } finally {
-    console.warn = quiet;
+    restoreConsole();
     Common.setRandom(null);
   }
 }

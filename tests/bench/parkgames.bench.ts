@@ -19,7 +19,7 @@ import type { Page } from 'playwright-core';
 import { openGame, tapNodeByName } from '../browser/harness.ts';
 import { FIXTURE, centre, drag, rect, save, sel, tapIn, toStall, zigzag } from '../browser/parkgamesPage.ts';
 import { fullHome } from './home.bench.ts';
-import { frameWork, median, p95Figure, round, withChromium, type BenchFigure } from './kit.ts';
+import { frameWork, median, p95Figure, round, withChromium, type BenchFigure, silenceConsole } from './kit.ts';
 
 const STEP = 1 / 60;
 
@@ -78,9 +78,7 @@ async function futuresRedraw(): Promise<number> {
 }
 
 async function headless(): Promise<BenchFigure[]> {
-  const quiet = [console.warn, console.log];
-  console.warn = () => {};
-  console.log = () => {};
+  const restoreConsole = silenceConsole();
   try {
     const step = await machineStep();
     const lists = await futuresRedraw();
@@ -89,7 +87,7 @@ async function headless(): Promise<BenchFigure[]> {
       { name: 'parkgames: both futures lists redrawn (median)', value: round(lists, 3), unit: 'ms', budget: 1 },
     ];
   } finally {
-    [console.warn, console.log] = quiet;
+    restoreConsole();
   }
 }
 

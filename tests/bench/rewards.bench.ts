@@ -13,11 +13,10 @@ import { CardData } from '#game/data/CardData.ts';
 import '#game/home/index.ts';
 import { pastTutorial } from '../browser/harness.ts';
 import { fullHome } from './home.bench.ts';
-import { frameWork, medianFigure, p95Figure, phonePage, startGame, tapOn, withChromium, type BenchFigure } from './kit.ts';
+import { frameWork, medianFigure, p95Figure, phonePage, startGame, tapOn, withChromium, type BenchFigure, silenceConsole } from './kit.ts';
 
 async function headless(): Promise<BenchFigure> {
-  const quiet = console.warn;
-  console.warn = () => {};
+  const restoreConsole = silenceConsole();
   try {
     const { h, home } = await fullHome();
     CardData.addCard(20);
@@ -36,7 +35,7 @@ async function headless(): Promise<BenchFigure> {
     }
     return medianFigure('rewards: the one-second tick with the online and card screens open, full save, median', ticks.slice(60), 0.5);
   } finally {
-    console.warn = quiet;
+    restoreConsole();
   }
 }
 

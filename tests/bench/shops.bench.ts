@@ -24,11 +24,11 @@ import {
   timeCalls,
   withChromium,
   type BenchFigure,
+  silenceConsole,
 } from './kit.ts';
 
 async function headless(): Promise<BenchFigure[]> {
-  const quiet = console.warn;
-  console.warn = () => {};
+  const restoreConsole = silenceConsole();
   try {
     const { h, home } = await fullHome();
     const view = (name: string) => home.auto_ui!.node_view.getChildByName(name);
@@ -51,7 +51,7 @@ async function headless(): Promise<BenchFigure[]> {
     figures.push(medianFigure('shops: a level-up step with the level screen open, every record full, median', steps.slice(30), 0.5));
     return figures;
   } finally {
-    console.warn = quiet;
+    restoreConsole();
   }
 }
 

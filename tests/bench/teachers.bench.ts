@@ -24,12 +24,11 @@ import {
   timeCalls,
   withChromium,
   type BenchFigure,
+  silenceConsole,
 } from './kit.ts';
 
 async function headless(): Promise<BenchFigure[]> {
-  const quiet = [console.warn, console.log];
-  console.warn = () => {};
-  console.log = () => {};
+  const restoreConsole = silenceConsole();
   try {
     const { h, home } = await fullHome();
     home.openView('TutorView', 'Tutor');
@@ -76,7 +75,7 @@ async function headless(): Promise<BenchFigure[]> {
       medianFigure('duel: one tap of the race, full save, median', taps.slice(60), 0.1, 4),
     ];
   } finally {
-    [console.warn, console.log] = quiet;
+    restoreConsole();
     Common.setRandom(null);
   }
 }
