@@ -100,11 +100,11 @@ async function framesOf(page: Page, during: () => Promise<void>): Promise<{ fram
 
 const inChromium = () =>
   withChromium('index.html', async (browser, base): Promise<BenchFigure[]> => {
-    process.env.GAME_URL = base;
     const errors: string[] = [];
     const open = async (records: Record<string, object>) => {
       // the page helpers' functions, compiled outside the test runner, call the compiler's naming helper
       const game = await openGame(browser, records, {
+        base,
         query: '?ads=watched',
         prepare: async (p) => {
           await p.addInitScript('window.__name = (f) => f');

@@ -141,10 +141,12 @@ export async function openGame(
     height?: number;
     awayMs?: number;
     prepare?: (page: Page) => Promise<void>;
+    /** The served game's address; the test runner's GAME_URL when not given. */
+    base?: string;
     ignoreError?: (text: string) => boolean;
   } = {},
 ): Promise<GamePage> {
-  const base = process.env.GAME_URL;
+  const base = opts.base ?? process.env.GAME_URL;
   if (!base) throw new Error('GAME_URL is not set: run the browser tests through "npm test"');
   const page = await browser.newPage({ viewport: { width: opts.width ?? 405, height: opts.height ?? 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
