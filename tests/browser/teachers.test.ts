@@ -176,10 +176,12 @@ describe('the teacher gallery in the browser', () => {
     await screenshot(page, 'teachers-quiz-countdown');
     const text2answer = (question: string) => {
       const h = QUESTIONS.header;
-      const row = Object.values(QUESTIONS.rows).find((r) => r[h.indexOf('text')] === question)!;
+      const row = Object.values(QUESTIONS.rows).find((r) => flat(String(r[h.indexOf('text')])) === flat(question))!;
       return Number(row[h.indexOf('answer')]);
     };
-    const knownQuestions = Object.values(QUESTIONS.rows).map((r) => String(r[QUESTIONS.header.indexOf('text')]));
+    // a long question wraps, and the page's text carries its line breaks
+    const flat = (t: string) => t.replace(/\s+/g, '');
+    const knownQuestions = Object.values(QUESTIONS.rows).map((r) => flat(String(r[QUESTIONS.header.indexOf('text')])));
     for (let i = 1; i <= 3; i++) {
       await page.waitForFunction(
         (s) => !!document.querySelector(s) && getComputedStyle(document.querySelector(s)!).display !== 'none',
@@ -193,7 +195,7 @@ describe('the teacher gallery in the browser', () => {
       await page.waitForFunction(
         ([c, t, n, known]) =>
           document.querySelector(c!)?.textContent?.trim() === n &&
-          (known as string[]).includes(document.querySelector(t!)?.textContent?.trim() ?? ''),
+          (known as string[]).includes((document.querySelector(t!)?.textContent ?? '').replace(/\s+/g, '')),
         [`${quiz} ${sel('$txt_count')}`, `${quiz} ${sel('$txt_text')}`, `(${i}/3)`, knownQuestions] as const,
         // the mark before the next question runs on game time, which a loaded page slows
         { timeout: 15_000 },
